@@ -1,0 +1,178 @@
+// Local stand-in for the builder's analytics endpoint: remote-settings pings and signed event reports.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { z } from 'zod';
+import { recordHeaders, requestUrl, sendJson, type PeerHandler } from './http';
+import { pushRecord } from './records';
+import { impressionSignature, signaturesEqual } from './signature';
+import type { AnalyticsEventRecord, PingAnswer, PingRecord, QueryParam } from './types';
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+
+export const DEFAULT_PING_ANSWER: PingAnswer = Object.freeze({
+  status: 200,
+  contentType: 'application/json; charset=utf-8',
+  body: '{"isEnabled": true}',
+  delayMs: 0,
+  drop: false,
+});
+
+const MAX_DELAY_MS = 10 * 60 * 1000;
+const MAX_BODY_CHARS = 4 * 1024 * 1024;
+
+// A header value must be visible ASCII (and tabs/spaces): no line breaks that could split the answer.
+const headerValue = /^[\t\x20-\x7e]+$/;
+
+const pingAnswerSchema = z.strictObject({
+  status: z.int().min(200).max(599).optional(),
+  contentType: z.string().min(1).max(256).regex(headerValue, 'must be printable ASCII').optional(),
+  body: z.string().max(MAX_BODY_CHARS).optional(),
+  delayMs: z.int().min(0).max(MAX_DELAY_MS).optional(),
+  drop: z.boolean().optional(),
+});
+
+/** Validates a requested ping answer; fields left out take their default. */
+export function parsePingAnswer(
+  input: unknown,
+): { ok: true; answer: PingAnswer } | { ok: false; error: string } {
+  const parsed = pingAnswerSchema.safeParse(input);
+  if (!parsed.success) {
+    const error = parsed.error.issues
+      .map((issue) => (issue.path.length > 0 ? `${issue.path.join('.')}: ${issue.message}` : issue.message))
+      .join('; ');
+    return { ok: false, error };
+  }
+  const requested = parsed.data;
+  const answer: PingAnswer = {
+    status: requested.status ?? DEFAULT_PING_ANSWER.status,
+    contentType: requested.contentType ?? DEFAULT_PING_ANSWER.contentType,
+    body: requested.body ?? DEFAULT_PING_ANSWER.body,
+    delayMs: requested.delayMs ?? DEFAULT_PING_ANSWER.delayMs,
+    drop: requested.drop ?? DEFAULT_PING_ANSWER.drop,
+  };
+  return { ok: true, answer: Object.freeze(answer) };
+}
+
+export interface AnalyticsPeerOptions {
+  readonly signingKey: string;
+  readonly appKey: string;
+}
+
+export interface AnalyticsPeer {
+  readonly handle: PeerHandler;
+  readonly pings: readonly PingRecord[];
+  readonly events: readonly AnalyticsEventRecord[];
+  readonly pingAnswer: PingAnswer;
+  setPingAnswer(answer: PingAnswer): void;
+  reset(): void;
+}
+
+// The endpoint is reached cross-origin when the peers run on their own.
+const corsHeaders = { 'access-control-allow-origin': '*' };
+
+function queryParams(url: URL): QueryParam[] {
+  return [...url.searchParams.entries()];
+}
+
+function refuseMethod(res: ServerResponse): void {
+  sendJson(res, 405, { detail: 'method not allowed' }, { ...corsHeaders, allow: 'GET' });
+}
+
+function answerPing(req: IncomingMessage, res: ServerResponse, answer: PingAnswer): void {
+  if (answer.drop) {
+    req.socket.destroy();
+    return;
+  }
+  res.writeHead(answer.status, {
+    ...corsHeaders,
+    'content-type': answer.contentType,
+    'content-length': Buffer.byteLength(answer.body),
+    'cache-control': 'no-store',
+  });
+  res.end(answer.body);
+}
+
+const SIGNED_PARAMS = ['_v', 'a', 'n', 'e', 't', '_s'] as const;
+
+function impressionProblem(params: URLSearchParams, options: AnalyticsPeerOptions): string | undefined {
+  for (const key of SIGNED_PARAMS) {
+    if (params.getAll(key).length !== 1) return `parameter "${key}" missing or repeated`;
+  }
+  const value = (key: (typeof SIGNED_PARAMS)[number]): string => params.get(key) ?? '';
+  if (value('_v') !== '3') return `unsupported protocol version "${value('_v')}"`;
+  if (value('a') !== options.appKey) return 'unknown app key';
+  if (value('n') !== 'admob' || value('e') !== 'i') return `unknown event "${value('n')}:${value('e')}"`;
+  if (!/^\d+$/.test(value('t'))) return 'time "t" is not a decimal number';
+  const expected = impressionSignature(options.signingKey, value('a'), value('t'));
+  if (!signaturesEqual(expected, value('_s'))) return 'signature does not match';
+  return undefined;
+}
+
+export function createAnalyticsPeer(options: AnalyticsPeerOptions): AnalyticsPeer {
+  const pings: PingRecord[] = [];
+  const events: AnalyticsEventRecord[] = [];
+  let pingAnswer = DEFAULT_PING_ANSWER;
+
+  function handlePing(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    const answer = pingAnswer;
+    pushRecord(pings, {
+      receivedAt: Date.now(),
+      url: req.url ?? '',
+      query: queryParams(url),
+      headers: recordHeaders(req),
+      answer,
+    });
+    if (answer.delayMs === 0) {
+      answerPing(req, res, answer);
+      return;
+    }
+    const timer = setTimeout(() => answerPing(req, res, answer), answer.delayMs);
+    res.on('close', () => clearTimeout(timer));
+  }
+
+  function handleEvent(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    const problem = impressionProblem(url.searchParams, options);
+    pushRecord(events, {
+      receivedAt: Date.now(),
+      url: req.url ?? '',
+      query: queryParams(url),
+      headers: recordHeaders(req),
+      valid: problem === undefined,
+      ...(problem === undefined ? {} : { invalidReason: problem }),
+    });
+    sendJson(res, 200, {}, corsHeaders);
+  }
+
+  const handle: PeerHandler = (req, res) => {
+    const url = requestUrl(req);
+    if (url.pathname !== PING_PATH && url.pathname !== EVENT_PATH) return false;
+    if (req.method !== 'GET') {
+      refuseMethod(res);
+      return true;
+    }
+    if (url.pathname === PING_PATH) handlePing(req, res, url);
+    else handleEvent(req, res, url);
+    return true;
+  };
+
+  return {
+    handle,
+    get pings() {
+      return pings;
+    },
+    get events() {
+      return events;
+    },
+    get pingAnswer() {
+      return pingAnswer;
+    },
+    setPingAnswer(answer) {
+      pingAnswer = answer;
+    },
+    reset() {
+      pings.length = 0;
+      events.length = 0;
+      pingAnswer = DEFAULT_PING_ANSWER;
+    },
+  };
+}
