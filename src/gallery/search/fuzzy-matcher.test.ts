@@ -14,10 +14,29 @@ describe('FuzzyMatcher Bitap search', () => {
     ['"photo" at the start reports 0.001, not 0', galleryText, 'photo', 0.001, [[0, 4]]],
     ['upper-case query', galleryText, 'PHOTO', 0.001, [[0, 4]]],
     ['upper-case text', 'PHOTO GALLERY', 'Gallery', 0.06, [[6, 12]]],
-    ['an exact occurrence lowers the threshold to its own score', galleryText, 'wallpaper (1)', 0.14, [[0, 0], [5, 5], [7, 11], [13, 26]]],
-    ['one error at the start; every pattern character is marked', 'helo world', 'hello', 0.2, [[0, 3], [6, 6], [8, 8]]],
-    ['an exact occurrence exactly 60 characters in is still accepted', `${'x'.repeat(60)}target`, 'target', 0.6, [[60, 65]]],
-    ['a 32-character pattern 59 characters into a long text', `${'x'.repeat(59)}${'q'.repeat(32)}${'x'.repeat(300)}`, 'q'.repeat(32), 0.59, [[59, 90]]],
+    [
+      'an exact occurrence lowers the threshold to its own score',
+      galleryText,
+      'wallpaper (1)',
+      0.14,
+      [[0, 0], [5, 5], [7, 11], [13, 26]],
+    ],
+    [
+      'one error at the start; every pattern character is marked',
+      'helo world',
+      'hello',
+      0.2,
+      [[0, 3], [6, 6], [8, 8]],
+    ],
+    ['an exact occurrence 60 characters in is still accepted', `${'x'.repeat(60)}target`, 'target', 0.6, [[60, 65]]],
+    ['a long text whose head is not ASCII', `Éclair ${'x'.repeat(5000)}`, 'ÉCLAIR', 0.001, [[0, 5]]],
+    [
+      'a 32-character pattern 59 characters into a long text',
+      `${'x'.repeat(59)}${'q'.repeat(32)}${'x'.repeat(300)}`,
+      'q'.repeat(32),
+      0.59,
+      [[59, 90]],
+    ],
   ] as const)('%s', (_name, text, pattern, score, ranges) => {
     const match = searchOne(text, pattern);
     expect(match?.score).toBeCloseTo(score, 12);
@@ -26,7 +45,11 @@ describe('FuzzyMatcher Bitap search', () => {
 
   it.each([
     ['same text, any case', 'Photo Gallery', 'PHOTO gallery'],
-    ['longer than 32 characters', 'Wallpaper (1) Wallpaper (2) Wallpaper (3)', 'wallpaper (1) wallpaper (2) wallpaper (3)'],
+    [
+      'longer than 32 characters',
+      'Wallpaper (1) Wallpaper (2) Wallpaper (3)',
+      'wallpaper (1) wallpaper (2) wallpaper (3)',
+    ],
   ])('scores a text equal to the pattern 0 with one whole-text range: %s', (_name, text, pattern) => {
     expect(searchOne(text, pattern)).toEqual({ index: 0, score: 0, ranges: [[0, text.length - 1]] });
   });
@@ -73,7 +96,11 @@ describe('FuzzyMatcher fallback for patterns over 32 characters', () => {
     const text = 'photo gallery wallpaper (1) wallpaper (2) gallery';
     const pattern = 'gallery   (2)  no-such-word-anywhere-in-it';
     expect(pattern.length).toBeGreaterThan(32);
-    expect(searchOne(text, pattern)).toEqual({ index: 0, score: 0.5, ranges: [[6, 12], [38, 40], [42, 48]] });
+    expect(searchOne(text, pattern)).toEqual({
+      index: 0,
+      score: 0.5,
+      ranges: [[6, 12], [38, 40], [42, 48]],
+    });
   });
 
   it.each([

@@ -31,14 +31,21 @@ const REGEXP_SPECIAL = /[-[\]/{}()*+?.\\^$|]/g;
  */
 const SCAN_REACH = Math.floor(THRESHOLD * DISTANCE) + MAX_PATTERN_LENGTH;
 
+/** Candidates this long are worth lower-casing once rather than on every query. */
+const LOWER_CASE_MEMO_MIN_LENGTH = 4096;
+const LOWER_CASE_MEMO_CAPACITY = 8;
+const lowerCaseMemo = new Map<string, string>();
+
 interface CandidateResult {
   readonly score: number;
-  readonly ranges: readonly MatchRange[];
+  /** Computed on demand: a long query can occur tens of thousands of times in a long text. */
+  readonly ranges: () => readonly MatchRange[];
 }
 
 /** The part of a lower-cased candidate the Bitap search may read, with the whole text's length. */
 interface SearchView {
   readonly text: string;
+  /** For a head alone, the candidate's own length: a bound the search never reaches either way. */
   readonly length: number;
   /** Whether `text` is the whole lower-cased candidate. */
   readonly complete: boolean;
@@ -50,16 +57,28 @@ export class FuzzyMatcher {
     const matches: FuzzyMatch[] = [];
     candidates.forEach((candidate, index) => {
       const result = matchCandidate(candidate, lowerPattern);
-      if (result !== null) matches.push({ index, score: result.score, ranges: result.ranges });
+      if (result !== null) matches.push(toFuzzyMatch(index, result));
     });
     // Array sort is stable: equal scores keep candidate order.
     return matches.sort((a, b) => a.score - b.score);
   }
 }
 
+function toFuzzyMatch(index: number, result: CandidateResult): FuzzyMatch {
+  let ranges: readonly MatchRange[] | undefined;
+  return {
+    index,
+    score: result.score,
+    get ranges() {
+      ranges ??= result.ranges();
+      return ranges;
+    },
+  };
+}
+
 function matchCandidate(candidate: string, pattern: string): CandidateResult | null {
   if (pattern.length > MAX_PATTERN_LENGTH) {
-    const text = candidate.toLowerCase();
+    const text = lowerCase(candidate);
     if (text === pattern) return exactResult(text);
     return fallbackSearch(text, pattern);
   }
@@ -71,14 +90,32 @@ function matchCandidate(candidate: string, pattern: string): CandidateResult | n
 }
 
 function exactResult(text: string): CandidateResult {
-  return { score: 0, ranges: text.length > 0 ? [[0, text.length - 1]] : [] };
+  const ranges: readonly MatchRange[] = text.length > 0 ? [[0, text.length - 1]] : [];
+  return { score: 0, ranges: () => ranges };
+}
+
+function lowerCase(text: string): string {
+  if (text.length < LOWER_CASE_MEMO_MIN_LENGTH) return text.toLowerCase();
+  let lower = lowerCaseMemo.get(text);
+  if (lower === undefined) {
+    lower = text.toLowerCase();
+    if (lowerCaseMemo.size >= LOWER_CASE_MEMO_CAPACITY) {
+      // Maps iterate in insertion order: forget the oldest.
+      for (const oldest of lowerCaseMemo.keys()) {
+        lowerCaseMemo.delete(oldest);
+        break;
+      }
+    }
+    lowerCaseMemo.set(text, lower);
+  }
+  return lower;
 }
 
 /**
  * Lower-cases only the head of a long candidate when that is provably the same as the head of
- * the lower-cased whole: ASCII letters lower-case alone, whatever follows them. The search then
- * reads the same characters and, as the length only bounds it beyond its reach, gives the same
- * result without touching the rest of a text that can hold tens of thousands of keywords.
+ * the lower-cased whole: ASCII letters lower-case alone, whatever follows them, and lower-casing
+ * never shortens a text. The search then reads the same characters and gives the same result
+ * without touching the rest of a text that can hold tens of thousands of keywords.
  */
 function searchView(candidate: string): SearchView {
   if (candidate.length > SCAN_REACH && isAsciiHead(candidate, SCAN_REACH)) {
@@ -88,7 +125,7 @@ function searchView(candidate: string): SearchView {
       complete: false,
     };
   }
-  const text = candidate.toLowerCase();
+  const text = lowerCase(candidate);
   return { text, length: text.length, complete: true };
 }
 
@@ -168,10 +205,8 @@ function bitapSearch(view: SearchView, pattern: string): CandidateResult | null 
   }
 
   if (bestLocation < 0) return null;
-  return {
-    score: finalScore === 0 ? PERFECT_SCORE_REPORTED : finalScore,
-    ranges: markedRuns(marked),
-  };
+  const ranges = markedRuns(marked);
+  return { score: finalScore === 0 ? PERFECT_SCORE_REPORTED : finalScore, ranges: () => ranges };
 }
 
 /** Bit m − i − 1 of a character's mask is set for each position i where the pattern has it. */
@@ -208,11 +243,13 @@ function fallbackSearch(text: string, pattern: string): CandidateResult | null {
   const words = pattern.split(TOKEN_SEPARATOR).filter((word) => word.length > 0);
   if (words.length === 0) return null;
   const expression = new RegExp(words.map(escapeRegExp).join('|'), 'g');
-  const ranges: MatchRange[] = [];
-  for (const match of text.matchAll(expression)) {
-    ranges.push([match.index, match.index + match[0].length - 1]);
-  }
-  return ranges.length > 0 ? { score: FALLBACK_SCORE, ranges } : null;
+  // search() always starts at the beginning and leaves the expression's position alone.
+  if (text.search(expression) < 0) return null;
+  return {
+    score: FALLBACK_SCORE,
+    ranges: () =>
+      Array.from(text.matchAll(expression), (match): MatchRange => [match.index, match.index + match[0].length - 1]),
+  };
 }
 
 function escapeRegExp(word: string): string {
