@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getAppConfig, type ScreenConfig, type ScreenModule } from '../../core/config/index';
+import { getAppConfig, type ScreenConfig, type ScreenModule } from '../../core/config';
 import { rankScreens } from './rank-screens';
 
 const config = getAppConfig();

@@ -1,5 +1,5 @@
 // Ranks the app's screens against the app-bar search query by their keywords.
-import { getAppConfig, screenConfigsEqual, type ScreenConfig, type ScreenModule } from '../../core/config/index';
+import { getAppConfig, screenConfigsEqual, type ScreenConfig, type ScreenModule } from '../../core/config';
 import { FuzzyMatcher } from './fuzzy-matcher';
 
 /** Key text per frozen keyword list: the gallery's list holds every picture title twice. */
