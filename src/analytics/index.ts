@@ -1,0 +1,2 @@
+export { releaseName, beforeSend, crashReporterOptions, configureCrashScope } from './error-reporting';
+export { setFlurryUserId } from './flurry';

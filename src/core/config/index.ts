@@ -1,0 +1,19 @@
+import { createAppConfig } from './app-config';
+import type { AppConfig } from './types';
+
+export * from './types';
+export { createAppConfig, aboutAction, colorScheme, toPictureItem, type AppConfigInputs } from './app-config';
+export { resolveCard, resolvedCards } from './cards';
+export { screenConfigsEqual, pictureItemsEqual } from './equality';
+export { ConfigurationError, validateAppConfig } from './schema';
+export { readBuildSettings, type BuildSettings } from './build-settings';
+export { GALLERY_ROUTE, DASHBOARD_ROUTE, ABOUT_ROUTE } from './routes';
+export { PICTURE_COLLECTION_WORD, type PictureEntry } from './picture-list';
+
+let instance: AppConfig | undefined;
+
+/** The one configuration of the run, created on first use. */
+export function getAppConfig(): AppConfig {
+  instance ??= createAppConfig();
+  return instance;
+}

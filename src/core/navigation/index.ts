@@ -1,0 +1,1 @@
+export type { NavigationObserver, NavigationObserverRegistry } from './types';

@@ -1,0 +1,2 @@
+export { Cubit, type Listener } from './cubit';
+export { useCreateCubit, useCubitState, useCubitListener, createCubitContext } from './react';

@@ -1,0 +1,12 @@
+// Font lookup by exact family name in the catalogue of families bundled with the app.
+import type { TextStyleSpec } from './types';
+
+/** Families whose files ship with the app (see src/fonts.css). */
+export const BUNDLED_FONT_FAMILIES: ReadonlySet<string> = new Set(['Roboto', 'Lato']);
+
+export function fontStyle(familyName: string, baseStyle: TextStyleSpec = {}): TextStyleSpec {
+  if (!BUNDLED_FONT_FAMILIES.has(familyName)) {
+    throw new Error(`No font family by name '${familyName}' was found.`);
+  }
+  return { ...baseStyle, fontFamily: familyName };
+}

@@ -1,0 +1,2 @@
+export * from './ports';
+export type { Platform } from './platform';

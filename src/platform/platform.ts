@@ -1,0 +1,41 @@
+// The set of platform services the app runs on; chosen once at start-up (see select.ts).
+import type {
+  AdSdk,
+  AppLifecycle,
+  AssetBundle,
+  Connectivity,
+  CrashReporter,
+  DeviceInfo,
+  HostLookup,
+  HttpClient,
+  ImageCropper,
+  NativeAdBridge,
+  PlatformChannel,
+  Preferences,
+  PushClient,
+  ShareChooser,
+  TemporaryFiles,
+  UrlLauncher,
+  WallpaperSetter,
+} from './ports';
+
+export interface Platform {
+  readonly urlLauncher: UrlLauncher;
+  readonly preferences: Preferences;
+  readonly deviceInfo: DeviceInfo;
+  readonly lifecycle: AppLifecycle;
+  /** Creates an HTTP client; each call is a fresh client with its own connections. */
+  readonly createHttpClient: () => HttpClient;
+  readonly connectivity: Connectivity;
+  readonly hostLookup: HostLookup;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly shareChooser: ShareChooser;
+  readonly wallpaperSetter: WallpaperSetter;
+  readonly imageCropper: ImageCropper;
+  readonly adSdk: AdSdk;
+  readonly nativeAdBridge: NativeAdBridge;
+  readonly pushClient: PushClient;
+  readonly flurryChannel: PlatformChannel;
+  readonly crashReporter: CrashReporter;
+  readonly assets: AssetBundle;
+}

@@ -1,0 +1,32 @@
+export interface CrashEvent {
+  tags?: Record<string, string>;
+  [key: string]: unknown;
+}
+
+export interface CrashReporterOptions {
+  readonly dsn: string;
+  readonly release: string;
+  /** Called with each event and the capture's text hint, if any; the returned event is sent. */
+  readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;
+}
+
+export interface CrashScope {
+  setUser(user: { readonly id: string }): void;
+  setTag(key: string, value: string): void;
+}
+
+export interface RouteChange {
+  readonly action: 'push' | 'pop' | 'replace';
+  readonly from?: string;
+  readonly to?: string;
+}
+
+export interface CrashReporter {
+  /** Sets up the client, then runs `appRunner` once inside its guarded zone; resolves when set up. */
+  init(options: CrashReporterOptions, appRunner: () => void): Promise<void>;
+  configureScope(configure: (scope: CrashScope) => void): void;
+  /** Sends the error in the background; `hint` is a text the before-send callback receives. */
+  captureException(error: unknown, hint?: string): void;
+  /** Records a route change as a navigation breadcrumb of later reports. */
+  recordNavigation(change: RouteChange): void;
+}

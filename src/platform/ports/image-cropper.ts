@@ -1,0 +1,11 @@
+export interface CropRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ImageCropper {
+  /** Cuts `rect` (picture pixels) out of the encoded image off the UI thread and answers PNG bytes. */
+  crop(image: Uint8Array, rect: CropRect): Promise<Uint8Array>;
+}

@@ -1,0 +1,17 @@
+export * from './errors';
+export type * from './url-launcher';
+export type * from './preferences';
+export type * from './device-info';
+export type * from './app-lifecycle';
+export type * from './http';
+export type * from './connectivity';
+export type * from './temporary-files';
+export type * from './share-chooser';
+export type * from './wallpaper-setter';
+export type * from './image-cropper';
+export type * from './push-client';
+export type * from './platform-channel';
+export type * from './asset-bundle';
+export type * from './crash-reporter';
+export type * from './ad-sdk';
+export type * from './native-ad-bridge';

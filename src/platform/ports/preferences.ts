@@ -1,0 +1,5 @@
+export interface Preferences {
+  /** The stored yes/no value; undefined when absent. Rejects with PreferenceTypeError for another type. */
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+}

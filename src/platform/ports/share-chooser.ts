@@ -1,0 +1,9 @@
+export interface SharedFile {
+  readonly mimeType: string;
+  readonly fileName: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface ShareChooser {
+  shareFile(file: SharedFile): Promise<void>;
+}

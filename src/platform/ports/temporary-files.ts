@@ -1,0 +1,5 @@
+export interface TemporaryFiles {
+  /** Writes (replacing) the file in the temporary directory and answers its path. */
+  write(name: string, bytes: Uint8Array): Promise<string>;
+  read(name: string): Promise<Uint8Array | undefined>;
+}

@@ -1,0 +1,46 @@
+// Chooses the platform adapters once at start-up: Capacitor plugins on a device, browser APIs and
+// simulated services (for what a browser lacks) elsewhere.
+import type { Platform } from './platform';
+import { simulatedAdSdk } from './simulated/ad-sdk';
+import { createSimulatedDeviceInfo } from './simulated/device-info';
+import { simulatedFlurryChannel } from './simulated/flurry-channel';
+import { simulatedNativeAdBridge } from './simulated/native-ad-bridge';
+import { simulatedPushClient } from './simulated/push-client';
+import { simulatedWallpaperSetter } from './simulated/wallpaper-setter';
+import { webAssets } from './web/assets';
+import { webConnectivity, webHostLookup } from './web/connectivity';
+import { createWebHttpClient, type HostMap } from './web/http';
+import { webImageCropper } from './web/image-cropper';
+import { webLifecycle } from './web/lifecycle';
+import { webPreferences } from './web/preferences';
+import { sentryCrashReporter } from './web/sentry-crash-reporter';
+import { webShareChooser } from './web/share-chooser';
+import { webTemporaryFiles } from './web/temporary-files';
+import { webUrlLauncher } from './web/url-launcher';
+
+export interface PlatformChoice {
+  /** Hosts that map to another origin, like a hosts file (local peers in development and tests). */
+  readonly hostMap?: HostMap;
+}
+
+export function createWebPlatform(choice: PlatformChoice = {}): Platform {
+  return {
+    urlLauncher: webUrlLauncher,
+    preferences: webPreferences,
+    deviceInfo: createSimulatedDeviceInfo(),
+    lifecycle: webLifecycle,
+    createHttpClient: () => createWebHttpClient(choice.hostMap),
+    connectivity: webConnectivity,
+    hostLookup: webHostLookup,
+    temporaryFiles: webTemporaryFiles,
+    shareChooser: webShareChooser,
+    wallpaperSetter: simulatedWallpaperSetter,
+    imageCropper: webImageCropper,
+    adSdk: simulatedAdSdk,
+    nativeAdBridge: simulatedNativeAdBridge,
+    pushClient: simulatedPushClient,
+    flurryChannel: simulatedFlurryChannel,
+    crashReporter: sentryCrashReporter,
+    assets: webAssets,
+  };
+}

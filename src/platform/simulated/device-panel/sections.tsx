@@ -1,0 +1,7 @@
+// The panel's sections, in order; each simulated service adds its own.
+import type { DevicePanelSection } from './device-panel';
+import { PlatformSection } from './platform-section';
+
+export const devicePanelSections: readonly DevicePanelSection[] = [
+  { id: 'platform', title: 'Platform', render: () => <PlatformSection /> },
+];

@@ -1,0 +1,16 @@
+export { RootApp, type RootAppProps } from './root-app';
+export { buildRouteTable, type PageBuilders } from './route-table';
+export { NavigationDispatcher, getNavigationDispatcher } from './navigation-dispatcher';
+export { ShellSlotsContext, useShellSlots, type ShellSlots } from './shell-slots';
+export { createNavigatorKey, currentNavigator, NoNavigatorContextError, type NavigatorKey } from './navigator-key';
+export { showLaunchNoticeOnce, LAUNCH_NOTICE_SHOWN_KEY } from './launch-notice';
+export {
+  NavigatorController,
+  NavigatorView,
+  useNavigator,
+  usePage,
+  UnknownRouteError,
+  type NavigatorObserver,
+  type PageEntry,
+} from './navigator';
+export { ScreenScaffold, type ScreenScaffoldProps } from './scaffold/screen-scaffold';

@@ -1,0 +1,10 @@
+export {
+  NavigatorController,
+  UnknownRouteError,
+  type NavigatorObserver,
+  type PageEntry,
+  type PushOptions,
+  type RouteTable,
+  type BackHandler,
+} from './navigator-controller';
+export { NavigatorView, NavigatorContext, PageContext, useNavigator, usePage, type PageInfo } from './navigator-view';

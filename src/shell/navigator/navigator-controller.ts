@@ -1,0 +1,142 @@
+// A stack navigator of named routes and pushed pages. Pages below the top stay mounted.
+import type { ReactNode } from 'react';
+
+export interface PageEntry {
+  readonly key: number;
+  /** Route name; pushed pages without a route carry a descriptive name. */
+  readonly name: string;
+  readonly element: ReactNode;
+  /** Whether the entry is an overlay (dialog, drawer) rather than a full page. */
+  readonly overlay: boolean;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: string, previous: string | undefined): void;
+  didPop?(route: string, previous: string | undefined): void;
+  didReplace?(route: string, previous: string | undefined): void;
+}
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+export interface PushOptions {
+  readonly name?: string;
+  readonly overlay?: boolean;
+  /** Runs the change inside a view transition where the engine has one (hero flights). */
+  readonly viewTransition?: boolean;
+}
+
+export type BackHandler = () => boolean;
+
+type ViewTransitionRunner = (change: () => void) => void;
+
+export class UnknownRouteError extends Error {
+  override name = 'UnknownRouteError';
+}
+
+export class NavigatorController {
+  #stack: readonly PageEntry[] = [];
+  #nextKey = 1;
+  readonly #listeners = new Set<() => void>();
+  readonly #backHandlers: BackHandler[] = [];
+  #runTransition: ViewTransitionRunner = (change) => change();
+
+  constructor(
+    readonly routes: RouteTable,
+    readonly observers: readonly NavigatorObserver[] = [],
+  ) {}
+
+  get stack(): readonly PageEntry[] {
+    return this.#stack;
+  }
+
+  get top(): PageEntry | undefined {
+    return this.#stack[this.#stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.#stack.length > 1;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  setTransitionRunner(runner: ViewTransitionRunner): void {
+    this.#runTransition = runner;
+  }
+
+  /** Pushes a named route; an unknown name throws. */
+  pushNamed(name: string, options: Omit<PushOptions, 'name'> = {}): void {
+    const build = this.routes.get(name);
+    if (!build) throw new UnknownRouteError(`Could not find a generator for route "${name}" in the route table`);
+    this.push(build(), { ...options, name });
+  }
+
+  push(element: ReactNode, options: PushOptions = {}): PageEntry {
+    const previous = this.top?.name;
+    const entry: PageEntry = {
+      key: this.#nextKey++,
+      name: options.name ?? 'page',
+      element,
+      overlay: options.overlay ?? false,
+    };
+    this.#change(() => (this.#stack = [...this.#stack, entry]), options.viewTransition);
+    for (const o of this.observers) o.didPush?.(entry.name, previous);
+    return entry;
+  }
+
+  /** Replaces the whole stack with one named route (the initial route). */
+  resetTo(name: string): void {
+    const build = this.routes.get(name);
+    if (!build) throw new UnknownRouteError(`Could not find a generator for route "${name}" in the route table`);
+    const previous = this.top?.name;
+    this.#change(() => (this.#stack = [{ key: this.#nextKey++, name, element: build(), overlay: false }]));
+    for (const o of this.observers) o.didPush?.(name, previous);
+  }
+
+  /** Pops the top entry; false when it is the only one. */
+  pop(options: { viewTransition?: boolean } = {}): boolean {
+    if (!this.canPop()) return false;
+    const popped = this.#stack[this.#stack.length - 1];
+    this.#change(() => (this.#stack = this.#stack.slice(0, -1)), options.viewTransition);
+    for (const o of this.observers) o.didPop?.(popped.name, this.top?.name);
+    return true;
+  }
+
+  /** Removes a given entry wherever it is (a dialog closing under a newer page). */
+  remove(entry: PageEntry): void {
+    if (!this.#stack.includes(entry)) return;
+    if (entry === this.top) {
+      this.pop();
+      return;
+    }
+    this.#change(() => (this.#stack = this.#stack.filter((e) => e !== entry)));
+  }
+
+  /** Lets a page take the back action while it holds the claim (an open search field closes first). */
+  claimBack(handler: BackHandler): () => void {
+    this.#backHandlers.push(handler);
+    return () => {
+      const i = this.#backHandlers.lastIndexOf(handler);
+      if (i >= 0) this.#backHandlers.splice(i, 1);
+    };
+  }
+
+  /** The back action: a claim first, then a pop. False when there is nothing to go back to. */
+  handleBack(): boolean {
+    for (let i = this.#backHandlers.length - 1; i >= 0; i--) {
+      if (this.#backHandlers[i]()) return true;
+    }
+    return this.pop({ viewTransition: true });
+  }
+
+  #change(apply: () => void, viewTransition = false): void {
+    const commit = () => {
+      apply();
+      for (const l of [...this.#listeners]) l();
+    };
+    if (viewTransition) this.#runTransition(commit);
+    else commit();
+  }
+}

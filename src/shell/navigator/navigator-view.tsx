@@ -1,0 +1,112 @@
+// Draws the navigator's stack: every page stays mounted, only the top one is visible and interactive.
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import type { NavigatorController, PageEntry } from './navigator-controller';
+
+export const NavigatorContext = createContext<NavigatorController | null>(null);
+
+export interface PageInfo {
+  readonly entry: PageEntry;
+  readonly index: number;
+  readonly isTop: boolean;
+  /** Whether a page lies below this one (a back arrow makes sense). */
+  readonly hasPageBelow: boolean;
+}
+
+export const PageContext = createContext<PageInfo | null>(null);
+
+export function useNavigator(): NavigatorController {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator: no navigator above this component');
+  return nav;
+}
+
+export function usePage(): PageInfo {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage: not inside a page');
+  return page;
+}
+
+/** Browser history mirrors the stack, so the browser's back button pops. */
+function useHistorySync(nav: NavigatorController): void {
+  useEffect(() => {
+    let depth = nav.stack.length;
+    let expectedPops = 0;
+    history.replaceState({ velquoraDepth: 0 }, '');
+    for (let i = 1; i < depth; i++) history.pushState({ velquoraDepth: i }, '');
+    const unsubscribe = nav.subscribe(() => {
+      const next = nav.stack.length;
+      while (depth < next) history.pushState({ velquoraDepth: depth++ }, '');
+      if (depth > next) {
+        expectedPops += depth - next;
+        history.go(next - depth);
+        depth = next;
+      }
+    });
+    const onPopState = () => {
+      if (expectedPops > 0) {
+        expectedPops--;
+        return;
+      }
+      depth--;
+      if (!nav.handleBack() || nav.stack.length > depth) {
+        // Back was claimed (or nothing to pop): restore the history entry it consumed.
+        while (depth < nav.stack.length) history.pushState({ velquoraDepth: depth++ }, '');
+      }
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, [nav]);
+}
+
+function useViewTransitions(nav: NavigatorController): void {
+  useEffect(() => {
+    nav.setTransitionRunner((change) => {
+      const doc = document as Document & { startViewTransition?: (cb: () => void) => unknown };
+      if (typeof doc.startViewTransition !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) {
+        change();
+        return;
+      }
+      doc.startViewTransition(() => flushSync(change));
+    });
+  }, [nav]);
+}
+
+export function NavigatorView({ controller, children }: { controller: NavigatorController; children?: ReactNode }) {
+  const stack = useSyncExternalStore(
+    (cb) => controller.subscribe(cb),
+    () => controller.stack,
+    () => controller.stack,
+  );
+  useHistorySync(controller);
+  useViewTransitions(controller);
+  const topPage = stack.findLastIndex((e) => !e.overlay);
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div className="vq-navigator">
+        {stack.map((entry, index) => {
+          const isTop = index === stack.length - 1;
+          const visible = index >= topPage;
+          const info: PageInfo = { entry, index, isTop, hasPageBelow: index > 0 };
+          return (
+            <PageContext.Provider key={entry.key} value={info}>
+              <div
+                className={entry.overlay ? 'vq-overlay' : 'vq-page'}
+                data-route={entry.name}
+                aria-hidden={visible ? undefined : true}
+                inert={!isTop}
+                style={visible ? undefined : { visibility: 'hidden' }}
+              >
+                {entry.element}
+              </div>
+            </PageContext.Provider>
+          );
+        })}
+        {children}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

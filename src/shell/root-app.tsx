@@ -1,0 +1,65 @@
+// The root application: configuration and platform for every screen, the navigator on the initial route.
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { AppConfig } from '../core/config';
+import { AppConfigContext, PlatformContext } from '../core/platform-context';
+import { runUnawaited } from '../core/startup';
+import { muiThemeFor } from '../core/theme';
+import type { Platform } from '../platform';
+import { showLaunchNoticeOnce } from './launch-notice';
+import { NavigatorController, NavigatorView, type NavigatorObserver } from './navigator';
+import { createNavigatorKey, type NavigatorKey } from './navigator-key';
+import { buildRouteTable, type PageBuilders } from './route-table';
+import { ShellSlotsContext, type ShellSlots } from './shell-slots';
+
+export interface RootAppProps {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly pages: PageBuilders;
+  readonly slots?: ShellSlots;
+  /** Push notification set-up, run once on first insertion before the launch notice. */
+  readonly setUpPush?: (navigatorKey: NavigatorKey, modules: AppConfig['modules']) => void;
+  /** Reached from outside for tests and deep links. */
+  readonly navigatorKey?: NavigatorKey;
+}
+
+function crashBreadcrumbObserver(platform: Platform): NavigatorObserver {
+  const record = platform.crashReporter.recordNavigation;
+  return {
+    didPush: (to, from) => record({ action: 'push', from, to }),
+    didPop: (from, to) => record({ action: 'pop', from, to }),
+    didReplace: (to, from) => record({ action: 'replace', from, to }),
+  };
+}
+
+export function RootApp({ config, platform, pages, slots = {}, setUpPush, navigatorKey }: RootAppProps) {
+  const [key] = useState(() => navigatorKey ?? createNavigatorKey());
+  const [controller] = useState(() => {
+    const nav = new NavigatorController(buildRouteTable(config, pages), [crashBreadcrumbObserver(platform)]);
+    nav.resetTo(config.initialRoute);
+    key.current = nav;
+    return nav;
+  });
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    document.title = config.appTitle;
+    setUpPush?.(key, config.modules);
+    runUnawaited(() => showLaunchNoticeOnce(key, config.launchNotice, platform.preferences));
+  }, [config, key, platform, setUpPush]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <ShellSlotsContext.Provider value={slots}>
+          <ThemeProvider theme={muiThemeFor(config.theme)}>
+            <CssBaseline />
+            <NavigatorView controller={controller} />
+          </ThemeProvider>
+        </ShellSlotsContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

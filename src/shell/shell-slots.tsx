@@ -1,0 +1,12 @@
+// What the composition root fills into the frame without the shell importing features.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ScreenConfig } from '../core/config';
+
+export interface ShellSlots {
+  /** The banner area at the foot of a screen whose configuration shows a banner. */
+  readonly bannerArea?: (screen: ScreenConfig) => ReactNode;
+}
+
+export const ShellSlotsContext = createContext<ShellSlots>({});
+
+export const useShellSlots = (): ShellSlots => useContext(ShellSlotsContext);

@@ -1,0 +1,65 @@
+// Browser-test fixtures: every test fails on a console error, an uncaught page error, or a request
+// that leaves the app's origin (the local peers share it). Peers start each test from a clean record.
+import { test as base, expect, type Page } from '@playwright/test';
+import { createPeersClient, type PeersClient } from './support/peers';
+
+export interface AppFixtures {
+  peers: PeersClient;
+  /** External addresses a test expects the app to open; they are answered with a stub page. */
+  allowExternal: readonly RegExp[];
+  /** Console error texts a test provokes on purpose. */
+  allowConsoleErrors: readonly RegExp[];
+  externalRequests: string[];
+}
+
+export const test = base.extend<AppFixtures>({
+  allowExternal: [[], { option: true }],
+  allowConsoleErrors: [[], { option: true }],
+  externalRequests: async ({}, use) => {
+    await use([]);
+  },
+  peers: async ({ request, baseURL }, use) => {
+    const peers = createPeersClient(baseURL ?? '', request);
+    await peers.reset();
+    await use(peers);
+  },
+  context: async ({ context, baseURL, allowExternal, externalRequests }, use) => {
+    const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
+    await context.route(
+      (url) => url.origin !== origin && (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:'),
+      async (route) => {
+        const url = route.request().url();
+        if (allowExternal.some((re) => re.test(url))) {
+          externalRequests.push(url);
+          await route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>stub</title>' });
+        } else {
+          externalRequests.push(url);
+          await route.abort('blockedbyclient');
+        }
+      },
+    );
+    await use(context);
+  },
+  page: async ({ page, allowConsoleErrors, allowExternal, externalRequests }, use) => {
+    const problems: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const text = msg.text();
+      if (allowConsoleErrors.some((re) => re.test(text))) return;
+      problems.push(`console error: ${text}`);
+    });
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    await use(page);
+    const unexpected = externalRequests.filter((url) => !allowExternal.some((re) => re.test(url)));
+    expect(unexpected, 'requests outside the app').toEqual([]);
+    expect(problems, 'browser console').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits for its first screen. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('.vq-page').first()).toBeAttached();
+}

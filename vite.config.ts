@@ -1,0 +1,30 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { localPeers } from './peers/vite-plugin';
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const port = Number(process.env.PORT ?? (command === 'serve' && mode !== 'production' ? 5173 : 4173));
+  // Without a configured DSN, crash reports go to the local ingest of the server that serves the app.
+  const dsn =
+    env.VITE_SENTRY_DSN ||
+    `http://${env.VITE_SENTRY_PUBLIC_KEY}@127.0.0.1:${port}/${env.VITE_SENTRY_PROJECT}`;
+  return {
+    plugins: [react(), localPeers()],
+    define: {
+      'import.meta.env.VITE_SENTRY_DSN': JSON.stringify(dsn),
+      __DEVICE_PANEL__: JSON.stringify(env.VITE_DEVICE_PANEL !== 'false'),
+    },
+    server: { host: '127.0.0.1', port, strictPort: true },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+    build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1200 },
+    worker: { format: 'es' },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'peers/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test-setup.ts'],
+      restoreMocks: true,
+    },
+  };
+});
