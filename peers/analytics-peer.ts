@@ -78,18 +78,34 @@ function refuseMethod(res: ServerResponse): void {
   sendJson(res, 405, { detail: 'method not allowed' }, { ...corsHeaders, allow: 'GET' });
 }
 
+/** Encodes the body text in the charset its content type declares, so clients that decode by charset can be tested. */
+export function encodeAnswerBody(body: string, contentType: string): Buffer {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1]?.toLowerCase();
+  switch (charset) {
+    case 'iso-8859-1':
+    case 'latin1':
+    case 'us-ascii':
+      return Buffer.from(body, 'latin1');
+    case 'utf-16le':
+      return Buffer.from(body, 'utf16le');
+    default:
+      return Buffer.from(body, 'utf8');
+  }
+}
+
 function answerPing(req: IncomingMessage, res: ServerResponse, answer: PingAnswer): void {
   if (answer.drop) {
     req.socket.destroy();
     return;
   }
+  const body = encodeAnswerBody(answer.body, answer.contentType);
   res.writeHead(answer.status, {
     ...corsHeaders,
     'content-type': answer.contentType,
-    'content-length': Buffer.byteLength(answer.body),
+    'content-length': body.length,
     'cache-control': 'no-store',
   });
-  res.end(answer.body);
+  res.end(body);
 }
 
 const SIGNED_PARAMS = ['_v', 'a', 'n', 'e', 't', '_s'] as const;

@@ -13,7 +13,7 @@ function peersMiddleware(config: ResolvedConfig): ConnectMiddleware {
 export function localPeers(): Plugin {
   return {
     name: 'velquora-local-peers',
-    // Called directly (not from a returned hook), so the peers come before Vite's own handlers.
+    // Mounted directly (not from a returned post hook), so the peers answer before Vite's file and page handlers.
     configureServer(server) {
       server.middlewares.use(peersMiddleware(server.config));
     },
