@@ -1,5 +1,6 @@
-// Placeholder until the ads set-up lands: no ads, no observers.
-import type { AppConfig } from '../core/config';
+// Placeholder until the ads set-up lands: no ads, no observers, no native slot.
+import type { ReactNode } from 'react';
+import type { AppConfig, ScreenConfig } from '../core/config';
 import type { NavigationObserverRegistry } from '../core/navigation';
 import type { Platform } from '../platform';
 
@@ -10,4 +11,11 @@ export interface AdsSetUpContext {
 
 export const AdsManager = {
   async setUp(_config: AppConfig, _context: AdsSetUpContext): Promise<void> {},
+};
+
+export const NativeAdManager = {
+  /** A slot showing a native ad for the card's screen, or null when no unit is eligible. */
+  nativeSlot(_screen: ScreenConfig, _onFailure: () => void): ReactNode | null {
+    return null;
+  },
 };

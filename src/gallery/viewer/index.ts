@@ -1,0 +1,1 @@
+export { PictureViewerPage, type PictureViewerPageProps } from './picture-viewer-page';
