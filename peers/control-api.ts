@@ -8,14 +8,14 @@ export const CONTROL_PREFIX = '/__peers/';
 
 const MAX_CONTROL_BODY_BYTES = 8 * 1024 * 1024;
 
-type Route = {
+interface Route {
   readonly method: 'GET' | 'POST' | 'PUT';
   readonly run: (req: IncomingMessage, res: ServerResponse) => void | Promise<void>;
-};
+}
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
   const contentType = req.headers['content-type'] ?? '';
-  if (!/^application\/json\b/i.test(contentType)) {
+  if (!/^application\/json\s*(;|$)/i.test(contentType)) {
     throw new PeerHttpError(415, 'content-type must be application/json');
   }
   const text = (await readBody(req, MAX_CONTROL_BODY_BYTES)).toString('utf8');
@@ -27,7 +27,7 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 }
 
 export function createControlApi(analytics: AnalyticsPeer, ingest: CrashIngest): PeerHandler {
-  const routes = new Map<string, readonly Route[]>(Object.entries({
+  const table: Record<string, readonly Route[]> = {
     reset: [
       {
         method: 'POST',
@@ -55,7 +55,8 @@ export function createControlApi(analytics: AnalyticsPeer, ingest: CrashIngest):
     'ingest/events': [{ method: 'GET', run: (_req, res) => sendJson(res, 200, ingest.events) }],
     'ingest/items': [{ method: 'GET', run: (_req, res) => sendJson(res, 200, ingest.items) }],
     'ingest/rejected': [{ method: 'GET', run: (_req, res) => sendJson(res, 200, ingest.rejected) }],
-  } satisfies Record<string, readonly Route[]>));
+  };
+  const routes = new Map(Object.entries(table));
 
   return (req, res) => {
     const { pathname } = requestUrl(req);
