@@ -1,0 +1,51 @@
+// Turns drawn pixels into the files the app ships: the picture, its grid thumbnail, a card image.
+import { mkdir } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import sharp, { type Sharp } from 'sharp';
+import { THUMBNAIL_SIZE, type AssetJob, type PictureFormat } from './asset-plan';
+import { drawCard } from './card-images';
+import type { Raster } from './raster';
+import { drawWallpaper } from './wallpaper';
+
+export interface WrittenBytes {
+  readonly picture: number;
+  readonly thumbnail: number;
+  readonly card: number;
+}
+
+function fromRaster(raster: Raster): Sharp {
+  return sharp(raster.data, { raw: { width: raster.width, height: raster.height, channels: 3 } });
+}
+
+function encoded(image: Sharp, format: PictureFormat): Sharp {
+  // No metadata is written, and these settings keep every run byte-for-byte the same.
+  return format === 'png'
+    ? image.png({ compressionLevel: 7, adaptiveFiltering: true })
+    : image.jpeg({ quality: 86, chromaSubsampling: '4:2:0' });
+}
+
+async function writeTo(image: Sharp, file: string): Promise<number> {
+  await mkdir(dirname(file), { recursive: true });
+  const info = await image.toFile(file);
+  return info.size;
+}
+
+export async function writeAsset(job: AssetJob): Promise<WrittenBytes> {
+  if (job.kind === 'card') {
+    const card = await writeTo(encoded(fromRaster(drawCard(job.design, job.width, job.height)), job.format), job.file);
+    return { picture: 0, thumbnail: 0, card };
+  }
+  const image = fromRaster(
+    drawWallpaper({ index: job.index, number: job.number, width: job.width, height: job.height, seed: job.assetPath }),
+  );
+  // The grid tile covers a square cell, centred, so the thumbnail is cropped the same way.
+  const thumbnail = image
+    .clone()
+    .resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' })
+    .webp({ quality: 70 });
+  const [picture, thumbnailBytes] = await Promise.all([
+    writeTo(encoded(image.clone(), job.format), job.pictureFile),
+    writeTo(thumbnail, job.thumbnailFile),
+  ]);
+  return { picture, thumbnail: thumbnailBytes, card: 0 };
+}
