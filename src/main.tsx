@@ -12,10 +12,11 @@ import { GalleryPage } from './gallery';
 import type { Platform } from './platform';
 import { createWebPlatform } from './platform/select';
 import { PushSetup } from './push';
+import { testConfigFromQuery } from './testing/test-configs';
 import { createNavigatorKey, getNavigationDispatcher, RootApp, type PageBuilders } from './shell';
 
 silenceDebugPrint();
-const config = createAppConfig();
+const config = createAppConfig({ adjust: __DEVICE_PANEL__ ? testConfigFromQuery(location.search) : undefined });
 
 const platform = createWebPlatform({
   hostMap:

@@ -82,6 +82,8 @@ export function toPictureItem(entry: PictureEntry): PictureItem {
 export interface AppConfigInputs {
   readonly settings?: BuildSettings;
   readonly pictures?: readonly PictureEntry[];
+  /** Derives a variant before it is checked and frozen (test and preview configurations). */
+  readonly adjust?: (config: AppConfig) => AppConfig;
 }
 
 export function createAppConfig(inputs: AppConfigInputs = {}): AppConfig {
@@ -239,10 +241,11 @@ export function createAppConfig(inputs: AppConfigInputs = {}): AppConfig {
     pushAppId: settings.pushAppId,
     errorReporting: { userId: settings.developerNumber, dsn: settings.sentryDsn },
   };
-  validateAppConfig(config, {
+  const final = inputs.adjust ? inputs.adjust(config) : config;
+  validateAppConfig(final, {
     developerPageUrl: settings.developerPageUrl,
     storeDeveloperUrl: settings.storeDeveloperUrl,
     storeAppUrl: settings.storeAppUrl,
   });
-  return deepFreeze(config);
+  return deepFreeze(final);
 }

@@ -99,8 +99,10 @@ export class NavigatorController {
   pop(options: { viewTransition?: boolean } = {}): boolean {
     if (!this.canPop()) return false;
     const popped = this.#stack[this.#stack.length - 1];
-    this.#change(() => (this.#stack = this.#stack.slice(0, -1)), options.viewTransition);
-    for (const o of this.observers) o.didPop?.(popped.name, this.top?.name);
+    const revealed = this.#stack[this.#stack.length - 2];
+    // A view transition may apply the change a little later; observers learn of it now.
+    this.#change(() => (this.#stack = this.#stack.filter((e) => e !== popped)), options.viewTransition);
+    for (const o of this.observers) o.didPop?.(popped.name, revealed?.name);
     return true;
   }
 

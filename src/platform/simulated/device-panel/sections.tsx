@@ -1,7 +1,9 @@
 // The panel's sections, in order; each simulated service adds its own.
 import type { DevicePanelSection } from './device-panel';
+import { DiagnosticsSection } from './diagnostics-section';
 import { PlatformSection } from './platform-section';
 
 export const devicePanelSections: readonly DevicePanelSection[] = [
   { id: 'platform', title: 'Platform', render: () => <PlatformSection /> },
+  { id: 'diagnostics', title: 'Diagnostics', render: () => <DiagnosticsSection /> },
 ];
