@@ -18,6 +18,6 @@ if (result.skipped) {
   console.log(
     `assets: ${result.pictures} pictures (${megabytes(result.pictureBytes)}), ` +
       `${result.pictures} thumbnails (${megabytes(result.thumbnailBytes)}), ` +
-      `3 card images (${megabytes(result.cardBytes)}) in ${result.seconds.toFixed(1)} s`,
+      `${result.cards} card images (${megabytes(result.cardBytes)}) in ${result.seconds.toFixed(1)} s`,
   );
 }

@@ -58,7 +58,7 @@ const SCREEN_SIZES: readonly (readonly [width: number, height: number, weight: n
   [1440, 2560, 4],
 ];
 
-export function pictureSize(assetPath: string): { width: number; height: number } {
+function pictureSize(assetPath: string): { width: number; height: number } {
   const total = SCREEN_SIZES.reduce((sum, [, , weight]) => sum + weight, 0);
   let ticket = createRandom(seedFrom(`size:${assetPath}`)).next() * total;
   for (const [width, height, weight] of SCREEN_SIZES) {

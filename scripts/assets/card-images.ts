@@ -5,6 +5,7 @@ import {
   createRaster,
   fillBackdrop,
   fromDistance,
+  grow,
   hsl,
   paint,
   paintDisc,
@@ -57,7 +58,7 @@ function paintPhoto(raster: Raster, cx: number, cy: number, size: number, angle:
   // Position along the photo's own vertical axis, 0 at its top edge and 1 at its bottom edge.
   const along = (x: number, y: number): number => (-(x - cx) * sin + (y - cy) * cos) / h + 0.5;
   const across = (x: number, y: number): number => ((x - cx) * cos + (y - cy) * sin) / w + 0.5;
-  paint(raster, growBox(box, 12), (x, y) => fromDistance(frame(x, y) - 6, 14), BLACK, 0.25);
+  paint(raster, grow(box, 12), (x, y) => fromDistance(frame(x, y) - 6, 14), BLACK, 0.25);
   paint(raster, box, (x, y) => fromDistance(frame(x, y)), WHITE);
   paint(raster, box, (x, y) => fromDistance(inner(x, y)), hsl(hue, 0.7, 0.72));
   paint(raster, box, (x, y) => fromDistance(inner(x, y)) * smoothstep(0.1, 0.9, along(x, y)), hsl(hue + 30, 0.7, 0.5));
@@ -72,10 +73,6 @@ function paintPhoto(raster: Raster, cx: number, cy: number, size: number, angle:
     const ridge = 0.62 + 0.08 * Math.sin(across(x, y) * 7 + hue);
     return Math.min(fromDistance(inner(x, y)), fromDistance((ridge - along(x, y)) * h));
   }, hsl(hue + 150, 0.45, 0.32));
-}
-
-function growBox(box: Box, by: number): Box {
-  return { left: box.left - by, top: box.top - by, right: box.right + by, bottom: box.bottom + by };
 }
 
 function drawGalleryCard(raster: Raster): void {
@@ -108,7 +105,7 @@ function drawMoreAppsCard(raster: Raster): void {
       };
       const icon = roundedRectDistance(box, cell * 0.2);
       const hue = (row * columns + column) * 41 + 10;
-      paint(raster, growBox(box, 10), (x, y) => fromDistance(icon(x, y) - 4, 12), BLACK, 0.2);
+      paint(raster, grow(box, 10), (x, y) => fromDistance(icon(x, y) - 4, 12), BLACK, 0.2);
       paint(raster, box, (x, y) => fromDistance(icon(x, y)), hsl(hue, 0.75, 0.6));
       const cx = (box.left + box.right) / 2;
       const cy = (box.top + box.bottom) / 2;

@@ -19,6 +19,7 @@ export type GenerateResult =
       readonly skipped: false;
       readonly seconds: number;
       readonly pictures: number;
+      readonly cards: number;
       readonly pictureBytes: number;
       readonly thumbnailBytes: number;
       readonly cardBytes: number;
@@ -63,6 +64,7 @@ export async function generateAssets(
       skipped: false,
       seconds: (performance.now() - started) / 1000,
       pictures: plan.pictures.length,
+      cards: plan.cards.length,
       pictureBytes: sum((w) => w.picture),
       thumbnailBytes: sum((w) => w.thumbnail),
       cardBytes: sum((w) => w.card),

@@ -23,8 +23,9 @@ async function tryAcquire(file: string): Promise<boolean> {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     const holder = Number(await readFile(file, 'utf8').catch(() => ''));
     // A lock left by a run that died is taken over; an empty file may be one being written.
-    if (holder > 0 && !isRunning(holder)) await unlink(file).catch(() => undefined);
-    return false;
+    if (!(holder > 0) || isRunning(holder)) return false;
+    await unlink(file).catch(() => undefined);
+    return tryAcquire(file);
   }
 }
 

@@ -136,16 +136,8 @@ export function fromDistance(distance: number, softness = 1): number {
   return clamp01(0.5 - distance / softness);
 }
 
-export function circleDistance(cx: number, cy: number, radius: number): (x: number, y: number) => number {
-  return (x, y) => {
-    const dx = x - cx;
-    const dy = y - cy;
-    return Math.sqrt(dx * dx + dy * dy) - radius;
-  };
-}
-
 /** Distance from a point to the line segment (ax, ay)-(bx, by), minus a radius: a capsule. */
-export function capsuleDistance(
+function capsuleDistance(
   px: number,
   py: number,
   ax: number,
