@@ -21,7 +21,8 @@ const WHITE: Colour = [255, 255, 255];
 const BLACK: Colour = [0, 0, 0];
 
 function diagonalBackdrop(raster: Raster, from: Colour, to: Colour): void {
-  fillBackdrop(raster, { stops: [from, to], angle: Math.atan2(raster.width, raster.height), vignette: BLACK, vignetteStrength: 0 });
+  const corner = Math.atan2(raster.width, raster.height);
+  fillBackdrop(raster, { stops: [from, to], angle: corner, vignette: BLACK, vignetteStrength: 0 });
 }
 
 /** Darkens the lower part so the card's white title stays readable over the image. */

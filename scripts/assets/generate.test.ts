@@ -23,7 +23,8 @@ async function listFiles(dir: string): Promise<string[]> {
 
 async function fingerprint(roots: OutputRoots): Promise<Record<string, string>> {
   const files = await listFiles(roots.publicDir);
-  const hashes = await Promise.all(files.map(async (f) => createHash('sha256').update(await readFile(f)).digest('hex')));
+  const hash = async (f: string): Promise<string> => createHash('sha256').update(await readFile(f)).digest('hex');
+  const hashes = await Promise.all(files.map(hash));
   return Object.fromEntries(files.map((f, i) => [f, hashes[i]]));
 }
 

@@ -21,7 +21,9 @@ function generatorSources(): string[] {
 export function stampOf(plan: AssetPlan): string {
   const hash = createHash('sha256');
   hash.update(`version ${GENERATOR_VERSION}\n`);
-  for (const p of plan.pictures) hash.update(`${p.index} ${p.number} ${p.assetPath} ${p.format} ${p.width}x${p.height}\n`);
+  for (const p of plan.pictures) {
+    hash.update(`${p.index} ${p.number} ${p.assetPath} ${p.format} ${p.width}x${p.height}\n`);
+  }
   for (const c of plan.cards) hash.update(`${c.design} ${c.format} ${c.width}x${c.height} ${c.file}\n`);
   for (const source of generatorSources()) hash.update(source);
   return hash.digest('hex');

@@ -21,7 +21,11 @@ function startWorker(): Worker {
   const tsxRoot = dirname(createRequire(import.meta.url).resolve('tsx/package.json'));
   const tsxApi = pathToFileURL(join(tsxRoot, 'dist/esm/api/index.mjs')).href;
   const entry = new URL('./worker.ts', import.meta.url).href;
-  const bootstrap = `const { register } = await import(${JSON.stringify(tsxApi)}); register(); await import(${JSON.stringify(entry)});`;
+  const bootstrap = [
+    `const { register } = await import(${JSON.stringify(tsxApi)});`,
+    'register();',
+    `await import(${JSON.stringify(entry)});`,
+  ].join(' ');
   return new Worker(new URL(`data:text/javascript,${encodeURIComponent(bootstrap)}`));
 }
 
