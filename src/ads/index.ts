@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { AppConfig, ScreenConfig } from '../core/config';
 import type { NavigationObserverRegistry } from '../core/navigation';
 import type { Platform } from '../platform';
+import { AnalyticsClient } from '../analytics';
 
 export interface AdsSetUpContext {
   readonly platform: Platform;
@@ -10,7 +11,12 @@ export interface AdsSetUpContext {
 }
 
 export const AdsManager = {
-  async setUp(_config: AppConfig, _context: AdsSetUpContext): Promise<void> {},
+  async setUp(config: AppConfig, context: AdsSetUpContext): Promise<void> {
+    AnalyticsClient.create(config.analytics, undefined, {
+      lifecycle: context.platform.lifecycle,
+      createHttpClient: context.platform.createHttpClient,
+    });
+  },
 };
 
 export const NativeAdManager = {
