@@ -1,8 +1,9 @@
+import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 
 const DASHBOARD = '/dashboard_1619024030_ebde87124e';
 
-async function openDevicePanel(page: import('@playwright/test').Page) {
+async function openDevicePanel(page: Page) {
   await page.getByRole('button', { name: 'Device' }).click();
   return page.getByRole('complementary', { name: 'Device panel' });
 }
