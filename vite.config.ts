@@ -1,7 +1,18 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { localPeers } from './peers/vite-plugin';
+
+// Static servers know no type for ".jfif"; pictures of that kind are JPEG data.
+const jfifAsJpeg: Connect.NextHandleFunction = (req, res, next) => {
+  if (req.url?.split('?')[0].endsWith('.jfif')) res.setHeader('Content-Type', 'image/jpeg');
+  next();
+};
+const pictureTypes = (): Plugin => ({
+  name: 'velquora-picture-types',
+  configureServer: (server) => void server.middlewares.use(jfifAsJpeg),
+  configurePreviewServer: (server) => void server.middlewares.use(jfifAsJpeg),
+});
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -11,7 +22,7 @@ export default defineConfig(({ command, mode }) => {
     env.VITE_SENTRY_DSN ||
     `http://${env.VITE_SENTRY_PUBLIC_KEY}@127.0.0.1:${port}/${env.VITE_SENTRY_PROJECT}`;
   return {
-    plugins: [react(), localPeers()],
+    plugins: [react(), localPeers(), pictureTypes()],
     define: {
       'import.meta.env.VITE_SENTRY_DSN': JSON.stringify(dsn),
       __DEVICE_PANEL__: JSON.stringify(env.VITE_DEVICE_PANEL !== 'false'),
