@@ -1,0 +1,158 @@
+// The state holder of one gallery page: loads, refreshes and pages the pictures, and after a network
+// failure watches connectivity until the network is usable again.
+import type { PictureItem } from '../core/config';
+import { debugPrint, reportError } from '../core/startup';
+import { Cubit } from '../core/state';
+import { SocketError, TimeoutError, type Connectivity, type HostLookup } from '../platform';
+import { StaticContentSource, type ContentSource } from './content-source';
+import {
+  itemsOf,
+  NETWORK_ERROR_TEXTS,
+  NO_PICTURES_TEXTS,
+  OTHER_ERROR_TEXTS,
+  type GalleryState,
+  type MessageTexts,
+} from './gallery-state';
+
+/** A public name that resolves whenever the device is online. */
+export const DEFAULT_PROBE_HOST = 'example.com';
+
+export interface ConnectivityProbe {
+  readonly connectivity: Connectivity;
+  readonly hostLookup: HostLookup;
+  readonly host?: string;
+}
+
+interface Watch {
+  active: boolean;
+  unsubscribe?: () => void;
+}
+
+const isNetworkFailure = (error: unknown): boolean => error instanceof TimeoutError || error instanceof SocketError;
+
+export class GalleryCubit extends Cubit<GalleryState> {
+  /** Items per page; a shorter page appended by `paginate` ends paging. */
+  readonly pageSize = 8;
+  #items: readonly PictureItem[] = [];
+  #page = 0;
+  #hasMore = true;
+  #watch: Watch | undefined;
+
+  constructor(
+    readonly source: ContentSource,
+    private readonly probe: ConnectivityProbe,
+  ) {
+    super({ kind: 'GalleryInitial' });
+  }
+
+  get items(): readonly PictureItem[] {
+    return this.#items;
+  }
+
+  /** Pages appended by `paginate` since the last first-page load. */
+  get page(): number {
+    return this.#page;
+  }
+
+  get hasMore(): boolean {
+    return this.#hasMore;
+  }
+
+  get isWatchingConnectivity(): boolean {
+    return this.#watch !== undefined;
+  }
+
+  async load(): Promise<void> {
+    this.emit({ kind: 'GalleryLoading' });
+    try {
+      await this.#loadFirstPage();
+    } catch (error) {
+      const texts = this.#textsFor(error);
+      this.emit({ kind: 'GalleryFailure', ...texts });
+    }
+  }
+
+  async refresh(): Promise<void> {
+    this.emit({ kind: 'GalleryRefreshing', items: this.#items });
+    try {
+      await this.#loadFirstPage();
+    } catch (error) {
+      const texts = this.#textsFor(error);
+      this.emit({ kind: 'GalleryRefreshError', ...texts, items: this.#items });
+      if (isNetworkFailure(error)) this.#watchConnectivity();
+    }
+  }
+
+  async paginate(): Promise<void> {
+    if (this.state.kind === 'GalleryLoadingMore') return;
+    if (this.#page !== 0 && !this.#hasMore) return;
+    if (this.source instanceof StaticContentSource) return;
+    try {
+      this.emit({ kind: 'GalleryLoadingMore', items: this.#items });
+      const response = await this.source.fetch();
+      if (response.data.length < this.pageSize) this.#hasMore = false;
+      // A new list: the old one may be the configured list itself.
+      this.#items = [...this.#items, ...response.data];
+      this.#page += 1;
+      this.emit({ kind: 'GalleryLoadedMore', items: this.#items });
+    } catch (error) {
+      const texts = this.#textsFor(error);
+      this.emit({ kind: 'GalleryLoadMoreError', ...texts, items: this.#items });
+      if (isNetworkFailure(error)) this.#watchConnectivity();
+    }
+  }
+
+  /** Also ends a running connectivity watch: nothing is left listening for a page that is gone. */
+  override close(): void {
+    this.#endWatch(this.#watch);
+    super.close();
+  }
+
+  async #loadFirstPage(): Promise<void> {
+    this.#page = 0;
+    this.#hasMore = true;
+    const response = await this.source.fetch();
+    this.#items = response.data;
+    if (response.data.length === 0) this.emit({ kind: 'GalleryFailure', ...NO_PICTURES_TEXTS });
+    else this.emit({ kind: 'GalleryLoaded', items: this.#items });
+  }
+
+  #textsFor(error: unknown): MessageTexts {
+    if (isNetworkFailure(error)) return NETWORK_ERROR_TEXTS;
+    debugPrint(String(error));
+    return OTHER_ERROR_TEXTS;
+  }
+
+  #watchConnectivity(): void {
+    this.#endWatch(this.#watch);
+    const watch: Watch = { active: true };
+    this.#watch = watch;
+    const unsubscribe = this.probe.connectivity.subscribe((status) => {
+      if (!watch.active || status === 'none') return;
+      // A lookup failure other than a socket error is the app's unhandled error, not the page's.
+      this.#probeNetwork(watch).catch(reportError);
+    });
+    if (watch.active) watch.unsubscribe = unsubscribe;
+    else unsubscribe();
+  }
+
+  async #probeNetwork(watch: Watch): Promise<void> {
+    let addresses: readonly string[];
+    try {
+      addresses = await this.probe.hostLookup.lookup(this.probe.host ?? DEFAULT_PROBE_HOST);
+    } catch (error) {
+      if (error instanceof SocketError) return;
+      throw error;
+    }
+    if (!watch.active || addresses.length === 0 || addresses[0].length === 0) return;
+    this.#endWatch(watch);
+    this.emit({ kind: 'GalleryConnectionRestored', items: itemsOf(this.state) });
+  }
+
+  #endWatch(watch: Watch | undefined): void {
+    if (!watch) return;
+    watch.active = false;
+    watch.unsubscribe?.();
+    if (this.#watch === watch) this.#watch = undefined;
+  }
+}
