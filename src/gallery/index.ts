@@ -1,1 +1,2 @@
 export { GalleryPage } from './gallery-page';
+export { rankScreens, FuzzyMatcher } from './search';
