@@ -1,0 +1,87 @@
+// A fresh Chromium context per run at the phone viewport, with a 4x CPU slowdown over CDP.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { requireChromium } from '../scripts/find-chromium.mjs';
+
+export const VIEWPORT = { width: 412, height: 915 } as const;
+export const CPU_SLOWDOWN = 4;
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: requireChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+    ],
+  });
+}
+
+export interface BenchPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  /** Bytes received over the network (encoded, as transferred) per request id. */
+  readonly transferred: Map<string, { url: string; bytes: number; at: number }>;
+}
+
+/** Observers collected from the first byte: paints, LCP, layout shifts and long tasks. */
+const PERF_INIT = `
+  window.__name = (f) => f;
+  window.__bench = { fcp: 0, lcp: 0, cls: 0, longTasks: [] };
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') __bench.fcp = e.startTime; }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) __bench.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) __bench.cls += e.value; }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) __bench.longTasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
+`;
+
+export async function newBenchPage(browser: Browser, init: string[] = []): Promise<BenchPage> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(PERF_INIT);
+  for (const script of init) await context.addInitScript(script);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Performance.enable');
+  const transferred = new Map<string, { url: string; bytes: number; at: number }>();
+  const urls = new Map<string, string>();
+  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+  cdp.on('Network.loadingFinished', (e) =>
+    transferred.set(e.requestId, { url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength, at: Date.now() }),
+  );
+  return { context, page, cdp, transferred };
+}
+
+export interface PagePerf {
+  readonly fcp: number;
+  readonly lcp: number;
+  readonly cls: number;
+  readonly longTasks: readonly (readonly [number, number])[];
+}
+
+export const readPerf = (page: Page): Promise<PagePerf> => page.evaluate(() => (window as unknown as { __bench: PagePerf }).__bench);
+
+/** Total blocking time: the part of each long task beyond 50 ms, from first paint on. */
+export function totalBlockingTime(perf: PagePerf, until = Infinity): number {
+  return perf.longTasks
+    .filter(([start]) => start >= perf.fcp && start <= until)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+}
+
+export async function jsHeapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}

@@ -1,0 +1,72 @@
+// Functions evaluated inside the page under test. They only read the DOM and the clock.
+
+/** Resolves with performance.now() once every thumbnail in the viewport has loaded and been painted. */
+export function waitForThumbnailsPainted(minimum: number): Promise<{ at: number; count: number }> {
+  const inViewport = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
+  };
+  return new Promise((resolve) => {
+    const check = () => {
+      const thumbs = [...document.querySelectorAll('img')].filter((img) => img.src.includes('/thumbs/') && inViewport(img));
+      const done = thumbs.length >= minimum && thumbs.every((img) => img.complete && img.naturalWidth > 0);
+      if (done) requestAnimationFrame(() => requestAnimationFrame(() => resolve({ at: performance.now(), count: thumbs.length })));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+/** Resolves once the full-size picture at the centre of the screen (not a thumbnail) is loaded and painted. */
+export function waitForFullPictureAtCentre(previousSrc: string | null): Promise<{ at: number; src: string }> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const img = document
+        .elementsFromPoint(innerWidth / 2, innerHeight / 2)
+        .find((el): el is HTMLImageElement => el instanceof HTMLImageElement && el.src.includes('/downloaded_assets/'));
+      if (img && img.src !== previousSrc && img.complete && img.naturalWidth > 0) {
+        img
+          .decode()
+          .catch(() => undefined)
+          .then(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve({ at: performance.now(), src: img.src }))));
+      } else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+/** Frame times and the most thumbnail cells in the DOM while `durationMs` passes. */
+export function sampleFrames(durationMs: number): Promise<{ frames: number[]; maxCells: number }> {
+  return new Promise((resolve) => {
+    const frames: number[] = [];
+    let maxCells = 0;
+    let last = performance.now();
+    const end = last + durationMs;
+    const tick = (now: number) => {
+      frames.push(now - last);
+      last = now;
+      maxCells = Math.max(maxCells, document.querySelectorAll('img[src*="/thumbs/"]').length);
+      if (now < end) requestAnimationFrame(tick);
+      else resolve({ frames, maxCells });
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** The element that scrolls the gallery grid. */
+export function galleryScrollerCentre(): { x: number; y: number; distance: number } | null {
+  const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter(
+    (el) => el.scrollHeight > el.clientHeight + 100 && el.querySelector('img[src*="/thumbs/"]') && getComputedStyle(el).visibility !== 'hidden',
+  );
+  const el = scrollers[scrollers.length - 1];
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2, distance: el.scrollHeight - el.clientHeight };
+}
+
+export const interactiveMark = (): number | null => performance.getEntriesByName('velquora:interactive')[0]?.startTime ?? null;
+
+export const scriptsLoadedBy = (time: number): string[] =>
+  (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((r) => (r.initiatorType === 'script' || /\.m?js(\?|$)/.test(r.name)) && r.responseEnd <= time)
+    .map((r) => r.name);

@@ -1,0 +1,188 @@
+// One fresh browser context per run; each scenario returns named figures.
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from '@playwright/test';
+import { jsHeapMb, newBenchPage, readPerf, totalBlockingTime, type BenchPage } from './browser';
+import {
+  galleryScrollerCentre,
+  interactiveMark,
+  sampleFrames,
+  scriptsLoadedBy,
+  waitForFullPictureAtCentre,
+  waitForThumbnailsPainted,
+} from './in-page';
+
+export type Figures = Record<string, number>;
+
+const GALLERY_TITLE = 'Photo Gallery';
+const settle = (page: Page, ms = 1500) => page.waitForTimeout(ms);
+
+async function gzipBytes(urls: readonly string[]): Promise<number> {
+  let total = 0;
+  for (const url of urls) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    total += gzipSync(body, { level: 9 }).length;
+  }
+  return total;
+}
+
+/** Closes a test interstitial if one is showing; true when one was closed. */
+async function closeInterstitial(page: Page): Promise<boolean> {
+  const close = page.getByRole('button', { name: /close/i });
+  try {
+    await close.first().waitFor({ state: 'visible', timeout: 1500 });
+  } catch {
+    return false;
+  }
+  await close.first().click();
+  return true;
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+export async function dashboardStartup(b: BenchPage, base: string): Promise<Figures> {
+  const { page } = b;
+  await page.goto(`${base}/`, { waitUntil: 'load' });
+  await page.waitForFunction(interactiveMark, undefined, { timeout: 30_000 });
+  await settle(page, 2500);
+  const perf = await readPerf(page);
+  const interactive = (await page.evaluate(interactiveMark)) ?? NaN;
+  const scripts = await page.evaluate(scriptsLoadedBy, interactive);
+  return {
+    'start: JS before interactive, gzip KB': (await gzipBytes(scripts)) / 1024,
+    'start: first contentful paint ms': perf.fcp,
+    'start: largest contentful paint ms': perf.lcp,
+    'start: interactive ms': interactive,
+    'start: total blocking time ms': totalBlockingTime(perf),
+    'start: layout shift': perf.cls,
+  };
+}
+
+export async function galleryJourney(b: BenchPage, options: { viewer: boolean }): Promise<Figures> {
+  const { page, cdp, transferred } = b;
+  const figures: Figures = {};
+  await page.getByRole('button', { name: GALLERY_TITLE }).first().click();
+  await closeInterstitial(page);
+  const t0 = await now(page);
+  const startedAt = Date.now();
+  const painted = await page.evaluate(waitForThumbnailsPainted, 9);
+  figures['gallery: tap to first thumbnails ms'] = painted.at - t0;
+  figures['gallery: first screenful KB'] =
+    [...transferred.values()].filter((r) => r.at >= startedAt).reduce((s, r) => s + r.bytes, 0) / 1024;
+  figures['gallery: thumbnails in first screenful'] = painted.count;
+  await settle(page, 800);
+
+  const scroller = await page.evaluate(galleryScrollerCentre);
+  if (scroller) {
+    const sampling = page.evaluate(sampleFrames, 6000);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(scroller.x),
+      y: Math.round(scroller.y),
+      yDistance: -Math.round(scroller.distance + 200),
+      speed: 4000,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    });
+    const { frames, maxCells } = await sampling;
+    const counted = frames.slice(1);
+    figures['fling: frames over 16.7 ms %'] = (100 * counted.filter((f) => f > 16.7).length) / Math.max(1, counted.length);
+    figures['fling: frames over 50 ms'] = counted.filter((f) => f > 50).length;
+    figures['fling: cells in DOM (max)'] = maxCells;
+    // Back to the top for the viewer.
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(scroller.x),
+      y: Math.round(scroller.y),
+      yDistance: Math.round(scroller.distance + 200),
+      speed: 20000,
+      gestureSourceType: 'touch',
+    });
+    await settle(page, 800);
+  }
+  figures['heap: after full fling MB'] = await jsHeapMb(cdp);
+  if (!options.viewer) return figures;
+
+  const heapBefore = figures['heap: after full fling MB'];
+  const tile = page.locator('img[src*="/thumbs/"]').nth(9);
+  const t1 = await now(page);
+  await tile.click();
+  const full = await page.evaluate(waitForFullPictureAtCentre, null);
+  figures['viewer: tap to full picture ms'] = full.at - t1;
+
+  let previous = full.src;
+  const swipes: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    const start = await now(page);
+    await swipeLeft(b);
+    const next = await page.evaluate(waitForFullPictureAtCentre, previous);
+    swipes.push(next.at - start);
+    previous = next.src;
+  }
+  swipes.sort((a, b2) => a - b2);
+  figures['viewer: swipe to next painted ms (median)'] = swipes[Math.floor(swipes.length / 2)];
+  figures['heap: after 50 pictures MB'] = await jsHeapMb(cdp);
+  await page.goBack();
+  await settle(page, 1200);
+  const heapAfter = await jsHeapMb(cdp);
+  figures['heap: after leaving viewer MB'] = heapAfter;
+  figures['heap: after leaving vs before viewer %'] = (100 * (heapAfter - heapBefore)) / heapBefore;
+  return figures;
+}
+
+async function swipeLeft({ cdp }: BenchPage): Promise<void> {
+  const y = 450;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 340, y }] });
+  for (let x = 300; x >= 60; x -= 60) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+export async function cropJourney(b: BenchPage, base: string, title: string): Promise<Figures> {
+  const { page } = b;
+  await page.goto(`${base}/`, { waitUntil: 'load' });
+  await page.waitForFunction(interactiveMark);
+  await page.getByRole('button', { name: GALLERY_TITLE }).first().click();
+  await closeInterstitial(page);
+  await page.evaluate(waitForThumbnailsPainted, 9);
+  await page.getByRole('button', { name: title, exact: true }).first().click();
+  await page.evaluate(waitForFullPictureAtCentre, null);
+  await page.getByRole('button', { name: /set as wallpaper/i }).click();
+  const crop = page.getByRole('button', { name: /crop and set as wallpaper/i });
+  await crop.waitFor();
+  await settle(page, 600);
+  const t0 = await now(page);
+  await crop.click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 30_000 });
+  const t1 = await now(page);
+  const perf = await readPerf(page);
+  return {
+    'crop: crop and PNG encode ms': t1 - t0,
+    'crop: main-thread long tasks': perf.longTasks.filter(([s]) => s >= t0 && s <= t1).length,
+  };
+}
+
+export async function lowerBoundDashboard(b: BenchPage, base: string): Promise<Figures> {
+  await b.page.goto(`${base}/bench-lower/dashboard.html`, { waitUntil: 'load' });
+  await settle(b.page, 1500);
+  const perf = await readPerf(b.page);
+  return { 'start: first contentful paint ms': perf.fcp, 'start: largest contentful paint ms': perf.lcp };
+}
+
+export async function lowerBoundThumbnails(b: BenchPage, base: string): Promise<Figures> {
+  const started = Date.now();
+  await b.page.goto(`${base}/bench-lower/thumbnails.html`);
+  const painted = await b.page.evaluate(waitForThumbnailsPainted, 9);
+  await settle(b.page, 500);
+  return {
+    'gallery: tap to first thumbnails ms': painted.at,
+    'gallery: first screenful KB': [...b.transferred.values()].filter((r) => r.at >= started).reduce((s, r) => s + r.bytes, 0) / 1024,
+  };
+}
+
+export async function inFreshContext(browser: Browser, run: (b: BenchPage) => Promise<Figures>): Promise<Figures> {
+  const b = await newBenchPage(browser);
+  try {
+    return await run(b);
+  } finally {
+    await b.context.close();
+  }
+}
