@@ -1,5 +1,49 @@
-import type { ShareChooser } from '../ports';
-import { unavailable } from '../unavailable';
+// Shares a file through the Web Share API where the browser can share files; elsewhere offers it as a download.
+import type { ShareChooser, SharedFile, TemporaryFiles } from '../ports';
+import { webTemporaryFiles } from './temporary-files';
 
-// Filled in with the feature that uses it.
-export const webShareChooser: ShareChooser = unavailable<ShareChooser>('share chooser');
+const TYPES_BY_EXTENSION: Readonly<Record<string, string>> = {
+  jfif: 'image/jpeg',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
+/** A wildcard type says what kind of file it is; the file itself needs its concrete type. */
+export function concreteType(file: Pick<SharedFile, 'mimeType' | 'fileName'>): string {
+  if (!file.mimeType.endsWith('/*')) return file.mimeType;
+  const extension = file.fileName.slice(file.fileName.lastIndexOf('.') + 1).toLowerCase();
+  return TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream';
+}
+
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has taken its copy once the click's task is over.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+export function createWebShareChooser(files: TemporaryFiles): ShareChooser {
+  return {
+    async shareFile(shared) {
+      // The share's copy lands in the temporary directory under the picture's name, as on a device.
+      await files.write(shared.fileName, shared.bytes);
+      const file = new File([new Uint8Array(shared.bytes)], shared.fileName, { type: concreteType(shared) });
+      if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
+        await navigator.share({ title: 'Share', files: [file] });
+      } else {
+        download(file);
+      }
+    },
+  };
+}
+
+export const webShareChooser: ShareChooser = createWebShareChooser(webTemporaryFiles);

@@ -2,8 +2,10 @@
 import type { DevicePanelSection } from './device-panel';
 import { DiagnosticsSection } from './diagnostics-section';
 import { PlatformSection } from './platform-section';
+import { WallpaperSection } from './wallpaper-section';
 
 export const devicePanelSections: readonly DevicePanelSection[] = [
   { id: 'platform', title: 'Platform', render: () => <PlatformSection /> },
+  { id: 'wallpaper', title: 'Wallpaper', render: () => <WallpaperSection /> },
   { id: 'diagnostics', title: 'Diagnostics', render: () => <DiagnosticsSection /> },
 ];

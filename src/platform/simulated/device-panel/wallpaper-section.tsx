@@ -1,0 +1,73 @@
+// The simulated phone's home and lock screens with the wallpaper last set on each, and the setter's answer.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { WallpaperLocation } from '../../ports';
+import { simulatedWallpaperSetter as setter } from '../wallpaper-setter';
+
+const SCREENS: readonly { location: WallpaperLocation; label: string }[] = [
+  { location: 1, label: 'Home screen' },
+  { location: 2, label: 'Lock screen' },
+];
+
+const screenStyle = {
+  position: 'relative',
+  margin: 0,
+  width: 90,
+  height: 160,
+  borderRadius: 10,
+  overflow: 'hidden',
+  border: '2px solid #3b4156',
+  background: '#000',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+} as const;
+
+function ScreenPreview({ location, label }: { location: WallpaperLocation; label: string }) {
+  const bytes = useSyncExternalStore(setter.subscribe, () => setter.current(location));
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!bytes) return;
+    const next = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [bytes]);
+  return (
+    <figure aria-label={label} style={screenStyle}>
+      {bytes && url ? (
+        <img src={url} alt={`${label} wallpaper`} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : (
+        <span style={{ fontSize: 11, opacity: 0.7 }}>No wallpaper set</span>
+      )}
+      <figcaption style={{ position: 'absolute', bottom: 2, left: 0, right: 0, fontSize: 11 }}>{label}</figcaption>
+    </figure>
+  );
+}
+
+export function WallpaperSection() {
+  const [answer, setAnswer] = useState(setter.answerCode);
+  const calls = useSyncExternalStore(setter.subscribe, () => setter.calls().length);
+  return (
+    <div>
+      <div style={{ display: 'flex', gap: 12 }}>
+        {SCREENS.map((s) => (
+          <ScreenPreview key={s.location} {...s} />
+        ))}
+      </div>
+      <label>
+        Setter answers
+        <input
+          aria-label="Wallpaper setter answer"
+          type="number"
+          value={answer}
+          onChange={(e) => {
+            const code = Number(e.target.value);
+            setAnswer(code);
+            setter.answerCode = code;
+          }}
+        />
+      </label>
+      <div>Calls: {calls}</div>
+    </div>
+  );
+}
