@@ -192,7 +192,7 @@ describe('GalleryCubit paging', () => {
 
   it('ignores a second paginate while one is fetching', async () => {
     let answer: (r: ContentSourceResponse<PictureItem>) => void = () => undefined;
-    const source: ContentSource = { fetch: vi.fn(() => new Promise((r) => (answer = r))) };
+    const source = { fetch: vi.fn(() => new Promise<ContentSourceResponse<PictureItem>>((r) => (answer = r))) };
     const cubit = new GalleryCubit(source, fakeNetwork());
     const first = cubit.paginate();
     await cubit.paginate();

@@ -1,11 +1,191 @@
-// Placeholder page until the screen's own work lands.
-import type { GalleryScreenConfig } from '../core/config';
-import { ScreenScaffold } from '../shell';
+// The gallery page: its GalleryCubit over the configured pictures, drawn as a grid, with the
+// loading, failure and snack-bar reactions.
+import { Box } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import type { GalleryScreenConfig, PictureItem } from '../core/config';
+import { usePlatform } from '../core/platform-context';
+import { debugPrint, runUnawaited } from '../core/startup';
+import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
+import { getNavigationDispatcher, ScreenScaffold, useNavigator, usePage } from '../shell';
+import { createContentSource } from './content-source';
+import { GalleryCubit } from './gallery-cubit';
+import { GalleryGrid } from './gallery-grid';
+import { GallerySnackbar, type SnackRequest } from './gallery-snackbar';
+import type { GalleryState } from './gallery-state';
+import { CriticalErrorBox, MessageBox } from './message-box';
+import { StrokeSpinner } from './stroke-spinner';
+
+export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
+
+/** The viewer is loaded on demand, so the grid's chunk stays small. */
+const loadViewer = () => import('./viewer');
 
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
+  const platform = usePlatform();
+  const [cubit] = useState(
+    () =>
+      new GalleryCubit(createContentSource(screen.content), {
+        connectivity: platform.connectivity,
+        hostLookup: platform.hostLookup,
+      }),
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+  // A first load when the page starts and whenever it is given new inputs; never on its own states.
+  useEffect(() => {
+    runUnawaited(() => cubit.load());
+  }, [cubit, screen]);
+
   return (
     <ScreenScaffold screen={screen} form="column">
-      <div />
+      <GalleryCubitContext.Provider value={cubit}>
+        <GalleryBody screen={screen} />
+      </GalleryCubitContext.Provider>
     </ScreenScaffold>
+  );
+}
+
+const fill = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
+
+function Centred({ children }: { children: ReactNode }) {
+  return <Box sx={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
+}
+
+function GalleryBody({ screen }: { screen: GalleryScreenConfig }) {
+  const cubit = GalleryCubitContext.use();
+  const state = useCubitState(cubit);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [snack, setSnack] = useState<SnackRequest | undefined>();
+  const snackKey = useRef(0);
+
+  useCubitListener(cubit, (next: GalleryState) => {
+    switch (next.kind) {
+      case 'GalleryRefreshing':
+        scrollRef.current?.scrollTo({ top: 0, behavior: 'instant' });
+        break;
+      case 'GalleryLoadMoreError':
+        setSnack({ kind: 'loadMoreError', message: next.message, key: ++snackKey.current });
+        break;
+      case 'GalleryConnectionRestored':
+        setSnack({ kind: 'connectionRestored', key: ++snackKey.current });
+        break;
+      default:
+        break;
+    }
+  });
+
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const paginate = useCallback(() => runUnawaited(() => cubit.paginate()), [cubit]);
+
+  return (
+    <>
+      <StateBody state={state} screen={screen} scrollRef={scrollRef} onRefresh={refresh} onPaginate={paginate} />
+      <GallerySnackbar request={snack} onRefresh={refresh} onClosed={() => setSnack(undefined)} />
+    </>
+  );
+}
+
+interface StateBodyProps {
+  readonly state: GalleryState;
+  readonly screen: GalleryScreenConfig;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly onRefresh: () => Promise<void>;
+  readonly onPaginate: () => void;
+}
+
+function StateBody({ state, screen, scrollRef, onRefresh, onPaginate }: StateBodyProps) {
+  const cubit = GalleryCubitContext.use();
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <Centred>
+          <StrokeSpinner aria-label="Loading pictures" />
+        </Centred>
+      );
+    case 'GalleryFailure':
+      return (
+        <Centred>
+          <MessageBox title={state.title} message={state.message} onRetry={() => runUnawaited(() => cubit.load())} />
+        </Centred>
+      );
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshError':
+    case 'GalleryLoadingMore':
+    case 'GalleryLoadedMore':
+    case 'GalleryLoadMoreError':
+    case 'GalleryConnectionRestored':
+      return (
+        <Box sx={fill}>
+          <PictureGrid items={state.items} screen={screen} scrollRef={scrollRef} onRefresh={onRefresh} onPaginate={onPaginate} />
+          {state.kind === 'GalleryLoadingMore' && (
+            <div className="vq-gallery-more">
+              <StrokeSpinner aria-label="Loading more pictures" />
+            </div>
+          )}
+        </Box>
+      );
+    default:
+      debugPrint('Error, unknown GalleryCubit state.');
+      return (
+        <Centred>
+          <CriticalErrorBox />
+        </Centred>
+      );
+  }
+}
+
+interface PictureGridProps {
+  readonly items: readonly PictureItem[];
+  readonly screen: GalleryScreenConfig;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly onRefresh: () => Promise<void>;
+  readonly onPaginate: () => void;
+}
+
+/** The grid with its tile navigation: through the dispatcher, then the viewer pushed over the grid. */
+function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: PictureGridProps) {
+  const nav = useNavigator();
+  const { isTop } = usePage();
+  const [heroIndex, setHeroIndex] = useState<number | undefined>();
+  const current = useRef({ items, screen });
+  useEffect(() => {
+    current.current = { items, screen };
+  });
+
+  const open = useCallback(
+    (index: number) => {
+      const { items: tapped, screen: target } = current.current;
+      const proceed = () =>
+        runUnawaited(async () => {
+          const { PictureViewerPage } = await loadViewer();
+          // The tile carries the hero name in the old picture of the transition only.
+          flushSync(() => setHeroIndex(index));
+          nav.push(<PictureViewerPage items={tapped} initialIndex={index} screen={target} />, {
+            name: 'picture-viewer',
+            viewTransition: true,
+          });
+        });
+      runUnawaited(() => getNavigationDispatcher().navigate(target, proceed));
+    },
+    [nav],
+  );
+  const preload = useCallback(() => {
+    loadViewer().catch(() => undefined);
+  }, []);
+
+  return (
+    <GalleryGrid
+      items={items}
+      columnCount={screen.columnCount}
+      label={screen.title}
+      scrollRef={scrollRef}
+      heroIndex={isTop ? heroIndex : undefined}
+      onOpen={open}
+      onPress={preload}
+      onRefresh={onRefresh}
+      onPaginate={onPaginate}
+    />
   );
 }

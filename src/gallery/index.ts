@@ -1,2 +1,2 @@
-export { GalleryPage } from './gallery-page';
+export { GalleryPage, loadGalleryPage } from './lazy-gallery-page';
 export { rankScreens, FuzzyMatcher } from './search';

@@ -1,0 +1,148 @@
+// The pull-to-refresh grid: square cells in `columnCount` columns, 4 px apart, only the rows near the
+// viewport in the DOM. Asks for the next page when scrolled to the end.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { PictureItem } from '../core/config';
+import { debugPrint } from '../core/startup';
+import { usePlatform } from '../core/platform-context';
+import { GalleryTile } from './gallery-tile';
+import { PullToRefresh } from './pull-to-refresh';
+import './gallery.css';
+
+const GAP = 4;
+const OVERSCAN_ROWS = 2;
+
+export interface GalleryGridProps {
+  readonly items: readonly PictureItem[];
+  readonly columnCount: number;
+  readonly label: string;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  /** Index of the tile whose picture flies into the viewer, if any. */
+  readonly heroIndex: number | undefined;
+  readonly onOpen: (index: number) => void;
+  readonly onPress?: () => void;
+  readonly onRefresh: () => Promise<void>;
+  readonly onPaginate: () => void;
+}
+
+/** Width of the scrolling element, kept current as the layout changes. */
+function useContentWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/** Calls `onEnd` when a scroll towards the end reaches the end of the content. */
+function usePaginationWatcher(ref: RefObject<HTMLElement | null>, onEnd: () => void): void {
+  const handler = useRef(onEnd);
+  useEffect(() => {
+    handler.current = onEnd;
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let last = el.scrollTop;
+    const onScroll = () => {
+      const top = el.scrollTop;
+      const max = el.scrollHeight - el.clientHeight;
+      const towardsEnd = top > last;
+      last = top;
+      // Fractional scroll offsets on high-density screens stop just short of the maximum.
+      if (towardsEnd && max > 0 && top >= max - 1 && top <= max + 1) {
+        debugPrint('onPaginationTriggered');
+        handler.current();
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [ref]);
+}
+
+interface RowProps {
+  readonly items: readonly PictureItem[];
+  readonly first: number;
+  readonly columnCount: number;
+  readonly heroIndex: number | undefined;
+  readonly onOpen: (index: number) => void;
+  readonly onPress?: () => void;
+}
+
+const GridRow = memo(function GridRow({ items, first, columnCount, heroIndex, onOpen, onPress }: RowProps) {
+  const { assets } = usePlatform();
+  const cells = [];
+  for (let index = first; index < Math.min(first + columnCount, items.length); index++) {
+    cells.push(
+      <GalleryTile
+        key={String(index)}
+        item={items[index]}
+        index={index}
+        count={items.length}
+        thumbnailUrl={assets.thumbnailUrl(items[index].image.assetPath)}
+        hero={heroIndex === index}
+        onOpen={onOpen}
+        onPress={onPress}
+      />,
+    );
+  }
+  return <>{cells}</>;
+});
+
+export function GalleryGrid(props: GalleryGridProps) {
+  const { items, columnCount, label, scrollRef, heroIndex, onOpen, onPress, onRefresh, onPaginate } = props;
+  const width = useContentWidth(scrollRef);
+  const cell = width > 0 ? (width - GAP * (columnCount - 1)) / columnCount : 0;
+  const rowCount = cell > 0 ? Math.ceil(items.length / columnCount) : 0;
+
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: useCallback(() => scrollRef.current, [scrollRef]),
+    estimateSize: useCallback(() => cell, [cell]),
+    gap: GAP,
+    overscan: OVERSCAN_ROWS,
+  });
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, cell]);
+
+  usePaginationWatcher(scrollRef, onPaginate);
+
+  // The hero row re-renders alone when the tapped tile changes.
+  const heroRow = heroIndex === undefined ? -1 : Math.floor(heroIndex / columnCount);
+  return (
+    <>
+      <div ref={scrollRef} className="vq-gallery-scroller">
+        <div role="list" aria-label={label} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              role="none"
+              className="vq-gallery-row"
+              style={{
+                height: cell,
+                transform: `translateY(${row.start}px)`,
+                gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+              }}
+            >
+              <GridRow
+                items={items}
+                first={row.index * columnCount}
+                columnCount={columnCount}
+                heroIndex={row.index === heroRow ? heroIndex : undefined}
+                onOpen={onOpen}
+                onPress={onPress}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} />
+    </>
+  );
+}

@@ -1,0 +1,67 @@
+// The gallery's snack bars: a failed next page, and the network coming back.
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { argbToCss, textStyleToCss } from '../core/theme';
+
+export type SnackRequest =
+  | { readonly kind: 'loadMoreError'; readonly message: string; readonly key: number }
+  | { readonly kind: 'connectionRestored'; readonly key: number };
+
+export interface GallerySnackbarProps {
+  readonly request: SnackRequest | undefined;
+  readonly onRefresh: () => Promise<void>;
+  readonly onClosed: () => void;
+}
+
+const DURATION_MS = { loadMoreError: 4000, connectionRestored: 20000 } as const;
+
+export function GallerySnackbar({ request, onRefresh, onClosed }: GallerySnackbarProps) {
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  useEffect(() => setOpen(request !== undefined), [request]);
+  if (!request) return null;
+
+  const scheme = theme.app.colorScheme;
+  const close = (_: unknown, reason?: string) => {
+    // Like a phone's snack bar: a tap elsewhere does not dismiss it.
+    if (reason !== 'clickaway') setOpen(false);
+  };
+  return (
+    <Snackbar
+      key={request.key}
+      open={open}
+      autoHideDuration={DURATION_MS[request.kind]}
+      onClose={close}
+      slotProps={{ transition: { onExited: onClosed } }}
+    >
+      {request.kind === 'loadMoreError' ? (
+        <SnackbarContent
+          message={request.message}
+          sx={{
+            bgcolor: argbToCss(scheme.error),
+            ...textStyleToCss(theme.app.textTheme.subtitle1),
+            color: argbToCss(scheme.onError),
+            whiteSpace: 'pre-line',
+          }}
+        />
+      ) : (
+        <SnackbarContent
+          message="Network connection restored"
+          action={
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                setOpen(false);
+                void onRefresh();
+              }}
+            >
+              REFRESH
+            </Button>
+          }
+        />
+      )}
+    </Snackbar>
+  );
+}

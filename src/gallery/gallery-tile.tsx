@@ -1,0 +1,83 @@
+// One grid cell: the picture's thumbnail covering a square, a spinner until it is decoded, an error
+// glyph when it cannot be loaded. Its name for assistive technology is the picture's title.
+import ErrorIcon from '@mui/icons-material/Error';
+import { useTheme } from '@mui/material/styles';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { PictureItem } from '../core/config';
+import { argbToCss } from '../core/theme';
+import { StrokeSpinner } from './stroke-spinner';
+
+type Phase = 'loading' | 'fading' | 'shown' | 'failed';
+
+export interface GalleryTileProps {
+  readonly item: PictureItem;
+  readonly index: number;
+  readonly count: number;
+  readonly thumbnailUrl: string;
+  /** Carries the hero name for the flight into the viewer. */
+  readonly hero: boolean;
+  readonly onOpen: (index: number) => void;
+  readonly onPress?: () => void;
+}
+
+export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, onOpen, onPress }: GalleryTileProps) {
+  const theme = useTheme();
+  const [phase, setPhase] = useState<Phase>('loading');
+  const img = useRef<HTMLImageElement>(null);
+
+  // A picture already in the cache shows at once, without fading (scrolling back over decoded cells).
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el?.complete && el.naturalWidth > 0) setPhase('shown');
+  }, []);
+
+  // The spinner leaves when its fade ends; the timer covers engines that skip the transition.
+  useEffect(() => {
+    if (phase !== 'fading') return;
+    const timer = setTimeout(() => setPhase('shown'), 1100);
+    return () => clearTimeout(timer);
+  }, [phase]);
+
+  return (
+    <div role="listitem" aria-posinset={index + 1} aria-setsize={count} className="vq-tile">
+      <button
+        type="button"
+        className="vq-tile-button"
+        aria-label={item.title}
+        data-index={index}
+        onPointerDown={onPress}
+        onClick={() => onOpen(index)}
+        style={hero ? { viewTransitionName: `hero-${index}` } : undefined}
+      >
+        {phase !== 'failed' && (
+          <img
+            ref={img}
+            className={`vq-tile-image${phase === 'loading' ? '' : ' vq-tile-image-ready'}${phase === 'shown' ? ' vq-instant' : ''}`}
+            src={thumbnailUrl}
+            alt=""
+            decoding="async"
+            draggable={false}
+            onLoad={() => setPhase((p) => (p === 'loading' ? 'fading' : p))}
+            onError={() => setPhase('failed')}
+          />
+        )}
+        {(phase === 'loading' || phase === 'fading') && (
+          <span
+            className={`vq-tile-spinner${phase === 'fading' ? ' vq-tile-spinner-out' : ''}`}
+            onTransitionEnd={() => setPhase('shown')}
+          >
+            <StrokeSpinner aria-hidden />
+          </span>
+        )}
+        {phase === 'failed' && (
+          <ErrorIcon
+            role="img"
+            aria-label="Picture could not be loaded"
+            className="vq-tile-error"
+            sx={{ color: argbToCss(theme.app.colorScheme.error) }}
+          />
+        )}
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,46 @@
+// A dialog-looking box that sits inside the page body: failures the user can retry, and the last-resort box.
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Paper } from '@mui/material';
+import { useId, type ReactNode } from 'react';
+
+function DialogLikeBox({ titleId, children }: { titleId: string; children: ReactNode }) {
+  return (
+    <Paper
+      component="section"
+      aria-labelledby={titleId}
+      elevation={24}
+      sx={{ m: 4, maxWidth: 560, width: 'calc(100% - 64px)', alignSelf: 'center' }}
+    >
+      {children}
+    </Paper>
+  );
+}
+
+export interface MessageBoxProps {
+  readonly title: string;
+  readonly message: string;
+  readonly onRetry: () => void;
+}
+
+export function MessageBox({ title, message, onRetry }: MessageBoxProps) {
+  const titleId = useId();
+  return (
+    <DialogLikeBox titleId={titleId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onRetry}>Try again</Button>
+      </DialogActions>
+    </DialogLikeBox>
+  );
+}
+
+export function CriticalErrorBox() {
+  const titleId = useId();
+  return (
+    <DialogLikeBox titleId={titleId}>
+      <DialogTitle id={titleId}>Critical error</DialogTitle>
+    </DialogLikeBox>
+  );
+}
