@@ -20,10 +20,13 @@ function isPresent(value: unknown): boolean {
 /** A whole number of milliseconds that timers and arithmetic handle exactly. */
 function delayMs(settings: Settings, key: string): number {
   const value = settings[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number') {
     throw new RemoteSettingsError(`"${key}" must be an integer, got ${JSON.stringify(value)}`);
   }
-  if (!Number.isSafeInteger(value)) throw new RemoteSettingsError(`"${key}" is out of range: ${value}`);
+  if (!Number.isFinite(value) || Math.abs(value) > Number.MAX_SAFE_INTEGER) {
+    throw new RemoteSettingsError(`"${key}" is out of range: ${value}`);
+  }
+  if (!Number.isInteger(value)) throw new RemoteSettingsError(`"${key}" must be an integer, got ${value}`);
   if (value < 0) throw new RemoteSettingsError(`"${key}" must not be negative, got ${value}`);
   return value;
 }
