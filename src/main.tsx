@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './app.css';
 import { AboutPage } from './about';
-import { AdsManager } from './ads';
+import { AdsManager, bannerArea, createAdUnits } from './ads';
 import { configureCrashScope, crashReporterOptions, setFlurryUserId } from './analytics';
 import { createAppConfig, type AppConfig } from './core/config';
 import { connectErrorGuard, installErrorGuard, reportError, runStartupBody, silenceDebugPrint } from './core/startup';
@@ -11,9 +11,10 @@ import { DashboardPage } from './dashboard';
 import { GalleryPage } from './gallery';
 import type { Platform } from './platform';
 import { createWebPlatform } from './platform/select';
+import { adSimulation } from './platform/simulated/ad-sdk';
 import { PushSetup } from './push';
 import { testConfigFromQuery } from './testing/test-configs';
-import { createNavigatorKey, getNavigationDispatcher, RootApp, type PageBuilders } from './shell';
+import { createNavigatorKey, getNavigationDispatcher, RootApp, type PageBuilders, type ShellSlots } from './shell';
 
 silenceDebugPrint();
 const config = createAppConfig({ adjust: __DEVICE_PANEL__ ? testConfigFromQuery(location.search) : undefined });
@@ -22,6 +23,8 @@ const platform = createWebPlatform({
   hostMap:
     import.meta.env.VITE_LOCAL_PEERS === 'true' ? { [new URL(config.analytics.baseUrl).host]: location.origin } : {},
 });
+// Building the ad unit records starts the ad SDK, before any other ad work.
+createAdUnits(config, platform.adSdk);
 installErrorGuard();
 connectErrorGuard((error) => platform.crashReporter.captureException(error));
 
@@ -34,6 +37,8 @@ const pages: PageBuilders = {
   about: (screen) => <AboutPage screen={screen} />,
 };
 
+const slots: ShellSlots = { bannerArea: (screen) => bannerArea(screen) };
+
 function startRootApp(appConfig: AppConfig, services: Platform): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -41,7 +46,7 @@ function startRootApp(appConfig: AppConfig, services: Platform): void {
     onUncaughtError: (error) => reportError(error),
     onCaughtError: (error) => reportError(error),
   }).render(
-    <RootApp config={appConfig} platform={services} pages={pages} setUpPush={PushSetup} navigatorKey={navigatorKey} />,
+    <RootApp config={appConfig} platform={services} pages={pages} setUpPush={PushSetup} slots={slots} navigatorKey={navigatorKey} />,
   );
 }
 
@@ -59,6 +64,6 @@ runStartupBody({
 
 if (__DEVICE_PANEL__) {
   // Test and preview hooks: reach the app's navigator and dispatcher from the Device panel and browser tests.
-  Object.assign(window, { __velquora: { config, navigatorKey, dispatcher, platform } });
+  Object.assign(window, { __velquora: { config, navigatorKey, dispatcher, platform, ads: adSimulation } });
   void import('./platform/simulated/device-panel/mount').then((m) => m.mountDevicePanel());
 }

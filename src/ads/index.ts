@@ -1,27 +1,25 @@
-// Placeholder until the ads set-up lands: no ads, no observers, no native slot.
-import type { ReactNode } from 'react';
-import type { AppConfig, ScreenConfig } from '../core/config';
-import type { NavigationObserverRegistry } from '../core/navigation';
-import type { Platform } from '../platform';
-import { AnalyticsClient } from '../analytics';
-
-export interface AdsSetUpContext {
-  readonly platform: Platform;
-  readonly dispatcher: NavigationObserverRegistry;
-}
+// Ads: the set-up run at start-up, the banner area of the frame and the native-ad card's slot.
+import type { AppConfig } from '../core/config';
+import type { AdSdk } from '../platform';
+import { adUnitsFor } from './ad-units';
+import { setUpAds, type AdsSetUpContext } from './ads-manager';
 
 export const AdsManager = {
+  /** Completes when every set-up call is made; ad loading goes on in the background. */
   async setUp(config: AppConfig, context: AdsSetUpContext): Promise<void> {
-    AnalyticsClient.create(config.analytics, undefined, {
-      lifecycle: context.platform.lifecycle,
-      createHttpClient: context.platform.createHttpClient,
-    });
+    await setUpAds(config, context);
   },
 };
 
-export const NativeAdManager = {
-  /** A slot showing a native ad for the card's screen, or null when no unit is eligible. */
-  nativeSlot(_screen: ScreenConfig, _onFailure: () => void): ReactNode | null {
-    return null;
-  },
-};
+/** Builds the configuration's ad unit records, which starts the ad SDK once; later calls reuse them. */
+export function createAdUnits(config: AppConfig, sdk: AdSdk): void {
+  adUnitsFor(config, sdk);
+}
+
+export type { AdsSetUpContext } from './ads-manager';
+export { AdConsent } from './ad-consent';
+export { InterstitialAdUnit, BannerAdUnit, NativeAdUnit, type AdUnits } from './ad-units';
+export { InterstitialManager } from './interstitial-manager';
+export { BannerManager, bannerArea, BANNER_SIZE } from './banner-manager';
+export { NativeAdManager } from './native-ad-manager';
+export { nativeAdOptions, colorString, type NativeAdOptionsMap, type NativeTextStyleMap } from './native-ad-options';

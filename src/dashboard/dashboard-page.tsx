@@ -1,11 +1,14 @@
-// Placeholder page until the screen's own work lands.
-import type { DashboardScreenConfig } from '../core/config';
+// The first screen: the scrolling frame over the grid of this dashboard's cards.
+import { resolvedCards, type DashboardScreenConfig } from '../core/config';
+import { useAppConfig } from '../core/platform-context';
 import { ScreenScaffold } from '../shell';
+import { CardGrid } from './card-grid';
 
 export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
+  const config = useAppConfig();
   return (
     <ScreenScaffold screen={screen} form="scrolling">
-      <div />
+      <CardGrid cards={resolvedCards(config, screen)} screen={screen} />
     </ScreenScaffold>
   );
 }

@@ -1,20 +1,58 @@
-// The ad network SDK as the app uses it; the ads feature refines this contract.
-export interface AdRequestOptions {
-  readonly nonPersonalized: boolean;
+// The ad network's SDK for banners and interstitials, as the app calls it.
+
+export interface AdRequest {
+  /** True asks for non-personalised ads only; the request carries no other option. */
+  readonly nonPersonalizedAds: boolean;
 }
 
-export interface InterstitialCallbacks {
-  onImpression(): void;
-  onDismissed(): void;
-  onFailedToShow(error: string): void;
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
 }
 
-export interface LoadedInterstitial {
-  show(callbacks: InterstitialCallbacks): void;
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** Events of a full-screen ad once it is asked to show; dismissed or failed-to-show arrives once. */
+export interface FullScreenContentCallbacks {
+  onAdImpression(): void;
+  onAdDismissed(): void;
+  onAdFailedToShow(error: AdError): void;
+}
+
+/** A loaded interstitial: shown once, then disposed; the handle is not used after disposal. */
+export interface InterstitialAd {
+  readonly unitId: string;
+  setFullScreenContentCallbacks(callbacks: FullScreenContentCallbacks): void;
+  /** Covers the app until the ad is dismissed. */
+  show(): void;
+  dispose(): void;
+}
+
+/** Exactly one of the two arrives for each load. */
+export interface InterstitialLoadCallbacks {
+  onAdLoaded(ad: InterstitialAd): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+export interface BannerAdListener {
+  onAdImpression?(): void;
+}
+
+export interface BannerAd {
+  /** Starts loading in the background; a failed load leaves the banner's box empty. */
+  load(): void;
+  /** Places the banner's view in a host element of the banner's size; it shows the ad once loaded. */
+  attach(host: HTMLElement): void;
+  /** Removes the view and releases the ad. */
   dispose(): void;
 }
 
 export interface AdSdk {
+  /** Starts the SDK; may run before any load; nobody waits for it. */
   initialize(): Promise<void>;
-  loadInterstitial(unitId: string, options: AdRequestOptions): Promise<LoadedInterstitial>;
+  loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
+  createBannerAd(unitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener): BannerAd;
 }

@@ -1,6 +1,25 @@
-// Method-channel bridge of the native ad view; the ads feature refines this contract.
+// The native-ad bridge: method channels to the native side and the platform view that draws a native ad.
+
+/** What the native side reports on a controller's channel. */
+export type NativeAdLoadState = 'loading' | 'loadError' | 'loadCompleted';
+
+/** A platform view placed in a host element. */
+export interface PlatformView {
+  dispose(): void;
+}
+
 export interface NativeAdBridge {
-  invoke(controllerId: string, method: string, args?: Readonly<Record<string, unknown>>): Promise<void>;
-  /** Messages the native side sends back for a controller ("loading", "loadError", "loadCompleted"). */
-  subscribe(controllerId: string, listener: (message: string) => void): () => void;
+  /** Sends a method call on a channel (the bridge's main channel or a controller's own). */
+  invokeMethod(channel: string, method: string, args: Readonly<Record<string, unknown>>): Promise<void>;
+  /** Receives the method calls the native side sends on a channel; returns the unsubscribe. */
+  onMethodCall(channel: string, handler: (method: string) => void): () => void;
+  /**
+   * Creates a platform view of the given type inside a host element; null where the platform has no
+   * such view.
+   */
+  createPlatformView(
+    viewType: string,
+    host: HTMLElement,
+    creationParams: Readonly<Record<string, unknown>>,
+  ): PlatformView | null;
 }

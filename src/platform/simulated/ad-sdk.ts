@@ -1,5 +1,272 @@
-import type { AdSdk } from '../ports';
-import { unavailable } from '../unavailable';
+// The ad SDK in its test mode: labelled test creatives, steerable fill, failure and latency per format.
+import type {
+  AdError,
+  AdRequest,
+  AdSdk,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from '../ports';
+import { record, recordedCalls, type RecordedCall } from './recorder';
 
-// Filled in with the feature that uses it.
-export const simulatedAdSdk: AdSdk = unavailable<AdSdk>('ad SDK');
+export type SimulatedAdFormat = 'interstitial' | 'banner' | 'native';
+
+export interface SimulatedAdBehaviour {
+  /** True serves a test ad; false answers "no fill". */
+  readonly fill: boolean;
+  readonly latencyMs: number;
+}
+
+export type AdSimulationSettings = { readonly [F in SimulatedAdFormat]: SimulatedAdBehaviour };
+
+export const AD_FORMATS: readonly SimulatedAdFormat[] = ['interstitial', 'banner', 'native'];
+const KEY = 'velquora.ads';
+export const DEFAULT_AD_SIMULATION: AdSimulationSettings = {
+  interstitial: { fill: true, latencyMs: 300 },
+  banner: { fill: true, latencyMs: 200 },
+  native: { fill: true, latencyMs: 600 },
+};
+export const NO_FILL: AdError = { code: 3, message: 'No fill.' };
+
+function behaviour(value: unknown, fallback: SimulatedAdBehaviour): SimulatedAdBehaviour {
+  if (typeof value !== 'object' || value === null) return fallback;
+  const { fill, latencyMs } = value as Partial<SimulatedAdBehaviour>;
+  return {
+    fill: typeof fill === 'boolean' ? fill : fallback.fill,
+    latencyMs: typeof latencyMs === 'number' && latencyMs >= 0 ? latencyMs : fallback.latencyMs,
+  };
+}
+
+/** Read at every request, so a change applies to the next one. */
+export function readAdSimulation(): AdSimulationSettings {
+  try {
+    const raw = typeof localStorage === 'undefined' ? null : localStorage.getItem(KEY);
+    const parsed: unknown = raw ? JSON.parse(raw) : {};
+    const stored = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as Record<string, unknown>;
+    return {
+      interstitial: behaviour(stored.interstitial, DEFAULT_AD_SIMULATION.interstitial),
+      banner: behaviour(stored.banner, DEFAULT_AD_SIMULATION.banner),
+      native: behaviour(stored.native, DEFAULT_AD_SIMULATION.native),
+    };
+  } catch {
+    return DEFAULT_AD_SIMULATION;
+  }
+}
+
+export function steerAdSimulation(format: SimulatedAdFormat, change: Partial<SimulatedAdBehaviour>): AdSimulationSettings {
+  const current = readAdSimulation();
+  const next = { ...current, [format]: { ...current[format], ...change } };
+  localStorage.setItem(KEY, JSON.stringify(next));
+  return next;
+}
+
+export const AD_SDK_SERVICE = 'adSdk';
+export const NATIVE_AD_SERVICE = 'nativeAdBridge';
+
+/** Steering and the call record, for the Device panel and browser tests. */
+export const adSimulation = {
+  read: readAdSimulation,
+  steer: steerAdSimulation,
+  calls: (): readonly RecordedCall[] => [...recordedCalls(AD_SDK_SERVICE), ...recordedCalls(NATIVE_AD_SERVICE)],
+};
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** The "Test Ad" badge the ad network puts on every test creative. */
+export function testAdBadge(): HTMLElement {
+  return el(
+    'span',
+    { background: '#1a73e8', color: '#fff', font: '700 10px/14px Roboto, sans-serif', padding: '0 4px', borderRadius: '2px' },
+    'Test Ad',
+  );
+}
+
+function showTestInterstitial(unitId: string, callbacks: FullScreenContentCallbacks | undefined): void {
+  const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const dialog = el('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    background: '#202124',
+    color: '#fff',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    font: '16px/1.4 Roboto, sans-serif',
+    textAlign: 'center',
+  });
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-label', 'Test Ad');
+  dialog.dataset.unitId = unitId;
+  const close = el('button', {
+    position: 'absolute',
+    top: '12px',
+    right: '12px',
+    width: '40px',
+    height: '40px',
+    borderRadius: '20px',
+    border: '0',
+    background: 'rgba(255,255,255,0.2)',
+    color: '#fff',
+    fontSize: '22px',
+    cursor: 'pointer',
+  });
+  close.type = 'button';
+  close.textContent = '×';
+  close.setAttribute('aria-label', 'Close ad');
+  const title = el('h2', { margin: '0', fontSize: '24px', fontWeight: '500' }, 'Test interstitial');
+  const text = el('p', { margin: '0 32px', opacity: '0.8' }, 'This is a test ad. Close it to go on.');
+  dialog.append(close, testAdBadge(), title, text);
+  let open = true;
+  const dismiss = () => {
+    if (!open) return;
+    open = false;
+    dialog.remove();
+    document.removeEventListener('keydown', onKey, true);
+    previousFocus?.focus();
+    record(AD_SDK_SERVICE, 'interstitialDismissed', { unitId });
+    callbacks?.onAdDismissed();
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      dismiss();
+    }
+  };
+  close.addEventListener('click', dismiss);
+  document.addEventListener('keydown', onKey, true);
+  document.body.append(dialog);
+  close.focus();
+  setTimeout(() => {
+    if (!open) return;
+    record(AD_SDK_SERVICE, 'interstitialImpression', { unitId });
+    callbacks?.onAdImpression();
+  }, 0);
+}
+
+class SimulatedInterstitialAd implements InterstitialAd {
+  #callbacks: FullScreenContentCallbacks | undefined;
+  #used = false;
+  #disposed = false;
+
+  constructor(readonly unitId: string) {}
+
+  setFullScreenContentCallbacks(callbacks: FullScreenContentCallbacks): void {
+    this.#callbacks = callbacks;
+  }
+
+  show(): void {
+    record(AD_SDK_SERVICE, 'showInterstitial', { unitId: this.unitId });
+    const callbacks = this.#callbacks;
+    if (this.#used || this.#disposed) {
+      const error: AdError = { code: 1, message: 'The ad has already been shown.' };
+      setTimeout(() => callbacks?.onAdFailedToShow(error), 0);
+      return;
+    }
+    this.#used = true;
+    showTestInterstitial(this.unitId, callbacks);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    record(AD_SDK_SERVICE, 'disposeInterstitial', { unitId: this.unitId });
+  }
+}
+
+class SimulatedBannerAd implements BannerAd {
+  #host: HTMLElement | undefined;
+  #loaded = false;
+  #disposed = false;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly unitId: string,
+    private readonly size: AdSize,
+    private readonly request: AdRequest,
+    private readonly listener: BannerAdListener,
+  ) {}
+
+  load(): void {
+    const { fill, latencyMs } = readAdSimulation().banner;
+    record(AD_SDK_SERVICE, 'loadBanner', { unitId: this.unitId, ...this.size, ...this.request });
+    this.#timer = setTimeout(() => {
+      if (this.#disposed) return;
+      record(AD_SDK_SERVICE, fill ? 'bannerLoaded' : 'bannerFailedToLoad', { unitId: this.unitId });
+      if (!fill) return;
+      this.#loaded = true;
+      this.#draw();
+    }, latencyMs);
+  }
+
+  attach(host: HTMLElement): void {
+    this.#host = host;
+    this.#draw();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    clearTimeout(this.#timer);
+    this.#host?.replaceChildren();
+    this.#host = undefined;
+  }
+
+  #draw(): void {
+    const host = this.#host;
+    if (!host || !this.#loaded || this.#disposed) return;
+    const banner = el('div', {
+      width: `${this.size.width}px`,
+      height: `${this.size.height}px`,
+      boxSizing: 'border-box',
+      display: 'flex',
+      alignItems: 'center',
+      gap: '8px',
+      padding: '0 8px',
+      background: '#f1f3f4',
+      border: '1px solid #dadce0',
+      color: '#202124',
+      font: '500 14px/1.2 Roboto, sans-serif',
+    });
+    banner.setAttribute('role', 'img');
+    banner.setAttribute('aria-label', 'Test Ad banner');
+    banner.append(testAdBadge(), el('span', {}, 'This is a 320x50 test ad.'));
+    host.replaceChildren(banner);
+    setTimeout(() => {
+      if (this.#disposed) return;
+      record(AD_SDK_SERVICE, 'bannerImpression', { unitId: this.unitId });
+      this.listener.onAdImpression?.();
+    }, 0);
+  }
+}
+
+export const simulatedAdSdk: AdSdk = {
+  async initialize() {
+    record(AD_SDK_SERVICE, 'initialize', {});
+  },
+  loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks) {
+    const { fill, latencyMs } = readAdSimulation().interstitial;
+    record(AD_SDK_SERVICE, 'loadInterstitial', { unitId, ...request });
+    setTimeout(() => {
+      record(AD_SDK_SERVICE, fill ? 'interstitialLoaded' : 'interstitialFailedToLoad', { unitId });
+      if (fill) callbacks.onAdLoaded(new SimulatedInterstitialAd(unitId));
+      else callbacks.onAdFailedToLoad(NO_FILL);
+    }, latencyMs);
+  },
+  createBannerAd(unitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener) {
+    return new SimulatedBannerAd(unitId, size, request, listener);
+  },
+};

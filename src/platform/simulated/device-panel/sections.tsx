@@ -1,11 +1,15 @@
 // The panel's sections, in order; each simulated service adds its own.
+import { AdsSection } from './ads-section';
 import type { DevicePanelSection } from './device-panel';
 import { DiagnosticsSection } from './diagnostics-section';
+import { LinksSection } from './links-section';
 import { PlatformSection } from './platform-section';
 import { WallpaperSection } from './wallpaper-section';
 
 export const devicePanelSections: readonly DevicePanelSection[] = [
   { id: 'platform', title: 'Platform', render: () => <PlatformSection /> },
   { id: 'wallpaper', title: 'Wallpaper', render: () => <WallpaperSection /> },
+  { id: 'links', title: 'Links', render: () => <LinksSection /> },
+  { id: 'ads', title: 'Ads', render: () => <AdsSection /> },
   { id: 'diagnostics', title: 'Diagnostics', render: () => <DiagnosticsSection /> },
 ];

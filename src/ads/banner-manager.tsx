@@ -1,0 +1,89 @@
+// Banners at the foot of screens: the unit choice, the banner view and the bordered area around it.
+import { Box } from '@mui/material';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { ScreenConfig } from '../core/config';
+import type { NavigationObserver } from '../core/navigation';
+import { usePlatform } from '../core/platform-context';
+import { debugPrint } from '../core/startup';
+import type { AdSize } from '../platform';
+import type { BannerAdUnit } from './ad-units';
+import { chooseUnit } from './unit-choice';
+
+export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
+
+export class BannerManager implements NavigationObserver {
+  static #instance: BannerManager | undefined;
+
+  /** The process-wide banner manager, created on first use. */
+  static get instance(): BannerManager {
+    BannerManager.#instance ??= new BannerManager();
+    return BannerManager.#instance;
+  }
+
+  readonly units: BannerAdUnit[] = [];
+
+  /** Banners never hold a navigation back. */
+  intercept(): boolean {
+    return false;
+  }
+
+  notify(): void {}
+
+  /** The banner view for a screen, or null when the screen gets none. */
+  bannerSlot(screen: ScreenConfig): ReactNode | null {
+    if (this.units.length === 0 || !screen.showBanner) return null;
+    const unit = chooseUnit(this.units, screen.bannerPlacements);
+    if (!unit) return null;
+    debugPrint(`AdmobBanner _personalizedAds is ${unit.personalised}`);
+    return (
+      <Box sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', justifyContent: 'center' }}>
+        <BannerAdView unitId={unit.unitId} nonPersonalizedAds={!unit.personalised} />
+      </Box>
+    );
+  }
+}
+
+/** One banner request per view; the ad is released with the view. */
+function BannerAdView({ unitId, nonPersonalizedAds }: { unitId: string; nonPersonalizedAds: boolean }) {
+  const { adSdk } = usePlatform();
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const ad = adSdk.createBannerAd(unitId, BANNER_SIZE, { nonPersonalizedAds }, { onAdImpression: () => undefined });
+    ad.load();
+    if (host.current) ad.attach(host.current);
+    return () => ad.dispose();
+  }, [adSdk, unitId, nonPersonalizedAds]);
+  return <Box ref={host} sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, position: 'relative' }} />;
+}
+
+function BannerArea({ screen, manager }: { screen: ScreenConfig; manager: BannerManager }) {
+  const slot = manager.bannerSlot(screen);
+  if (!slot) return <Box data-banner-area="empty" sx={{ width: 0, height: 0 }} />;
+  return (
+    <Box
+      role="region"
+      aria-label="Advertisement"
+      data-banner-area="banner"
+      sx={{ flexShrink: 0, borderTop: '0.5px solid #000', pt: '16px' }}
+    >
+      {/* The foot of the screen: the insets that matter are the sides and the bottom. */}
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {slot}
+      </Box>
+    </Box>
+  );
+}
+
+/** The banner area of a screen: none when the screen shows no banner, else rebuilt with each build. */
+export function bannerArea(screen: ScreenConfig, manager: BannerManager = BannerManager.instance): ReactNode | null {
+  if (!screen.showBanner) return null;
+  return <BannerArea screen={screen} manager={manager} />;
+}

@@ -1,0 +1,69 @@
+// The native ad itself: drives its controller and, once loaded, hosts the platform view that draws it.
+import { Box, Typography, useTheme } from '@mui/material';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { usePlatform } from '../core/platform-context';
+import type { NativeAdLoadState } from '../platform';
+import { NATIVE_AD_VIEW_TYPE, NativeAdController } from './native-ad-controller';
+import { nativeAdOptions } from './native-ad-options';
+
+export interface NativeAdViewProps {
+  readonly unitId: string;
+  readonly personalised: boolean;
+  readonly onLoaded: () => void;
+  readonly onFailure: () => void;
+}
+
+interface ControllerState {
+  readonly controllerId: string;
+  readonly load: NativeAdLoadState;
+}
+
+export function NativeAdView({ unitId, personalised, onLoaded, onFailure }: NativeAdViewProps) {
+  const { nativeAdBridge: bridge } = usePlatform();
+  const scheme = useTheme().app.colorScheme;
+  // The flag as it was when the view was made.
+  const [nonPersonalizedAds] = useState(!personalised);
+  const [state, setState] = useState<ControllerState | null>(null);
+  const [unsupported, setUnsupported] = useState(false);
+  const host = useRef<HTMLDivElement>(null);
+  const loaded = useEffectEvent(onLoaded);
+  const failed = useEffectEvent(onFailure);
+
+  useEffect(() => {
+    const controller = new NativeAdController(bridge);
+    controller.setNonPersonalizedAds(nonPersonalizedAds);
+    const stop = controller.onLoadState((load) => {
+      setState({ controllerId: controller.id, load });
+      if (load === 'loadCompleted') loaded();
+      else if (load === 'loadError') failed();
+    });
+    controller.setAdUnitId(unitId);
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [bridge, unitId, nonPersonalizedAds]);
+
+  const adReady = state?.load === 'loadCompleted' ? state.controllerId : null;
+  useEffect(() => {
+    if (!adReady || !host.current) return;
+    const view = bridge.createPlatformView(NATIVE_AD_VIEW_TYPE, host.current, {
+      options: nativeAdOptions(scheme),
+      controllerID: adReady,
+      type: 'full',
+    });
+    if (!view) {
+      setUnsupported(true);
+      return;
+    }
+    return () => view.dispose();
+  }, [bridge, adReady, scheme]);
+
+  return (
+    <Box ref={host} sx={{ position: 'absolute', inset: 0 }}>
+      {adReady && unsupported && (
+        <Typography sx={{ p: 2, textAlign: 'center' }}>Native ads are not supported on this platform.</Typography>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,126 @@
+// The look of dashboard cards: the flat frame with its border over the content, and the face of
+// screen and link cards (cover image, bottom text area, one tap target with a ripple).
+import { Box, Card, CardActionArea } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { DashboardCard, EdgeInsets } from '../core/config';
+import { usePlatform } from '../core/platform-context';
+import { argbToCss, textStyleToCss, type Argb, type ShapeSpec } from '../core/theme';
+
+export interface CardFrameProps {
+  readonly margin: EdgeInsets;
+  readonly shape: ShapeSpec;
+  readonly color: Argb;
+  readonly children?: ReactNode;
+  readonly label?: string;
+}
+
+/** A flat card inset by its margin, content clipped to its shape, the border painted on top. */
+export function CardFrame({ margin, shape, color, children, label }: CardFrameProps) {
+  const { border } = shape;
+  return (
+    <Card
+      elevation={0}
+      component={label ? 'section' : 'div'}
+      aria-label={label}
+      sx={{
+        position: 'absolute',
+        left: margin.left,
+        top: margin.top,
+        right: margin.right,
+        bottom: margin.bottom,
+        bgcolor: argbToCss(color),
+        borderRadius: `${shape.radius}px`,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+      {border.style === 'solid' && border.width > 0 && (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: `${shape.radius}px`,
+            border: `${border.width}px solid ${argbToCss(border.color)}`,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </Card>
+  );
+}
+
+export interface CardFaceProps {
+  readonly card: DashboardCard;
+  readonly onTap: () => void;
+  /** The first card's image is the first screen's largest paint: fetch it first. */
+  readonly priority?: boolean;
+}
+
+const LINE_HEIGHT = 1.2;
+
+export function CardFace({ card, onTap, priority = false }: CardFaceProps) {
+  const { assets } = usePlatform();
+  const fallback = useTheme().app.textTheme.bodyText2;
+  return (
+    <CardFrame margin={card.margin} shape={card.shape} color={card.cardColor}>
+      <CardActionArea
+        onClick={onTap}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+        }}
+      >
+        {/* Decorative: the card is named by its title. A missing file leaves the face colour. */}
+        <img
+          src={assets.url(card.image)}
+          alt=""
+          decoding="async"
+          fetchPriority={priority ? 'high' : undefined}
+          draggable={false}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+          }}
+        />
+        <Box
+          component="span"
+          sx={{
+            position: 'relative',
+            display: 'block',
+            boxSizing: 'border-box',
+            minHeight: 67,
+            p: '8px 15px 15px 15px',
+            bgcolor: argbToCss(card.textAreaColor),
+            textAlign: 'left',
+          }}
+        >
+          <Box component="span" sx={{ display: 'block', lineHeight: LINE_HEIGHT, ...textStyleToCss(card.titleStyle ?? fallback) }}>
+            {card.title}
+          </Box>
+          <Box
+            component="span"
+            sx={{
+              display: 'block',
+              mt: '2.5px',
+              lineHeight: LINE_HEIGHT,
+              minHeight: `${LINE_HEIGHT}em`,
+              ...textStyleToCss(card.subtitleStyle ?? fallback),
+            }}
+          >
+            {card.subtitle}
+          </Box>
+        </Box>
+      </CardActionArea>
+    </CardFrame>
+  );
+}

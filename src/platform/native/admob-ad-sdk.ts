@@ -1,0 +1,124 @@
+// Banners and interstitials on a device, through the Capacitor AdMob plugin. The plugin keeps one
+// interstitial and one banner at a time and reports their events globally; this adapter turns that into
+// per-ad handles and callbacks.
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  type AdMobError,
+} from '@capacitor-community/admob';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type {
+  AdError,
+  AdRequest,
+  AdSdk,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from '../ports';
+
+function adError(error: unknown): AdError {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { code, message } = error as Partial<AdMobError>;
+    return { code: typeof code === 'number' ? code : 0, message: String(message) };
+  }
+  return { code: 0, message: String(error) };
+}
+
+function removeAll(handles: Promise<PluginListenerHandle>[]): void {
+  for (const handle of handles.splice(0)) void handle.then((h) => h.remove());
+}
+
+class AdMobInterstitialAd implements InterstitialAd {
+  #callbacks: FullScreenContentCallbacks | undefined;
+  readonly #listeners: Promise<PluginListenerHandle>[] = [];
+
+  constructor(readonly unitId: string) {}
+
+  setFullScreenContentCallbacks(callbacks: FullScreenContentCallbacks): void {
+    this.#callbacks = callbacks;
+  }
+
+  show(): void {
+    const callbacks = this.#callbacks;
+    let ended = false;
+    const end = (report: () => void) => {
+      if (ended) return;
+      ended = true;
+      removeAll(this.#listeners);
+      report();
+    };
+    this.#listeners.push(
+      AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => callbacks?.onAdImpression()),
+      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => end(() => callbacks?.onAdDismissed())),
+      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+        end(() => callbacks?.onAdFailedToShow(adError(error))),
+      ),
+    );
+    AdMob.showInterstitial({ adId: this.unitId }).catch((error: unknown) =>
+      end(() => callbacks?.onAdFailedToShow(adError(error))),
+    );
+  }
+
+  dispose(): void {
+    removeAll(this.#listeners);
+  }
+}
+
+class AdMobBannerAd implements BannerAd {
+  readonly #listeners: Promise<PluginListenerHandle>[] = [];
+  #disposed = false;
+
+  constructor(
+    private readonly unitId: string,
+    private readonly size: AdSize,
+    private readonly request: AdRequest,
+    private readonly listener: BannerAdListener,
+  ) {}
+
+  load(): void {
+    // The plugin loads a banner when it is shown; attach() shows it over its host.
+    const onImpression = this.listener.onAdImpression;
+    if (onImpression) this.#listeners.push(AdMob.addListener(BannerAdPluginEvents.AdImpression, () => onImpression()));
+  }
+
+  attach(host: HTMLElement): void {
+    // The native banner floats at the bottom; its margin lifts it onto the host's box.
+    const margin = Math.max(0, Math.round(window.innerHeight - host.getBoundingClientRect().bottom));
+    const adSize = this.size.width === 320 && this.size.height === 50 ? BannerAdSize.BANNER : BannerAdSize.ADAPTIVE_BANNER;
+    AdMob.showBanner({
+      adId: this.unitId,
+      adSize,
+      position: BannerAdPosition.BOTTOM_CENTER,
+      margin,
+      npa: this.request.nonPersonalizedAds,
+    }).catch((error: unknown) => {
+      // A banner that fails leaves its box empty.
+      if (!this.#disposed) console.warn(`Banner ad failed to load: ${adError(error).message}`);
+    });
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    removeAll(this.#listeners);
+    void AdMob.removeBanner().catch(() => undefined);
+  }
+}
+
+export const admobAdSdk: AdSdk = {
+  initialize: () => AdMob.initialize(),
+  loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks) {
+    AdMob.prepareInterstitial({ adId: unitId, npa: request.nonPersonalizedAds }).then(
+      () => callbacks.onAdLoaded(new AdMobInterstitialAd(unitId)),
+      (error: unknown) => callbacks.onAdFailedToLoad(adError(error)),
+    );
+  },
+  createBannerAd(unitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener) {
+    return new AdMobBannerAd(unitId, size, request, listener);
+  },
+};
