@@ -46,7 +46,20 @@ function startRootApp(appConfig: AppConfig, services: Platform): void {
     onUncaughtError: (error) => reportError(error),
     onCaughtError: (error) => reportError(error),
   }).render(
-    <RootApp config={appConfig} platform={services} pages={pages} setUpPush={PushSetup} slots={slots} navigatorKey={navigatorKey} />,
+    <RootApp
+      config={appConfig}
+      platform={services}
+      pages={pages}
+      setUpPush={(key, modules) =>
+        PushSetup(key, modules, {
+          pushAppId: appConfig.pushAppId,
+          pushClient: services.pushClient,
+          urlLauncher: services.urlLauncher,
+        })
+      }
+      slots={slots}
+      navigatorKey={navigatorKey}
+    />,
   );
 }
 

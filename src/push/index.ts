@@ -1,5 +1,3 @@
-// Placeholder until push notifications land.
-import type { AppConfig } from '../core/config';
-import type { NavigatorKey } from '../shell';
-
-export function PushSetup(_navigatorKey: NavigatorKey, _modules: AppConfig['modules']): void {}
+export { PushSetup, type PushServices } from './push-setup';
+export { openedNotificationHandler, moduleForRoute, CouldNotLaunchError } from './opened-notification-handler';
+export { launchTargetOf, DEEP_LINK_SCHEMES, type LaunchTarget } from './launch-target';
