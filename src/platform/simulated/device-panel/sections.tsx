@@ -4,6 +4,7 @@ import type { DevicePanelSection } from './device-panel';
 import { DiagnosticsSection } from './diagnostics-section';
 import { LinksSection } from './links-section';
 import { PlatformSection } from './platform-section';
+import { PushSection } from './push-section';
 import { WallpaperSection } from './wallpaper-section';
 
 export const devicePanelSections: readonly DevicePanelSection[] = [
@@ -11,5 +12,6 @@ export const devicePanelSections: readonly DevicePanelSection[] = [
   { id: 'wallpaper', title: 'Wallpaper', render: () => <WallpaperSection /> },
   { id: 'links', title: 'Links', render: () => <LinksSection /> },
   { id: 'ads', title: 'Ads', render: () => <AdsSection /> },
+  { id: 'push', title: 'Push', render: () => <PushSection /> },
   { id: 'diagnostics', title: 'Diagnostics', render: () => <DiagnosticsSection /> },
 ];
