@@ -1,13 +1,19 @@
 // HTTP over fetch. In builds with local peers, configured hosts map to the serving origin like a hosts file.
 import { SocketError, TimeoutError, type HttpClient } from '../ports';
 
+/** Host name (a port, if given, is ignored, as in a hosts file) to the origin that answers for it. */
 export type HostMap = Readonly<Record<string, string>>;
 
+function byHostName(hostMap: HostMap): ReadonlyMap<string, string> {
+  return new Map(Object.entries(hostMap).map(([host, origin]) => [new URL(`https://${host}`).hostname, origin]));
+}
+
 export function createWebHttpClient(hostMap: HostMap = {}): HttpClient {
+  const origins = byHostName(hostMap);
   return {
     async get(url, options = {}) {
       const target = new URL(url);
-      const mapped = hostMap[target.host];
+      const mapped = origins.get(target.hostname);
       const address = mapped ? `${mapped}${target.pathname}${target.search}` : target.href;
       const controller = new AbortController();
       const timer = options.timeoutMs ? setTimeout(() => controller.abort(), options.timeoutMs) : undefined;
