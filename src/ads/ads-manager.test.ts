@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsClient } from '../analytics';
+import { createAppConfig, type AppConfig } from '../core/config';
+import type { NavigationObserver } from '../core/navigation';
+import type { DeviceInfo, Platform } from '../platform';
+import { AdConsent } from './ad-consent';
+import { adUnitsFor } from './ad-units';
+import { setUpAds } from './ads-manager';
+import { BannerManager } from './banner-manager';
+import { InterstitialManager } from './interstitial-manager';
+import { NativeAdManager } from './native-ad-manager';
+import { FakeAdSdk } from './test-support';
+
+function run(device: DeviceInfo, adjust?: (c: AppConfig) => AppConfig) {
+  const config = createAppConfig({ adjust });
+  const sdk = new FakeAdSdk();
+  const platform = {
+    adSdk: sdk,
+    deviceInfo: device,
+    lifecycle: { subscribe: () => () => undefined, onBackButton: () => () => undefined },
+    createHttpClient: () => ({ get: () => Promise.reject(new Error('offline')) }),
+  } as unknown as Platform;
+  const observers: NavigationObserver[] = [];
+  const services = { consent: new AdConsent(), banner: new BannerManager(), native: new NativeAdManager() };
+  const done = setUpAds(config, { platform, dispatcher: { register: (o) => observers.push(o) } }, services);
+  return { config, sdk, observers, services, done };
+}
+
+const android = (level: number | undefined): DeviceInfo => ({ os: 'android', androidSdkLevel: async () => level });
+
+describe('the ads set-up', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('hands the units to their managers and registers interstitial then banner observers', async () => {
+    const { config, sdk, observers, services, done } = run(android(34));
+    const interstitials = await done;
+    expect(interstitials).toBeInstanceOf(InterstitialManager);
+    expect(observers).toEqual([interstitials, services.banner]);
+    expect(interstitials?.minimumGap).toBe(config.interstitialIntervalMs);
+    expect(AnalyticsClient.instance).toBeDefined();
+    // The first load goes out before the consent answer is applied: non-personalised from the start.
+    expect(sdk.loads.map((l) => l.request)).toEqual([{ nonPersonalizedAds: true }]);
+    expect(services.native.units.map((u) => u.placement)).toEqual(['adMobNative']);
+    expect(services.banner.units[0].manager).toBe(services.banner);
+    expect(sdk.initialized).toBe(1);
+    await services.consent.answer;
+    expect([...services.native.units, ...services.banner.units].map((u) => u.personalised)).toEqual([false, false]);
+  });
+
+  it.each([
+    { device: android(19), ads: false },
+    { device: android(undefined), ads: false },
+    { device: android(20), ads: true },
+    { device: { os: 'ios', androidSdkLevel: async () => undefined } as DeviceInfo, ads: true },
+  ])('on $device.os below level 20 or without a level nothing is set up (ads: $ads)', async ({ device, ads }) => {
+    const previous = AnalyticsClient.instance;
+    const { sdk, observers, services, done } = run(device);
+    await done;
+    // The analytics client is created whatever the device.
+    expect(AnalyticsClient.instance).not.toBe(previous);
+    expect(observers.length > 0).toBe(ads);
+    expect(sdk.loads.length > 0).toBe(ads);
+    expect(services.banner.units.length + services.native.units.length > 0).toBe(ads);
+  });
+
+  it('leaves out a format whose unit list is empty', async () => {
+    const { sdk, observers, services, done } = run(android(34), (c) => ({ ...c, interstitialAdUnits: [] }));
+    await done;
+    expect(observers).toEqual([services.banner]);
+    expect(sdk.loads).toEqual([]);
+  });
+
+  it('builds the unit records once per configuration and starts the SDK once', () => {
+    const config = createAppConfig();
+    const sdk = new FakeAdSdk();
+    const first = adUnitsFor(config, sdk);
+    expect(adUnitsFor(config, sdk)).toBe(first);
+    expect(sdk.initialized).toBe(1);
+    expect(first.interstitial.map((u) => [u.placement, u.personalised])).toEqual([['adMobInterstitial', false]]);
+  });
+});
