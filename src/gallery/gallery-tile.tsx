@@ -44,6 +44,7 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
         type="button"
         className="vq-tile-button"
         aria-label={item.title}
+        aria-busy={phase === 'loading' ? true : undefined}
         data-index={index}
         onPointerDown={onPress}
         onClick={() => onOpen(index)}
@@ -69,15 +70,17 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
             <StrokeSpinner aria-hidden />
           </span>
         )}
-        {phase === 'failed' && (
-          <ErrorIcon
-            role="img"
-            aria-label="Picture could not be loaded"
-            className="vq-tile-error"
-            sx={{ color: argbToCss(theme.app.colorScheme.error) }}
-          />
-        )}
       </button>
+      {/* Outside the button, whose content is presentational: assistive technology announces the glyph. */}
+      {phase === 'failed' && (
+        <ErrorIcon
+          role="img"
+          aria-hidden={false}
+          aria-label="Picture could not be loaded"
+          className="vq-tile-error"
+          sx={{ color: argbToCss(theme.app.colorScheme.error) }}
+        />
+      )}
     </div>
   );
 });

@@ -1,0 +1,166 @@
+// The gallery journey: from the dashboard card to the grid, refreshing, the end of the grid, a missing
+// picture, and a picture opened and closed again.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+const GALLERY_TITLE = 'Photo Gallery';
+
+interface Picture {
+  readonly title: string;
+  readonly image: { readonly assetPath: string };
+}
+
+async function configuredPictures(page: Page): Promise<Picture[]> {
+  return page.evaluate(() => {
+    type Win = { __velquora: { config: { modules: { screen: { kind: string; content?: { pictures: Picture[] } } }[] } } };
+    const gallery = (window as unknown as Win).__velquora.config.modules.find((m) => m.screen.kind === 'gallery');
+    return gallery?.screen.content?.pictures ?? [];
+  });
+}
+
+const grid = (page: Page): Locator => page.getByRole('list', { name: GALLERY_TITLE });
+const cells = (page: Page): Locator => grid(page).getByRole('listitem');
+const scroller = (page: Page): Locator => page.locator('.vq-gallery-scroller');
+const scrollTop = (page: Page): Promise<number> => scroller(page).evaluate((el) => el.scrollTop);
+
+async function openGallery(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  await expect(grid(page)).toBeVisible();
+}
+
+/** A one-finger drag through the browser's own touch input, so scrolling and touch handlers both see it. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, onHold?: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await onHold?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function cellNames(list: Locator): Promise<string[]> {
+  return list.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+}
+
+test.beforeEach(async ({ peers }) => {
+  // No interstitial between the taps and the pages under test.
+  await peers.setPingAnswer({ body: '{"isEnabled": false}' });
+});
+
+test('the gallery card opens a grid of every picture, three to a row, in the configured order, from thumbnails only', async ({ page }) => {
+  const fullFiles: string[] = [];
+  let releaseThumbnails = () => undefined as void;
+  const thumbnailsHeld = new Promise<void>((resolve) => (releaseThumbnails = resolve));
+  await page.route('**/thumbs/**', async (route) => {
+    await thumbnailsHeld;
+    await route.continue();
+  });
+  await openApp(page);
+  const pictures = await configuredPictures(page);
+  expect(pictures).toHaveLength(396);
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/downloaded_assets/')) fullFiles.push(request.url());
+  });
+  const first = cells(page).first();
+  await expect(first).toHaveAttribute('aria-setsize', '396');
+  // Each cell spins until its picture is decoded.
+  await expect(first.getByRole('button')).toHaveAttribute('aria-busy', 'true');
+  releaseThumbnails();
+  await expect(first.getByRole('button')).not.toHaveAttribute('aria-busy');
+
+  expect((await cellNames(grid(page))).slice(0, 6)).toEqual(pictures.slice(0, 6).map((p) => p.title));
+  const boxes = await Promise.all([0, 1, 2, 3].map((i) => cells(page).nth(i).boundingBox()));
+  const [a, b, c, d] = boxes.map((box) => box!);
+  expect([a.y, b.y, c.y]).toEqual([a.y, a.y, a.y]);
+  expect(d.y).toBeCloseTo(a.y + a.height + 4, 0);
+  expect(b.x).toBeCloseTo(a.x + a.width + 4, 0);
+  expect(a.width).toBeCloseTo(a.height, 0);
+  expect(a.width * 3 + 8).toBeCloseTo(412, 0);
+
+  // Only the rows near the viewport are built.
+  expect(await cells(page).count()).toBeLessThanOrEqual(60);
+
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const last = cells(page).last();
+  await expect(last).toHaveAttribute('aria-posinset', '396');
+  expect((await cellNames(grid(page))).slice(-3)).toEqual(pictures.slice(-3).map((p) => p.title));
+  expect(await cells(page).count()).toBeLessThanOrEqual(60);
+  await expect(last.getByRole('button')).not.toHaveAttribute('aria-busy');
+  expect(fullFiles).toEqual([]);
+});
+
+test('pulling down at the top refreshes the same pictures; a pull further down only scrolls', async ({ page }) => {
+  await openGallery(page);
+  const before = await cellNames(grid(page));
+  const box = (await scroller(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+
+  await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 400 }, async () => {
+    await expect(page.getByRole('progressbar', { name: 'Pull to refresh' })).toBeVisible();
+  });
+  await expect(page.getByRole('progressbar', { name: /refresh/i })).toHaveCount(0);
+  expect(await scrollTop(page)).toBe(0);
+  expect(await cellNames(grid(page))).toEqual(before);
+
+  await scroller(page).evaluate((el) => el.scrollTo(0, 600));
+  await touchDrag(page, { x, y: box.y + 100 }, { x, y: box.y + 300 }, async () => {
+    await expect(page.getByRole('progressbar', { name: 'Pull to refresh' })).toHaveCount(0);
+  });
+  await expect.poll(() => scrollTop(page)).toBeLessThan(600);
+});
+
+test('scrolling to the very end changes nothing', async ({ page }) => {
+  await openGallery(page);
+  await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 200 });
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cells(page).last()).toHaveAttribute('aria-posinset', '396');
+  const atEnd = await scrollTop(page);
+  await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 300 });
+  await page.waitForTimeout(300);
+
+  await expect(page.getByRole('progressbar', { name: 'Loading more pictures' })).toHaveCount(0);
+  await expect(cells(page).last()).toHaveAttribute('aria-posinset', '396');
+  await expect(cells(page).last()).toHaveAttribute('aria-setsize', '396');
+  expect(await scrollTop(page)).toBe(atEnd);
+});
+
+test.describe('a missing picture', () => {
+  test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 404/] });
+
+  test('shows the error glyph in its own cell only', async ({ page }) => {
+    await openApp(page);
+    const pictures = await configuredPictures(page);
+    const missing = pictures[4].image.assetPath.replace(/^.*\/(file_\d+)\..*$/, '$1');
+    await page.route(`**/thumbs/**/${missing}.webp`, (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+
+    const glyphs = grid(page).getByRole('img', { name: 'Picture could not be loaded' });
+    await expect(glyphs).toHaveCount(1);
+    await expect(cells(page).nth(4).getByRole('img', { name: 'Picture could not be loaded' })).toBeVisible();
+    for (const i of [3, 5]) await expect(cells(page).nth(i).getByRole('button')).not.toHaveAttribute('aria-busy');
+  });
+});
+
+test('tapping cell 10 opens its picture, and back returns to the grid where it was', async ({ page }) => {
+  await openGallery(page);
+  const pictures = await configuredPictures(page);
+  await scroller(page).evaluate((el) => el.scrollTo(0, 250));
+  await expect.poll(() => scrollTop(page)).toBe(250);
+
+  await cells(page).nth(9).getByRole('button').tap();
+  await expect(page.locator('.vq-page').last()).toHaveAttribute('data-route', 'picture-viewer');
+  await expect(page.getByRole('heading', { name: pictures[9].title, exact: true })).toBeVisible();
+  await expect(grid(page)).toBeHidden();
+
+  await page.goBack();
+  await expect(grid(page)).toBeVisible();
+  await expect(page.locator('.vq-page')).toHaveCount(2);
+  expect(await scrollTop(page)).toBe(250);
+  await expect(cells(page).nth(9).getByRole('button')).toHaveAccessibleName(pictures[9].title);
+});
