@@ -1,0 +1,152 @@
+// The crop screen: the picture under a frame in the screen's proportions, cut out in a worker on request.
+import { faArrowsAltV } from '@fortawesome/free-solid-svg-icons';
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import Crop from '@mui/icons-material/Crop';
+import { Box, CircularProgress, Fab, SvgIcon, useTheme } from '@mui/material';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import type { GalleryScreenConfig } from '../../core/config';
+import type { ImageCropper } from '../../platform';
+import { FrameAppBar, PageFrame } from '../viewer/page-frame';
+import { containedSize, largestCentredRect, percentToPixels, pixelsToPercent, type Size } from './crop-geometry';
+import './crop-screen.css';
+
+export const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
+const BAND_COLOUR = 'rgba(0, 0, 0, 0.784)'; // black at alpha 200
+const TOP_BAND = 16;
+const BOTTOM_BAND = 80;
+
+export interface CropScreenProps {
+  readonly screen: GalleryScreenConfig;
+  readonly title: string;
+  readonly bytes: Uint8Array;
+  /** The device screen the wallpaper is for; the crop takes its proportions. */
+  readonly screenSize: Size;
+  readonly cropper: ImageCropper;
+  readonly onBack: () => void;
+  /** Receives the PNG bytes of the crop. */
+  readonly onCropped: (png: Uint8Array) => Promise<void>;
+}
+
+function useElementSize(): [RefObject<HTMLDivElement | null>, Size | undefined] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<Size>();
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => setSize({ width: el.clientWidth, height: el.clientHeight }));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+const [HANDLE_WIDTH, HANDLE_HEIGHT, , , HANDLE_PATH] = faArrowsAltV.icon;
+
+/** The one corner handle: a small white disc with the vertical arrows, turned by −30°. */
+function CornerHandle() {
+  return (
+    <Box className="vq-crop-handle" aria-hidden>
+      <SvgIcon viewBox={`0 0 ${HANDLE_WIDTH} ${HANDLE_HEIGHT}`} sx={{ fontSize: 14, color: '#000' }}>
+        <path d={Array.isArray(HANDLE_PATH) ? HANDLE_PATH.join(' ') : HANDLE_PATH} />
+      </SvgIcon>
+    </Box>
+  );
+}
+
+export function CropScreen({ screen, title, bytes, screenSize, cropper, onBack, onCropped }: CropScreenProps) {
+  const rtl = useTheme().direction === 'rtl';
+  const url = useMemo(() => URL.createObjectURL(new Blob([new Uint8Array(bytes)])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const [picture, setPicture] = useState<Size>();
+  const [area, areaSize] = useElementSize();
+  const aspect = screenSize.width / screenSize.height;
+  const [crop, setCrop] = useState<PercentCrop>();
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (picture) setCrop({ unit: '%', ...pixelsToPercent(largestCentredRect(picture, aspect), picture) });
+  }, [picture, aspect]);
+
+  const shown = picture && areaSize ? containedSize(picture, areaSize) : undefined;
+
+  const cut = async () => {
+    if (!picture || !crop || busy) return;
+    setBusy(true);
+    try {
+      const png = await cropper.crop(bytes, percentToPixels(crop, picture));
+      await onCropped(png);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <PageFrame
+      screen={screen}
+      bodyBehindAppBar={false}
+      background="#000"
+      appBar={
+        <FrameAppBar
+          screen={screen}
+          title={title}
+          leading={{
+            label: 'Back',
+            icon: <ArrowBackOutlined sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />,
+            onPress: onBack,
+          }}
+        />
+      }
+    >
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: TOP_BAND, flex: 'none', bgcolor: BAND_COLOUR }} />
+        <Box
+          ref={area}
+          sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <img src={url} alt="" hidden onLoad={(e) => setPicture({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })} />
+          {shown && crop && (
+            <ReactCrop
+              className="vq-cropper"
+              crop={crop}
+              aspect={aspect}
+              keepSelection
+              circularCrop={false}
+              onChange={(_pixels, percent) => setCrop(percent)}
+              renderSelectionAddon={() => <CornerHandle />}
+              ariaLabels={{
+                cropArea: 'Crop area',
+                nwDragHandle: '',
+                nDragHandle: '',
+                neDragHandle: '',
+                eDragHandle: '',
+                seDragHandle: 'Resize the crop',
+                sDragHandle: '',
+                swDragHandle: '',
+                wDragHandle: '',
+              }}
+            >
+              <img src={url} alt={title} style={{ width: shown.width, height: shown.height, display: 'block' }} />
+            </ReactCrop>
+          )}
+        </Box>
+        <Box
+          sx={{ height: BOTTOM_BAND, flex: 'none', bgcolor: BAND_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Fab
+            variant="extended"
+            color="secondary"
+            onClick={() => void cut()}
+            disabled={!crop}
+            aria-busy={busy}
+            sx={{ viewTransitionName: 'crop', gap: 1 }}
+          >
+            {busy ? <CircularProgress size={20} thickness={(2 * 44) / 20} color="inherit" /> : <Crop />}
+            {CROP_BUTTON_LABEL}
+          </Fab>
+        </Box>
+      </Box>
+    </PageFrame>
+  );
+}

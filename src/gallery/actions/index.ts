@@ -1,0 +1,8 @@
+export { CropCubit } from './crop-cubit';
+export { WallpaperCubit } from './wallpaper-cubit';
+export { CropScreen } from './crop-screen';
+export { SharingDialog } from './sharing-dialog';
+export { WallpaperLocationDialog } from './wallpaper-location-dialog';
+export { sharePicture } from './share-picture';
+export * from './crop-state';
+export * from './wallpaper-state';

@@ -1,0 +1,20 @@
+// The modal progress dialog shown while a picture is handed to the share chooser.
+import { CircularProgress, Dialog, Stack, Typography } from '@mui/material';
+
+export const SHARING_TEXT = 'Sharing';
+
+const SIZE = 36;
+// MUI measures the stroke in a 44-unit box; this draws it 4 pixels wide.
+const THICKNESS = (4 * 44) / SIZE;
+
+export function SharingDialog({ open }: { open: boolean }) {
+  return (
+    // No onClose: neither the back action nor a tap outside dismisses it.
+    <Dialog open={open} aria-label={SHARING_TEXT} slotProps={{ paper: { sx: { p: 3 } } }}>
+      <Stack direction="row" dir="ltr" sx={{ alignItems: 'center', gap: 3 }}>
+        <CircularProgress size={SIZE} thickness={THICKNESS} aria-label={SHARING_TEXT} />
+        <Typography>{SHARING_TEXT}</Typography>
+      </Stack>
+    </Dialog>
+  );
+}

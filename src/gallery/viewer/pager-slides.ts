@@ -1,0 +1,27 @@
+// What the pager needs of each picture: full-size address, thumbnail placeholder and pixel size.
+import type { PictureItem } from '../../core/config';
+import type { AssetBundle } from '../../platform';
+
+export interface PagerSlide {
+  readonly src: string;
+  /** Shown at once while the full picture decodes: the grid's thumbnail, already in the cache. */
+  readonly msrc: string;
+  readonly width: number;
+  readonly height: number;
+  readonly alt: string;
+}
+
+/** {assetPath: [width, height]} as the asset generator writes it. */
+export type PictureSizes = Readonly<Record<string, readonly number[] | undefined>>;
+
+/** Used when a picture's size is unknown: a phone screen's proportions. */
+export const FALLBACK_SIZE: readonly [number, number] = [1080, 1920];
+
+export function pagerSlides(items: readonly PictureItem[], assets: AssetBundle, sizes: PictureSizes): PagerSlide[] {
+  return items.map((item) => {
+    const path = item.image.assetPath;
+    const size = sizes[path];
+    const [width, height] = size?.length === 2 ? size : FALLBACK_SIZE;
+    return { src: assets.url(path), msrc: assets.thumbnailUrl(path), width, height, alt: item.title };
+  });
+}

@@ -1,0 +1,129 @@
+// The horizontal pager of zoomable pictures, drawn by PhotoSwipe inside the page (its own UI off).
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import { useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
+import type { PagerSlide } from './pager-slides';
+import { nextOnDoubleTap, scaleStateOf, type ScaleState } from './scale-state';
+import './viewer.css';
+
+/** What the page asks of the pager besides its callbacks. */
+export interface PagerHandle {
+  /** The page on screen, fractional while the pager moves. */
+  page(): number;
+  /** Scales the picture on screen to cover the page. */
+  cover(): void;
+}
+
+export interface PicturePagerProps {
+  readonly slides: readonly PagerSlide[];
+  readonly initialIndex: number;
+  readonly background: string;
+  readonly onIndexChange: (index: number) => void;
+  /** A single tap, reported on release once it is clear it was no double tap. */
+  readonly onTap: () => void;
+  readonly onScaleState: (state: ScaleState) => void;
+  readonly handle: Ref<PagerHandle>;
+}
+
+const ZOOM_DURATION_MS = 300;
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+export function PicturePager({ slides, initialIndex, background, onIndexChange, onTap, onScaleState, handle }: PicturePagerProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onIndexChange, onTap, onScaleState });
+  useLayoutEffect(() => {
+    callbacks.current = { onIndexChange, onTap, onScaleState };
+  });
+
+  // One PhotoSwipe per mount: the start page is read once, later changes come from the pager itself.
+  const start = useRef(initialIndex);
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const pswp = new PhotoSwipe({
+      dataSource: slides as SlideData[],
+      index: start.current,
+      appendToEl: el,
+      getViewportSizeFn: () => ({ x: el.clientWidth, y: el.clientHeight }),
+      spacing: 0.1,
+      loop: false,
+      initialZoomLevel: 'fit',
+      secondaryZoomLevel: 'fill',
+      maxZoomLevel: (levels) => levels.fill * 2,
+      preload: [1, 2],
+      bgOpacity: 1,
+      showHideAnimationType: 'none',
+      zoomAnimationDuration: ZOOM_DURATION_MS,
+      pinchToClose: false,
+      closeOnVerticalDrag: false,
+      escKey: false,
+      trapFocus: false,
+      returnFocus: false,
+      clickToCloseNonZoomable: false,
+      wheelToZoom: false,
+      arrowPrev: false,
+      arrowNext: false,
+      zoom: false,
+      close: false,
+      counter: false,
+      tapAction: () => callbacks.current.onTap(),
+      imageClickAction: () => callbacks.current.onTap(),
+      bgClickAction: () => callbacks.current.onTap(),
+      doubleTapAction: (point) => {
+        const slide = pswp.currSlide;
+        if (!slide?.isZoomable()) return;
+        const next = nextOnDoubleTap(scaleStateOf(slide.currZoomLevel, slide.zoomLevels));
+        slide.zoomTo(next === 'covering' ? slide.zoomLevels.fill : slide.zoomLevels.initial, point, ZOOM_DURATION_MS);
+      },
+    });
+
+    let hero: HTMLElement | undefined;
+    let lastState: ScaleState | undefined;
+    const reportScale = () => {
+      const slide = pswp.currSlide;
+      if (!slide) return;
+      const state = scaleStateOf(slide.currZoomLevel, slide.zoomLevels);
+      if (state === lastState) return;
+      lastState = state;
+      callbacks.current.onScaleState(state);
+    };
+    const onChange = () => {
+      // The picture on screen carries the grid tile's hero name, so the flight back lands on its cell.
+      if (hero) hero.style.viewTransitionName = '';
+      hero = pswp.currSlide?.container;
+      if (hero) hero.style.viewTransitionName = `hero-${pswp.currIndex}`;
+      lastState = undefined;
+      reportScale();
+      callbacks.current.onIndexChange(pswp.currIndex);
+    };
+    pswp.on('change', onChange);
+    pswp.on('zoomPanUpdate', reportScale);
+    pswp.on('afterInit', () => {
+      pswp.element?.setAttribute('role', 'region');
+      pswp.element?.setAttribute('aria-label', 'Pictures');
+    });
+    pswp.init();
+
+    assignRef<PagerHandle>(handle, {
+      page() {
+        const { mainScroll } = pswp;
+        if (!mainScroll.slideWidth) return pswp.currIndex;
+        return pswp.currIndex + (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth;
+      },
+      cover() {
+        const slide = pswp.currSlide;
+        if (slide?.isZoomable()) slide.zoomTo(slide.zoomLevels.fill, undefined, ZOOM_DURATION_MS);
+      },
+    });
+    return () => {
+      assignRef<PagerHandle>(handle, null);
+      pswp.destroy();
+    };
+  }, [slides, handle]);
+
+  return <div ref={host} className="vq-pager" style={{ '--vq-pager-bg': background } as CSSProperties} />;
+}

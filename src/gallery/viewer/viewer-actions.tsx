@@ -1,0 +1,51 @@
+// The action column at the bottom right of the viewer: zoom, share and, except on iOS, "SET AS WALLPAPER".
+import Share from '@mui/icons-material/Share';
+import Wallpaper from '@mui/icons-material/Wallpaper';
+import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
+import { Box, Fab } from '@mui/material';
+
+export interface ViewerActionsProps {
+  readonly showWallpaper: boolean;
+  readonly onZoom: () => void;
+  readonly onShare: () => void;
+  readonly onSetWallpaper: () => void;
+}
+
+export const SET_AS_WALLPAPER_LABEL = 'SET AS WALLPAPER';
+
+export function ViewerActions({ showWallpaper, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        zIndex: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 2,
+      }}
+    >
+      <Fab color="secondary" aria-label="Zoom" onClick={onZoom} sx={{ viewTransitionName: 'zoom' }}>
+        <ZoomOutMap />
+      </Fab>
+      <Fab color="secondary" aria-label="Share" onClick={onShare} sx={{ viewTransitionName: 'share' }}>
+        <Share />
+      </Fab>
+      {showWallpaper && (
+        <Fab
+          color="secondary"
+          variant="extended"
+          onClick={onSetWallpaper}
+          // Laid out right to left: the glyph stands to the right of the label in any layout direction.
+          dir="rtl"
+          sx={{ viewTransitionName: 'wallpaper', gap: 1 }}
+        >
+          <Wallpaper />
+          {SET_AS_WALLPAPER_LABEL}
+        </Fab>
+      )}
+    </Box>
+  );
+}
