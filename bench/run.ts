@@ -65,15 +65,26 @@ function add(table: Table, figures: Figures, side: 'app' | 'bound', prefix = '')
   }
 }
 
-async function repeat(label: string, run: () => Promise<Figures>, table: Table, side: 'app' | 'bound', prefix = '') {
+/** Runs a scenario RUNS times; the figures a failed run gathered before it failed still count. */
+async function repeat(
+  label: string,
+  run: (collect: Figures) => Promise<unknown>,
+  table: Table,
+  side: 'app' | 'bound',
+  prefix = '',
+) {
   for (let i = 0; i < RUNS; i++) {
+    const collected: Figures = {};
     try {
-      add(table, await run(), side, prefix);
+      await run(collected);
     } catch (error) {
       console.error(`${label} run ${i + 1} failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
     }
+    add(table, collected, side, prefix);
   }
 }
+
+const into = (collect: Figures) => (figures: Figures) => Object.assign(collect, figures);
 
 function rankScreensFigures(): Figures {
   const env = loadEnv('production', ROOT, 'VITE_');
@@ -114,34 +125,37 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   let server = await serve(releaseDir);
   try {
-    await repeat('lower-bound dashboard', () => inFreshContext(browser, (b) => lowerBoundDashboard(b, BASE)), table, 'bound');
-    await repeat('lower-bound thumbnails', () => inFreshContext(browser, (b) => lowerBoundThumbnails(b, BASE)), table, 'bound');
+    await repeat('lower-bound dashboard', (c) => inFreshContext(browser, (b) => lowerBoundDashboard(b, BASE).then(into(c))), table, 'bound');
+    await repeat('lower-bound thumbnails', (c) => inFreshContext(browser, (b) => lowerBoundThumbnails(b, BASE).then(into(c))), table, 'bound');
     await repeat(
       'app journey',
-      () =>
-        inFreshContext(browser, async (b) => ({
-          ...(await dashboardStartup(b, BASE)),
-          ...(await galleryJourney(b, { viewer: true })),
-        })),
+      (c) =>
+        inFreshContext(browser, async (b) => {
+          into(c)(await dashboardStartup(b, BASE));
+          return galleryJourney(b, { viewer: true }, c);
+        }),
       table,
       'app',
     );
-    await repeat('crop', () => inFreshContext(browser, (b) => cropJourney(b, BASE, cropTitle)), table, 'app');
+    await repeat('crop', (c) => inFreshContext(browser, (b) => cropJourney(b, BASE, cropTitle).then(into(c))), table, 'app');
     server.kill();
     server = await serve(previewDir);
     for (const count of [4000, 40000]) {
       await repeat(
         `growth ${count}`,
-        () =>
+        (c) =>
           inFreshContext(browser, async (b) => {
             await b.page.goto(`${BASE}/?testConfig=pictures-${count}`);
             await b.page.waitForFunction(() => performance.getEntriesByName('velquora:interactive').length > 0);
-            const f = await galleryJourney(b, { viewer: false });
-            return {
-              'gallery: tap to first thumbnails ms': f['gallery: tap to first thumbnails ms'],
-              'fling: cells in DOM (max)': f['fling: cells in DOM (max)'],
-              'heap: after full fling MB': f['heap: after full fling MB'],
-            };
+            const f: Figures = {};
+            try {
+              await galleryJourney(b, { viewer: false }, f);
+            } finally {
+              for (const k of ['gallery: tap to first thumbnails ms', 'fling: cells in DOM (max)', 'heap: after full fling MB']) {
+                if (k in f) c[k] = f[k];
+              }
+            }
+            return c;
           }),
         table,
         'app',

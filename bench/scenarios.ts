@@ -57,9 +57,8 @@ export async function dashboardStartup(b: BenchPage, base: string): Promise<Figu
   };
 }
 
-export async function galleryJourney(b: BenchPage, options: { viewer: boolean }): Promise<Figures> {
+export async function galleryJourney(b: BenchPage, options: { viewer: boolean }, figures: Figures = {}): Promise<Figures> {
   const { page, cdp, transferred } = b;
-  const figures: Figures = {};
   await page.getByRole('button', { name: GALLERY_TITLE }).first().click();
   await closeInterstitial(page);
   const t0 = await now(page);
@@ -178,7 +177,7 @@ export async function lowerBoundThumbnails(b: BenchPage, base: string): Promise<
   };
 }
 
-export async function inFreshContext(browser: Browser, run: (b: BenchPage) => Promise<Figures>): Promise<Figures> {
+export async function inFreshContext<T>(browser: Browser, run: (b: BenchPage) => Promise<T>): Promise<T> {
   const b = await newBenchPage(browser);
   try {
     return await run(b);
