@@ -2,7 +2,7 @@
 // screen and link cards (cover image, bottom text area, one tap target with a ripple).
 import { Box, Card, CardActionArea } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DashboardCard, EdgeInsets } from '../core/config';
 import { usePlatform } from '../core/platform-context';
 import { argbToCss, textStyleToCss, type Argb, type ShapeSpec } from '../core/theme';
@@ -60,6 +60,37 @@ export interface CardFaceProps {
 
 const LINE_HEIGHT = 1.2;
 
+/** Decorative (the card is named by its title); a file that fails to load leaves the bare face colour. */
+function CoverImage({ src, priority }: { src: string; priority: boolean }) {
+  const ref = useRef<HTMLImageElement>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    // A prerendered image may have failed before its handler was attached.
+    const img = ref.current;
+    if (img?.complete && img.naturalWidth === 0) setFailed(true);
+  }, []);
+  return (
+    <img
+      ref={ref}
+      src={src}
+      alt=""
+      decoding="async"
+      fetchPriority={priority ? 'high' : undefined}
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        objectPosition: 'center',
+        visibility: failed ? 'hidden' : undefined,
+      }}
+    />
+  );
+}
+
 export function CardFace({ card, onTap, priority = false }: CardFaceProps) {
   const { assets } = usePlatform();
   const fallback = useTheme().app.textTheme.bodyText2;
@@ -76,22 +107,7 @@ export function CardFace({ card, onTap, priority = false }: CardFaceProps) {
           alignItems: 'stretch',
         }}
       >
-        {/* Decorative: the card is named by its title. A missing file leaves the face colour. */}
-        <img
-          src={assets.url(card.image)}
-          alt=""
-          decoding="async"
-          fetchPriority={priority ? 'high' : undefined}
-          draggable={false}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-          }}
-        />
+        <CoverImage src={assets.url(card.image)} priority={priority} />
         <Box
           component="span"
           sx={{
