@@ -51,7 +51,7 @@ function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
 }
 
-function GalleryBody({ screen }: { screen: GalleryScreenConfig }) {
+export function GalleryBody({ screen }: { screen: GalleryScreenConfig }) {
   const cubit = GalleryCubitContext.use();
   const state = useCubitState(cubit);
   const scrollRef = useRef<HTMLDivElement>(null);

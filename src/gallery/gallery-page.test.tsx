@@ -1,0 +1,147 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppConfig, type GalleryScreenConfig, type PictureItem } from '../core/config';
+import { AppConfigContext, PlatformContext } from '../core/platform-context';
+import { setDebugPrinter } from '../core/startup';
+import { muiThemeFor } from '../core/theme';
+import type { Platform } from '../platform';
+import { NavigatorController, NavigatorView } from '../shell';
+import { ContentSourceResponse } from './content-source';
+import { GalleryCubit } from './gallery-cubit';
+import { GalleryBody, GalleryCubitContext, GalleryPage } from './gallery-page';
+import type { GalleryState } from './gallery-state';
+
+const config = createAppConfig();
+const gallery = config.modules.find((m) => m.screen.kind === 'gallery')?.screen as GalleryScreenConfig;
+const items = gallery.content.pictures.slice(0, 4);
+
+const platform = {
+  assets: { thumbnailUrl: (path: string) => `/thumbs/${path}.webp` },
+  connectivity: { current: async () => 'wifi', subscribe: () => () => undefined },
+  hostLookup: { lookup: async () => ['1.2.3.4'] },
+  crashReporter: { recordNavigation: () => undefined },
+} as unknown as Platform;
+
+/** A state holder the test steers directly. */
+class SteeredCubit extends GalleryCubit {
+  constructor() {
+    super({ fetch: async () => new ContentSourceResponse<PictureItem>([]) }, platform);
+  }
+  set(state: GalleryState): void {
+    act(() => this.emit(state));
+  }
+}
+
+function renderPage(page: () => React.ReactNode) {
+  const nav = new NavigatorController(new Map([['/gallery', page]]));
+  nav.resetTo('/gallery');
+  render(
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <ThemeProvider theme={muiThemeFor(gallery.theme ?? config.theme)}>
+          <NavigatorView controller={nav} />
+        </ThemeProvider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+}
+
+function renderBody() {
+  const cubit = new SteeredCubit();
+  renderPage(() => (
+    <GalleryCubitContext.Provider value={cubit}>
+      <GalleryBody screen={gallery} />
+    </GalleryCubitContext.Provider>
+  ));
+  return cubit;
+}
+
+beforeEach(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  Element.prototype.scrollTo = function (this: Element, options?: ScrollToOptions | number) {
+    if (typeof options === 'object') this.scrollTop = options.top ?? this.scrollTop;
+  } as Element['scrollTo'];
+});
+afterEach(() => {
+  cleanup();
+  setDebugPrinter(() => undefined);
+});
+
+describe('GalleryPage', () => {
+  it('loads once when it starts, shows "No pictures found" for an empty list, and loads again on "Try again"', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'load');
+    const empty: GalleryScreenConfig = { ...gallery, content: { kind: 'staticPictureList', pictures: [] } };
+    renderPage(() => <GalleryPage screen={empty} />);
+
+    const box = await screen.findByRole('region', { name: 'No pictures found' });
+    expect(within(box).getByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(within(box).getByRole('button', { name: 'Try again' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('region', { name: 'No pictures found' })).toBeTruthy();
+  });
+});
+
+describe('GalleryBody', () => {
+  it.each<[string, GalleryState, string[]]>([
+    ['initial', { kind: 'GalleryInitial' }, ['progressbar:Loading pictures']],
+    ['loading', { kind: 'GalleryLoading' }, ['progressbar:Loading pictures']],
+    ['loaded', { kind: 'GalleryLoaded', items }, ['list:Photo Gallery']],
+    ['refresh error', { kind: 'GalleryRefreshError', title: 'Error', message: 'm', items }, ['list:Photo Gallery']],
+    ['loading more', { kind: 'GalleryLoadingMore', items }, ['list:Photo Gallery', 'progressbar:Loading more pictures']],
+    ['network failure', { kind: 'GalleryFailure', title: 'Network error', message: 'Failed.\nOnce.' }, ['region:Network error']],
+  ])('draws the %s state', (_, state, expected) => {
+    const cubit = renderBody();
+    cubit.set(state);
+    for (const entry of expected) {
+      const [role, name] = entry.split(':');
+      expect(screen.getByRole(role, { name })).toBeTruthy();
+    }
+    const progress = screen.queryAllByRole('progressbar').map((p) => p.getAttribute('aria-label'));
+    expect(progress).toEqual(expected.filter((e) => e.startsWith('progressbar:')).map((e) => e.slice(12)));
+  });
+
+  it('draws the "Critical error" box for a state it does not know', () => {
+    const printed: string[] = [];
+    setDebugPrinter((m) => printed.push(m));
+    const cubit = renderBody();
+    cubit.set({ kind: 'GalleryMystery' } as unknown as GalleryState);
+    expect(screen.getByRole('region', { name: 'Critical error' })).toBeTruthy();
+    expect(printed).toContain('Error, unknown GalleryCubit state.');
+  });
+
+  it('reacts to a failed next page and to the network coming back with snack bars', async () => {
+    const cubit = renderBody();
+    const refresh = vi.spyOn(cubit, 'refresh').mockResolvedValue();
+    cubit.set({ kind: 'GalleryLoaded', items });
+    cubit.set({ kind: 'GalleryLoadMoreError', title: 'Error', message: 'There was an error while trying to display pictures.', items });
+    expect((await screen.findByRole('alert')).textContent).toBe('There was an error while trying to display pictures.');
+
+    cubit.set({ kind: 'GalleryConnectionRestored', items });
+    const restored = await screen.findByText('Network connection restored');
+    await userEvent.click(within(restored.closest('[role="alert"]') as HTMLElement).getByRole('button', { name: 'REFRESH' }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('jumps to the top when a refresh starts, and shows nothing for a failed refresh', () => {
+    const cubit = renderBody();
+    cubit.set({ kind: 'GalleryLoaded', items });
+    const scroller = document.querySelector<HTMLElement>('.vq-gallery-scroller');
+    if (!scroller) throw new Error('no scroller');
+    scroller.scrollTop = 300;
+    cubit.set({ kind: 'GalleryRefreshing', items });
+    expect(scroller.scrollTop).toBe(0);
+    cubit.set({ kind: 'GalleryRefreshError', title: 'Network error', message: 'Failed.', items });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
