@@ -14,7 +14,7 @@ const pictureTypes = (): Plugin => ({
   configurePreviewServer: (server) => void server.middlewares.use(jfifAsJpeg),
 });
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(({ command, mode, isSsrBuild }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const port = Number(process.env.PORT ?? (command === 'serve' && mode !== 'production' ? 5173 : 4173));
   // Without a configured DSN, crash reports go to the local ingest of the server that serves the app.
@@ -29,7 +29,7 @@ export default defineConfig(({ command, mode }) => {
     },
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
-    build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1200 },
+    build: { target: 'es2022', sourcemap: !isSsrBuild, chunkSizeWarningLimit: 1200, copyPublicDir: !isSsrBuild },
     worker: { format: 'es' },
     test: {
       environment: 'jsdom',

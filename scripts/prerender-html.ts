@@ -1,0 +1,19 @@
+// After the builds: writes the prerendered first screen and its critical CSS into dist/index.html.
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const root = join(import.meta.dirname, '..');
+const outDir = join(root, process.argv[2] ?? 'dist');
+const ssrDir = join(root, process.argv[3] ?? 'dist-ssr');
+
+const entry = (await import(pathToFileURL(join(ssrDir, 'prerender.js')).href)) as {
+  prerenderFirstScreen(): { html: string; styleTags: string };
+};
+const { html, styleTags } = entry.prerenderFirstScreen();
+const file = join(outDir, 'index.html');
+const page = readFileSync(file, 'utf8');
+if (!page.includes('<div id="root"></div>')) throw new Error(`${file} has no empty #root to fill`);
+writeFileSync(file, page.replace('</head>', `${styleTags}</head>`).replace('<div id="root"></div>', `<div id="root">${html}</div>`));
+rmSync(ssrDir, { recursive: true, force: true });
+console.log(`prerendered the first screen into ${file} (${(html.length / 1024).toFixed(1)} KB of markup)`);

@@ -1,0 +1,27 @@
+// Build-time render of the first screen into the HTML, so it paints before any script has run.
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import createEmotionServer from '@emotion/server/create-instance';
+import { renderToString } from 'react-dom/server';
+import { createSlots, pages } from './app-composition';
+import { createAppConfig } from './core/config';
+import { createPrerenderPlatform } from './platform/prerender';
+import { RootApp } from './shell';
+
+export interface PrerenderedPage {
+  readonly html: string;
+  readonly styleTags: string;
+}
+
+export function prerenderFirstScreen(): PrerenderedPage {
+  const config = createAppConfig();
+  const cache = createCache({ key: 'css' });
+  const server = createEmotionServer(cache);
+  const html = renderToString(
+    <CacheProvider value={cache}>
+      <RootApp config={config} platform={createPrerenderPlatform()} pages={pages} slots={createSlots(config)} />
+    </CacheProvider>,
+  );
+  const chunks = server.extractCriticalToChunks(html);
+  return { html: chunks.html, styleTags: server.constructStyleTagsFromChunks(chunks) };
+}
