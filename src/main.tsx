@@ -8,7 +8,7 @@ import { configureCrashScope, crashReporterOptions, setFlurryUserId } from './an
 import { createAppConfig, type AppConfig } from './core/config';
 import { connectErrorGuard, installErrorGuard, reportError, runStartupBody, silenceDebugPrint } from './core/startup';
 import { DashboardPage } from './dashboard';
-import { GalleryPage } from './gallery';
+import { GalleryPage, rankScreens } from './gallery';
 import type { Platform } from './platform';
 import { createWebPlatform } from './platform/select';
 import { adSimulation } from './platform/simulated/ad-sdk';
@@ -37,7 +37,10 @@ const pages: PageBuilders = {
   about: (screen) => <AboutPage screen={screen} />,
 };
 
-const slots: ShellSlots = { bannerArea: (screen) => bannerArea(screen) };
+const slots: ShellSlots = {
+  bannerArea: (screen) => bannerArea(screen),
+  rankScreens: (query) => rankScreens(query, config.modules),
+};
 
 function startRootApp(appConfig: AppConfig, services: Platform): void {
   const container = document.getElementById('root');

@@ -14,3 +14,16 @@ export {
   type PageEntry,
 } from './navigator';
 export { ScreenScaffold, type ScreenScaffoldProps } from './scaffold/screen-scaffold';
+export { SearchAppBar, type SearchAppBarProps } from './app-bar/search-app-bar';
+export { appBarElevation } from './app-bar/app-bar-elevation';
+export { AppIcon, ScreenIconView, type AppIconProps } from './app-icon';
+export { iconFor, screenIconFamily, MATERIAL_ICONS, FONT_AWESOME_DEFINITIONS, type IconComponent, type IconFamily } from './icons';
+export {
+  FocusHandle,
+  SearchBarController,
+  ScreenSearchController,
+  type SearchBarState,
+  type ScreenSearchState,
+  type SearchIdle,
+  type SearchResults,
+} from './search';

@@ -5,6 +5,8 @@ import type { ScreenConfig } from '../core/config';
 export interface ShellSlots {
   /** The banner area at the foot of a screen whose configuration shows a banner. */
   readonly bannerArea?: (screen: ScreenConfig) => ReactNode;
+  /** The screens whose keywords match a screen-search query, best first; no screen search without it. */
+  readonly rankScreens?: (query: string) => readonly ScreenConfig[];
 }
 
 export const ShellSlotsContext = createContext<ShellSlots>({});

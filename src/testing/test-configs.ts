@@ -1,7 +1,15 @@
 // Named configuration variants for browser tests and previews, chosen with ?testConfig=<name>.
 // Only bundled where the Device panel is (development and preview builds).
 import { pictureEntries, type PictureEntry } from '../core/config/picture-list';
-import { toPictureItem, type AppConfig, type GalleryScreenConfig, type ScreenModule } from '../core/config';
+import {
+  aboutAction,
+  toPictureItem,
+  type AppBarAction,
+  type AppConfig,
+  type GalleryScreenConfig,
+  type ScreenConfig,
+  type ScreenModule,
+} from '../core/config';
 
 export type ConfigAdjustment = (config: AppConfig) => AppConfig;
 
@@ -30,7 +38,33 @@ const withPictureCount =
     }),
   });
 
+const openSearchAction: AppBarAction = { kind: 'openSearch', icon: 0xe567, label: 'Search', menuItemHeight: 48 };
+
+/**
+ * The screen frame's optional parts on the dashboard: a drawer, and four actions (two buttons and an
+ * overflow menu) of which the first opens the screen search.
+ */
+export const drawerSearchFrame: ConfigAdjustment = (config) => {
+  const actions: readonly AppBarAction[] = [
+    openSearchAction,
+    aboutAction,
+    { ...openSearchAction, label: 'Find a screen' },
+    { ...aboutAction, label: 'About this app' },
+  ];
+  const adjust = (screen: ScreenConfig): ScreenConfig =>
+    screen.kind === 'dashboard' ? { ...screen, navigationMode: 'drawer', actions } : screen;
+  return {
+    ...config,
+    modules: config.modules.map((module) => ({ ...module, screen: adjust(module.screen) })),
+    drawer: {
+      ...config.drawer,
+      entries: config.drawer.entries.map((entry) => (entry.kind === 'entry' ? { ...entry, screen: adjust(entry.screen) } : entry)),
+    },
+  };
+};
+
 export const testConfigs: Readonly<Record<string, ConfigAdjustment>> = {
+  'drawer-search': drawerSearchFrame,
   'pictures-4000': withPictureCount(4000),
   'pictures-40000': withPictureCount(40000),
   'launch-notice': (config) => ({

@@ -1,14 +1,22 @@
-// The common frame of every screen page. (First cut: the screen-frame work replaces its internals,
-// keeping these props.)
-import { AppBar, Box, IconButton, ThemeProvider, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import type { ReactNode } from 'react';
+// The common frame of every screen page: theme, background, app bar, drawer, search, body and banner slot.
+import { Box, ThemeProvider } from '@mui/material';
+import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { ABOUT_ROUTE, type ScreenConfig } from '../../core/config';
 import { useAppConfig } from '../../core/platform-context';
-import { argbToCss, muiThemeFor, textStyleToCss } from '../../core/theme';
-import { useNavigator, usePage } from '../navigator';
+import { runUnawaited } from '../../core/startup';
+import { useCubitState } from '../../core/state';
+import { usePageHolder } from '../use-page-holder';
+import { argbToCss, muiThemeFor } from '../../core/theme';
+import { SearchAppBar, TOOLBAR_HEIGHT } from '../app-bar/search-app-bar';
+import { AppDrawer } from '../drawer/app-drawer';
+import { useDrawerRoute } from '../drawer/use-drawer-route';
+import { getNavigationDispatcher } from '../navigation-dispatcher';
+import { NavigatorContext } from '../navigator';
+import { ScreenSearchController, SearchBarController } from '../search';
+import { SearchResultList } from '../search/search-result-list';
 import { useShellSlots } from '../shell-slots';
+import { useFloatingHeader } from './floating-header';
+import { useKeptScrollPosition } from './scroll-memory';
 
 export interface ScreenScaffoldProps {
   readonly screen: ScreenConfig;
@@ -17,15 +25,90 @@ export interface ScreenScaffoldProps {
   readonly children: ReactNode;
   /** Overrides the configured title (the viewer shows the current picture's title). */
   readonly title?: string;
+  /** Column form: the body fills the whole frame and the app bar lies over it. */
+  readonly bodyBehindAppBar?: boolean;
+  /** Overrides the theme's scaffold background colour (a CSS colour). */
+  readonly backgroundColor?: string;
+  /** Scrolling form: the key its scroll position is kept under on the page. */
+  readonly scrollKey?: string;
 }
 
-export function ScreenScaffold({ screen, form, children, title }: ScreenScaffoldProps) {
+const CROSS_FADE_MS = 200;
+const APP_BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top))`;
+
+/** Shown or hidden with the 200 ms cross-fade; hidden layers take no input and leave the reading order. */
+function fadeSx(shown: boolean) {
+  return {
+    opacity: shown ? 1 : 0,
+    visibility: shown ? 'visible' : 'hidden',
+    transition: `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? '0ms' : `${CROSS_FADE_MS}ms`}`,
+  } as const;
+}
+
+export function ScreenScaffold({
+  screen,
+  form,
+  children,
+  title,
+  bodyBehindAppBar = false,
+  backgroundColor,
+  scrollKey = 'dashboard',
+}: ScreenScaffoldProps) {
   const config = useAppConfig();
-  const nav = useNavigator();
-  const page = usePage();
   const slots = useShellSlots();
+  const nav = useContext(NavigatorContext);
   const appTheme = screen.theme ?? config.theme;
-  const showBack = screen.navigationMode !== 'none' && page.hasPageBelow;
+
+  const search = usePageHolder(() => new ScreenSearchController((query) => slots.rankScreens?.(query) ?? []));
+  const searchBar = usePageHolder(() => new SearchBarController());
+  const searchState = useCubitState(search);
+  const searchOpen = useCubitState(searchBar).kind === 'SearchBarOpen';
+  const onSearch = useCallback((query: string) => search.search(query), [search]);
+
+  // The last results stay drawn while they fade out.
+  const [shownResults, setShownResults] = useState<readonly ScreenConfig[] | null>(null);
+  if (searchState.kind === 'SearchResults' && searchState.results !== shownResults) setShownResults(searchState.results);
+  const showingResults = searchState.kind === 'SearchResults';
+
+  const hasDrawer = screen.navigationMode === 'drawer';
+  const drawer = useDrawerRoute(nav);
+
+  const navigateTo = (target: ScreenConfig, proceed: () => void) =>
+    runUnawaited(() => getNavigationDispatcher().navigate(target, proceed));
+
+  const pageContent = (
+    <Box sx={{ position: 'relative', height: form === 'column' ? '100%' : undefined, ...fadeSx(!showingResults) }}>
+      {children}
+    </Box>
+  );
+  const resultsLayer = shownResults && (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        top: form === 'scrolling' ? APP_BAR_HEIGHT : 0,
+        ...fadeSx(showingResults),
+      }}
+    >
+      <SearchResultList
+        results={shownResults}
+        form={form}
+        onTapLayer={() => searchBar.focusNode.unfocus()}
+        onChoose={(target) => navigateTo(target, () => nav?.pushNamed(target.route))}
+      />
+    </Box>
+  );
+
+  const appBarProps = {
+    screen,
+    title,
+    onSearch,
+    searchBar,
+    onOpenDrawer: hasDrawer ? drawer.openDrawer : undefined,
+  };
+
   return (
     <ThemeProvider theme={muiThemeFor(appTheme)}>
       <Box
@@ -34,31 +117,85 @@ export function ScreenScaffold({ screen, form, children, title }: ScreenScaffold
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: argbToCss(appTheme.scaffoldBackgroundColor),
+          bgcolor: backgroundColor ?? argbToCss(appTheme.scaffoldBackgroundColor),
         }}
       >
-        <AppBar position="static" sx={{ bgcolor: argbToCss(appTheme.appBarTheme.color) }}>
-          <Toolbar sx={{ minHeight: 56, height: 56, px: 0 }} disableGutters>
-            {showBack && (
-              <IconButton aria-label="Back" color="inherit" onClick={() => nav.handleBack()}>
-                <ArrowBack />
-              </IconButton>
-            )}
-            <Typography component="h1" sx={{ ...textStyleToCss(appTheme.appBarTheme.titleStyle), ml: 2, flex: 1 }} noWrap>
-              {title ?? screen.title}
-            </Typography>
-            {screen.actions?.map((action) => (
-              <IconButton key={action.kind} aria-label={action.label} color="inherit" onClick={() => nav.pushNamed(ABOUT_ROUTE)}>
-                <InfoOutlined />
-              </IconButton>
-            ))}
-          </Toolbar>
-        </AppBar>
-        <Box sx={{ flex: 1, minHeight: 0, overflow: form === 'scrolling' ? 'auto' : 'hidden', position: 'relative' }}>
-          {children}
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {form === 'scrolling' ? (
+            <ScrollingBody
+              appBarProps={appBarProps}
+              revealHeader={searchOpen}
+              scrollKey={scrollKey}
+              content={pageContent}
+              results={resultsLayer}
+            />
+          ) : bodyBehindAppBar ? (
+            <>
+              <Box sx={{ position: 'absolute', inset: 0 }}>
+                {pageContent}
+                {resultsLayer}
+              </Box>
+              <SearchAppBar {...appBarProps} position="absolute" />
+            </>
+          ) : (
+            <>
+              <SearchAppBar {...appBarProps} />
+              <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+                {pageContent}
+                {resultsLayer}
+              </Box>
+            </>
+          )}
         </Box>
         {screen.showBanner && slots.bannerArea?.(screen)}
       </Box>
+      {hasDrawer && (
+        <AppDrawer
+          drawer={config.drawer}
+          pageTheme={appTheme}
+          open={drawer.open}
+          onOpen={drawer.openDrawer}
+          onClose={drawer.closeDrawer}
+          onEntry={(target) =>
+            navigateTo(target, () => {
+              nav?.pop();
+              nav?.pushNamed(target.route);
+            })
+          }
+          onAbout={() => {
+            nav?.pop();
+            nav?.pushNamed(ABOUT_ROUTE);
+          }}
+        />
+      )}
     </ThemeProvider>
+  );
+}
+
+interface ScrollingBodyProps {
+  readonly appBarProps: Parameters<typeof SearchAppBar>[0];
+  readonly revealHeader: boolean;
+  readonly scrollKey: string;
+  /** Page content: scrolls with the header. */
+  readonly content: ReactNode;
+  /** Search results: over the content below the header, positioned against the frame. */
+  readonly results: ReactNode;
+}
+
+function ScrollingBody({ appBarProps, revealHeader, scrollKey, content, results }: ScrollingBodyProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const scrolledUnder = useFloatingHeader(scroller, header, revealHeader);
+  useKeptScrollPosition(scroller, scrollKey);
+  return (
+    <>
+      <Box ref={scroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <Box ref={header} sx={{ position: 'sticky', top: 0, zIndex: 2 }}>
+          <SearchAppBar {...appBarProps} scrolledUnder={scrolledUnder} />
+        </Box>
+        {content}
+      </Box>
+      {results}
+    </>
   );
 }
