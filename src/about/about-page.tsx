@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { AboutScreenConfig } from '../core/config';
 import { useAppConfig } from '../core/platform-context';
-import { argbToCss } from '../core/theme';
+import { argbToCss, withOpacity } from '../core/theme';
 import {
   DEVELOPER_PAGE_PREVIEW_NOTICE,
   PreviewMode,
@@ -30,7 +30,7 @@ export function AboutPage({ screen }: { screen: AboutScreenConfig }) {
     <ScreenScaffold screen={screen} form="column">
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <ScrollViewWithScrollbar label={screen.title}>
+          <ScrollViewWithScrollbar label={screen.title} thumbColor={argbToCss(withOpacity(scheme.onSurface, 0.5))}>
             {/* At least as high as the view, so the flexible gaps share the free height. */}
             <Box
               sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', color: onSurface }}

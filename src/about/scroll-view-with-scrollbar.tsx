@@ -21,7 +21,15 @@ function measure(view: HTMLElement): Thumb | null {
   return { top: (clientHeight - height) * fraction, height, percent: Math.round(fraction * 100) };
 }
 
-export function ScrollViewWithScrollbar({ children, label }: { children: ReactNode; label: string }) {
+export interface ScrollViewWithScrollbarProps {
+  readonly children: ReactNode;
+  /** Accessible name of the scrolling region. */
+  readonly label: string;
+  /** CSS colour of the thumb; it must stand out from the page behind it. */
+  readonly thumbColor: string;
+}
+
+export function ScrollViewWithScrollbar({ children, label, thumbColor }: ScrollViewWithScrollbarProps) {
   const viewRef = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState<Thumb | null>(null);
   const viewId = useId();
@@ -96,7 +104,7 @@ export function ScrollViewWithScrollbar({ children, label }: { children: ReactNo
             width: THUMB_WIDTH,
             height: thumb.height,
             borderRadius: `${THUMB_WIDTH / 2}px`,
-            bgcolor: 'rgba(0, 0, 0, 0.4)',
+            bgcolor: thumbColor,
             touchAction: 'none',
           }}
         />
