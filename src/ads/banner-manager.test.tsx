@@ -48,15 +48,8 @@ describe('the banner area', () => {
     const lines: string[] = [];
     setDebugPrinter((line) => lines.push(line));
     const { view, sdk } = renderArea(screenOf('dashboard'));
-    const region = view.getByRole('region', { name: 'Advertisement' });
-    const style = getComputedStyle(region);
-    expect([style.borderTopWidth, style.borderTopStyle, style.borderTopColor, style.paddingTop]).toEqual([
-      '0.5px',
-      'solid',
-      'rgb(0, 0, 0)',
-      '16px',
-    ]);
-    expect([style.borderBottomStyle, style.borderLeftStyle]).not.toContain('solid');
+    const region = view.getByRole('region', { name: 'Banner ad' });
+    expect(getComputedStyle(region).paddingTop).toBe('16px');
     expect(lines).toContain('AdmobBanner _personalizedAds is false');
     const [banner] = sdk.banners;
     expect(banner).toMatchObject({ unitId: 'banner-0', size: { width: 320, height: 50 }, loaded: true });

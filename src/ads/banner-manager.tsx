@@ -62,9 +62,15 @@ function BannerArea({ screen, manager }: { screen: ScreenConfig; manager: Banner
   return (
     <Box
       role="region"
-      aria-label="Advertisement"
+      aria-label="Banner ad"
       data-banner-area="banner"
-      sx={{ flexShrink: 0, borderTop: '0.5px solid #000', pt: '16px' }}
+      sx={{
+        flexShrink: 0,
+        position: 'relative',
+        pt: '16px',
+        // A border would be rounded up to a whole pixel; a half-pixel box keeps the hairline.
+        '&::before': { content: '""', position: 'absolute', top: 0, left: 0, right: 0, height: '0.5px', bgcolor: '#000' },
+      }}
     >
       {/* The foot of the screen: the insets that matter are the sides and the bottom. */}
       <Box
