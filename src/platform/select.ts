@@ -1,5 +1,6 @@
 // Chooses the platform adapters once at start-up: Capacitor plugins on a device, browser APIs and
 // simulated services (for what a browser lacks) elsewhere.
+import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform';
 import { simulatedAdSdk } from './simulated/ad-sdk';
 import { createSimulatedDeviceInfo } from './simulated/device-info';
@@ -43,4 +44,13 @@ export function createWebPlatform(choice: PlatformChoice = {}): Platform {
     crashReporter: sentryCrashReporter,
     assets: webAssets,
   };
+}
+
+/** Capacitor plugins on a device (loaded only there, so the web bundle stays lean), the browser elsewhere. */
+export async function createPlatform(choice: PlatformChoice = {}): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    const { createNativePlatform } = await import('./native/native-platform');
+    return createNativePlatform();
+  }
+  return createWebPlatform(choice);
 }
