@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { ThemeProvider } from '@mui/material/styles';
+import { renderToString } from 'react-dom/server';
+import { expect, it } from 'vitest';
+import { createAppConfig, resolvedCards, type DashboardScreenConfig } from '../core/config';
+import { AppConfigContext, PlatformContext } from '../core/platform-context';
+import { muiThemeFor } from '../core/theme';
+import type { Platform } from '../platform';
+import { NavigatorController, NavigatorView } from '../shell';
+import { CardGrid } from './card-grid';
+
+it('prerenders the first screen of cards at sizes fixed by the grid width alone', () => {
+  const config = createAppConfig();
+  const dashboard = config.modules.find((m) => m.screen.kind === 'dashboard')?.screen as DashboardScreenConfig;
+  const platform = { assets: { url: (path: string) => `/${path}` } } as unknown as Platform;
+  const nav = new NavigatorController(
+    new Map([[dashboard.route, () => <CardGrid cards={resolvedCards(config, dashboard)} screen={dashboard} />]]),
+  );
+  nav.resetTo(dashboard.route);
+  const html = renderToString(
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <ThemeProvider theme={muiThemeFor(dashboard.theme ?? config.theme)}>
+          <NavigatorView controller={nav} />
+        </ThemeProvider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  expect(html).toContain('aspect-ratio:2 / 8');
+  expect(html.match(/role="listitem"/g)).toHaveLength(4);
+  // The three cards of the first screen are in the HTML; the ad card below it is built on the client.
+  expect(html).toMatch(/Photo Gallery[\s\S]*More Apps[\s\S]*Rate Us/);
+  expect(html).not.toContain('Advertisement');
+  const firstImage = html.match(/<img[^>]*>/)?.[0] ?? '';
+  expect(firstImage).toContain('src="/downloaded_assets/photogallery_1619040931_47571a6acc/file_1619041108982.png"');
+  expect(firstImage).toContain('fetchPriority="high"');
+  expect(firstImage).toContain('decoding="async"');
+});
