@@ -159,3 +159,35 @@ test.describe('with a card image missing', () => {
     await card.screenshot({ path: test.info().outputPath('missing-image.png') });
   });
 });
+
+test('a native ad that cannot load drops its card from that page only', async ({ page, peers }) => {
+  await peers.setPingAnswer({ body: '{"isEnabled":false}' });
+  await openApp(page);
+  const panel = await openDevicePanel(page);
+  await panel.getByRole('combobox', { name: 'Native ads' }).selectOption('fail');
+  await panel.getByRole('button', { name: 'Close device panel' }).click();
+
+  const items = cards(page);
+  await expect(items).toHaveCount(4);
+  await items.nth(3).scrollIntoViewIfNeeded();
+  // The remaining cards close up.
+  await expect(items).toHaveCount(3);
+  const last = await box(items.nth(2));
+  const grid = await box(dashboard(page).getByRole('list', { name: 'Cards' }));
+  expect(grid.y + grid.height).toBeCloseTo(last.y + last.height, 0);
+
+  // Back from the gallery, the same page still has no ad card.
+  await dashboard(page).getByRole('button', { name: 'Photo Gallery' }).click();
+  await expect(page.locator('.vq-page').last()).toHaveAttribute('data-route', GALLERY);
+  await page.goBack();
+  await expect(page.locator('.vq-page')).toHaveCount(1);
+  await expect(items).toHaveCount(3);
+
+  // A dashboard page opened anew starts with the ad card again.
+  await page.evaluate((route) => {
+    const w = window as unknown as { __velquora: { navigatorKey: { current: { pushNamed(name: string): void } } } };
+    w.__velquora.navigatorKey.current.pushNamed(route);
+  }, DASHBOARD);
+  await expect(page.locator('.vq-page')).toHaveCount(2);
+  await expect(page.locator('.vq-page').last().getByRole('listitem')).toHaveCount(4);
+});
