@@ -142,10 +142,14 @@ function showTestInterstitial(unitId: string, callbacks: FullScreenContentCallba
     record(AD_SDK_SERVICE, 'interstitialDismissed', { unitId });
     callbacks?.onAdDismissed();
   };
+  // Like the real full-screen ad: Escape (the back key) closes it, and focus stays on it.
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.stopPropagation();
       dismiss();
+    } else if (event.key === 'Tab') {
+      event.preventDefault();
+      close.focus();
     }
   };
   close.addEventListener('click', dismiss);

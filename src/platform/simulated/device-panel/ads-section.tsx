@@ -35,7 +35,7 @@ export function AdsSection() {
   return (
     <div>
       {AD_FORMATS.map((format) => (
-        <div key={format}>
+        <div key={format} style={{ display: 'flex', alignItems: 'center', gap: 6, whiteSpace: 'nowrap' }}>
           <label>
             {LABELS[format]}
             <select
@@ -48,8 +48,8 @@ export function AdsSection() {
             </select>
           </label>
           <label>
-            latency
             <input
+              style={{ width: '4.5em' }}
               aria-label={`${LABELS[format]} ad latency (ms)`}
               type="number"
               min={0}
@@ -58,8 +58,8 @@ export function AdsSection() {
               onChange={(e) => setSettings(steerAdSimulation(format, { latencyMs: Math.max(0, Number(e.target.value)) }))}
             />
             ms
-          </label>{' '}
-          <span>{counts[format]} requested</span>
+          </label>
+          <span>· {counts[format]} asked</span>
         </div>
       ))}
     </div>
