@@ -44,8 +44,7 @@ test.describe('with store links', () => {
     await expect(adCard).toBeVisible();
     await items.nth(0).scrollIntoViewIfNeeded();
 
-    const tiles = [];
-    for (let i = 0; i < 4; i++) tiles.push(await box(items.nth(i)));
+    const tiles = await Promise.all([0, 1, 2, 3].map((i) => box(items.nth(i))));
     const width = tiles[0].width;
     expect(width).toBeCloseTo(412, 0);
     // Square, half as high as wide twice, twice as high as wide; each directly below the one before.
