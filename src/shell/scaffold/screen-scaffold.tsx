@@ -1,6 +1,6 @@
 // The common frame of every screen page: theme, background, app bar, drawer, search, body and banner slot.
 import { Box, ThemeProvider } from '@mui/material';
-import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ABOUT_ROUTE, type ScreenConfig } from '../../core/config';
 import { useAppConfig } from '../../core/platform-context';
 import { runUnawaited } from '../../core/startup';
@@ -69,6 +69,11 @@ export function ScreenScaffold({
   const [shownResults, setShownResults] = useState<readonly ScreenConfig[] | null>(null);
   if (searchState.kind === 'SearchResults' && searchState.results !== shownResults) setShownResults(searchState.results);
   const showingResults = searchState.kind === 'SearchResults';
+  useEffect(() => {
+    if (showingResults || !shownResults) return;
+    const faded = setTimeout(() => setShownResults(null), CROSS_FADE_MS);
+    return () => clearTimeout(faded);
+  }, [showingResults, shownResults]);
 
   const hasDrawer = screen.navigationMode === 'drawer';
   const drawer = useDrawerRoute(nav);
