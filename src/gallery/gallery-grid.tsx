@@ -20,7 +20,6 @@ export interface GalleryGridProps {
   /** Index of the tile whose picture flies into the viewer, if any. */
   readonly heroIndex: number | undefined;
   readonly onOpen: (index: number) => void;
-  readonly onPress?: () => void;
   readonly onRefresh: () => Promise<void>;
   readonly onPaginate: () => void;
 }
@@ -71,10 +70,9 @@ interface RowProps {
   readonly columnCount: number;
   readonly heroIndex: number | undefined;
   readonly onOpen: (index: number) => void;
-  readonly onPress?: () => void;
 }
 
-const GridRow = memo(function GridRow({ items, first, columnCount, heroIndex, onOpen, onPress }: RowProps) {
+const GridRow = memo(function GridRow({ items, first, columnCount, heroIndex, onOpen }: RowProps) {
   const { assets } = usePlatform();
   const cells = [];
   for (let index = first; index < Math.min(first + columnCount, items.length); index++) {
@@ -87,7 +85,6 @@ const GridRow = memo(function GridRow({ items, first, columnCount, heroIndex, on
         thumbnailUrl={assets.thumbnailUrl(items[index].image.assetPath)}
         hero={heroIndex === index}
         onOpen={onOpen}
-        onPress={onPress}
       />,
     );
   }
@@ -95,7 +92,7 @@ const GridRow = memo(function GridRow({ items, first, columnCount, heroIndex, on
 });
 
 export function GalleryGrid(props: GalleryGridProps) {
-  const { items, columnCount, label, scrollRef, heroIndex, onOpen, onPress, onRefresh, onPaginate } = props;
+  const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate } = props;
   const width = useContentWidth(scrollRef);
   const cell = width > 0 ? (width - GAP * (columnCount - 1)) / columnCount : 0;
   const rowCount = cell > 0 ? Math.ceil(items.length / columnCount) : 0;
@@ -136,8 +133,7 @@ export function GalleryGrid(props: GalleryGridProps) {
                 columnCount={columnCount}
                 heroIndex={row.index === heroRow ? heroIndex : undefined}
                 onOpen={onOpen}
-                onPress={onPress}
-              />
+                      />
             </div>
           ))}
         </div>

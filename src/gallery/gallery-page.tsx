@@ -15,6 +15,7 @@ import { GallerySnackbar, type SnackRequest } from './gallery-snackbar';
 import type { GalleryState } from './gallery-state';
 import { CriticalErrorBox, MessageBox } from './message-box';
 import { StrokeSpinner } from './stroke-spinner';
+import { whenIdle } from './when-idle';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 
@@ -171,9 +172,8 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
     },
     [nav],
   );
-  const preload = useCallback(() => {
-    loadViewer().catch(() => undefined);
-  }, []);
+  // The viewer's chunk arrives while the user looks at the grid, not after the tap.
+  useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);
 
   return (
     <GalleryGrid
@@ -183,7 +183,6 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
       scrollRef={scrollRef}
       heroIndex={isTop ? heroIndex : undefined}
       onOpen={open}
-      onPress={preload}
       onRefresh={onRefresh}
       onPaginate={onPaginate}
     />

@@ -17,10 +17,9 @@ export interface GalleryTileProps {
   /** Carries the hero name for the flight into the viewer. */
   readonly hero: boolean;
   readonly onOpen: (index: number) => void;
-  readonly onPress?: () => void;
 }
 
-export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, onOpen, onPress }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, onOpen }: GalleryTileProps) {
   const theme = useTheme();
   const [phase, setPhase] = useState<Phase>('loading');
   const img = useRef<HTMLImageElement>(null);
@@ -46,7 +45,6 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
         aria-label={item.title}
         aria-busy={phase === 'loading' ? true : undefined}
         data-index={index}
-        onPointerDown={onPress}
         onClick={() => onOpen(index)}
         style={hero ? { viewTransitionName: `hero-${index}` } : undefined}
       >

@@ -1,2 +1,2 @@
-export { GalleryPage, loadGalleryPage } from './lazy-gallery-page';
+export { GalleryPage, loadGalleryPage, preloadGalleryPageWhenIdle } from './lazy-gallery-page';
 export { rankScreens, FuzzyMatcher } from './search';

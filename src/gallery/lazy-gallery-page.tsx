@@ -5,8 +5,17 @@ import { lazy, Suspense } from 'react';
 import type { GalleryScreenConfig } from '../core/config';
 import { ScreenScaffold } from '../shell';
 import { StrokeSpinner } from './stroke-spinner';
+import { whenIdle } from './when-idle';
 
 export const loadGalleryPage = () => import('./gallery-page').then((m) => m.GalleryPage);
+
+/** Fetches the page's chunk once the app is idle after start-up, so the first tap on the gallery is quick. */
+export function preloadGalleryPageWhenIdle(): void {
+  if (typeof window === 'undefined') return;
+  const preload = () => whenIdle(() => void loadGalleryPage().catch(() => undefined));
+  if (document.readyState === 'complete') preload();
+  else window.addEventListener('load', preload, { once: true });
+}
 
 const GalleryPageChunk = lazy(() => loadGalleryPage().then((GalleryPage) => ({ default: GalleryPage })));
 

@@ -88,6 +88,7 @@ export function PullToRefresh({ scrollRef, onRefresh }: PullToRefreshProps) {
       aria-label={spinning ? 'Refreshing' : 'Pull to refresh'}
     >
       <CircularProgress
+        color="secondary"
         size={24}
         thickness={(2.5 * 44) / 24}
         variant={spinning ? 'indeterminate' : 'determinate'}
