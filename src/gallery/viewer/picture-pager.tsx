@@ -91,17 +91,27 @@ export function PicturePager({ slides, initialIndex, background, onIndexChange, 
       lastState = state;
       callbacks.current.onScaleState(state);
     };
-    const onChange = () => {
-      // The picture on screen carries the grid tile's hero name, so the flight back lands on its cell.
+    // The picture on screen carries its grid tile's hero name: the thumbnail placeholder at first, the
+    // full picture once it is in, so both flights (in and back) have the picture's own box.
+    const markHero = () => {
+      const slide = pswp.currSlide;
+      const full = slide?.content.element;
+      const next = full?.isConnected ? full : (slide?.getPlaceholderElement() ?? undefined);
+      if (next === hero) return;
       if (hero) hero.style.viewTransitionName = '';
-      hero = pswp.currSlide?.container;
+      hero = next;
       if (hero) hero.style.viewTransitionName = `hero-${pswp.currIndex}`;
+    };
+    const onChange = () => {
+      markHero();
       lastState = undefined;
       reportScale();
       callbacks.current.onIndexChange(pswp.currIndex);
     };
     pswp.on('change', onChange);
     pswp.on('zoomPanUpdate', reportScale);
+    pswp.on('contentAppend', () => queueMicrotask(markHero));
+    pswp.on('loadComplete', markHero);
     pswp.on('afterInit', () => {
       pswp.element?.setAttribute('role', 'region');
       pswp.element?.setAttribute('aria-label', 'Pictures');

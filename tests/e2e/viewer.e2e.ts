@@ -1,0 +1,247 @@
+// The picture viewer journey: paging, controls, zoom, share, and the crop-and-set-as-wallpaper chain.
+import { readFile } from 'node:fs/promises';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+const GALLERY_TITLE = 'Photo Gallery';
+
+interface Picture {
+  readonly title: string;
+  readonly fileName: string;
+  readonly image: { readonly assetPath: string };
+}
+
+interface SetterCall {
+  readonly location: number;
+  readonly png: { readonly signature: boolean; readonly width: number; readonly height: number };
+}
+
+async function configuredPictures(page: Page): Promise<Picture[]> {
+  return page.evaluate(() => {
+    type Win = { __velquora: { config: { modules: { screen: { kind: string; content?: { pictures: Picture[] } } }[] } } };
+    const gallery = (window as unknown as Win).__velquora.config.modules.find((m) => m.screen.kind === 'gallery');
+    return gallery?.screen.content?.pictures ?? [];
+  });
+}
+
+/** What the simulated wallpaper setter was asked, with each PNG's size read from its header. */
+async function setterCalls(page: Page): Promise<SetterCall[]> {
+  return page.evaluate(() => {
+    type Call = { location: number; bytes: Uint8Array };
+    type Win = { __velquora: { platform: { wallpaperSetter: { calls: () => Call[] } } } };
+    return (window as unknown as Win).__velquora.platform.wallpaperSetter.calls().map(({ location, bytes }) => {
+      const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b);
+      return { location, png: { signature, width: view.getUint32(16), height: view.getUint32(20) } };
+    });
+  });
+}
+
+async function temporaryFileSize(page: Page, name: string): Promise<number | null> {
+  return page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const dir = await root.getDirectoryHandle('tmp');
+      return (await (await dir.getFileHandle(fileName)).getFile()).size;
+    } catch {
+      return null;
+    }
+  }, name);
+}
+
+const cells = (page: Page): Locator => page.getByRole('list', { name: GALLERY_TITLE }).getByRole('listitem');
+const title = (page: Page, text: string): Locator => page.getByRole('heading', { name: text, exact: true });
+const pager = (page: Page): Locator => page.getByRole('region', { name: 'Pictures' });
+const wallpaperButton = (page: Page): Locator => page.getByRole('button', { name: 'SET AS WALLPAPER' });
+const cropButton = (page: Page): Locator => page.getByRole('button', { name: 'Crop and set as wallpaper' });
+
+/** Dashboard → gallery card → the n-th cell (0-based); answers the configured pictures. */
+async function openPicture(page: Page, index: number): Promise<Picture[]> {
+  await openApp(page);
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  await cells(page).nth(index).getByRole('button').tap();
+  const pictures = await configuredPictures(page);
+  await expect(title(page, pictures[index].title)).toBeVisible();
+  await flightLanded(page);
+  return pictures;
+}
+
+/** While a hero flight runs, touches land on the transition's overlay, not on the page. */
+async function flightLanded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')),
+  );
+}
+
+/** Touches through the browser's own input, so PhotoSwipe's pointer handling sees real touches. */
+async function touch(page: Page, frames: readonly { x: number; y: number }[][]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: frames[0] });
+  for (const points of frames.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
+    // One move a frame, as a finger does: PhotoSwipe reads the gesture once per animation frame.
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const steps = (n: number) => Array.from({ length: n + 1 }, (_, i) => i / n);
+
+const swipeLeft = (page: Page) => touch(page, steps(12).map((t) => [{ x: 360 - 300 * t, y: 450 }]));
+
+/** Two fingers moving towards each other: a zoom out. */
+const pinchIn = (page: Page) =>
+  touch(
+    page,
+    steps(10).map((t) => [
+      { x: 100 + 80 * t, y: 300 + 120 * t, id: 1 },
+      { x: 310 - 80 * t, y: 600 - 120 * t, id: 2 },
+    ]),
+  );
+
+/** How the picture on screen sits in the pager: 'contain' fits inside, 'cover' covers it whole. */
+async function pictureFit(page: Page): Promise<'contain' | 'cover' | 'other'> {
+  return page.evaluate(() => {
+    const pswp = document.querySelector('.vq-pager')!.getBoundingClientRect();
+    const pictures = [...document.querySelectorAll<HTMLElement>('.vq-pager img')];
+    const current = pictures.find((p) => p.style.viewTransitionName.startsWith('hero-'))!.getBoundingClientRect();
+    const eps = 1.5;
+    const inside = current.width <= pswp.width + eps && current.height <= pswp.height + eps;
+    const touchesTwoSides = Math.abs(current.width - pswp.width) < eps || Math.abs(current.height - pswp.height) < eps;
+    if (inside && touchesTwoSides) return 'contain';
+    if (current.width >= pswp.width - eps && current.height >= pswp.height - eps && touchesTwoSides) return 'cover';
+    return 'other';
+  });
+}
+
+const pagerBackground = (page: Page) =>
+  page.locator('.vq-pager .pswp__bg').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test.beforeEach(async ({ peers }) => {
+  // No interstitial between the taps and the pages under test.
+  await peers.setPingAnswer({ body: '{"isEnabled": false}' });
+});
+
+test('pages, toggles the controls with a tap, and zooms with the button, double taps and a pinch', async ({ page }) => {
+  const pictures = await openPicture(page, 9);
+  await expect(page.getByRole('img', { name: pictures[9].title })).toBeVisible();
+  const shown = await pagerBackground(page);
+  expect(shown).not.toBe('rgb(0, 0, 0)');
+
+  await swipeLeft(page);
+  await expect(title(page, pictures[10].title)).toBeVisible();
+  await expect.poll(() => pictureFit(page)).toBe('contain');
+
+  await page.touchscreen.tap(206, 450);
+  await expect(title(page, pictures[10].title)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect.poll(() => pagerBackground(page)).toBe('rgb(0, 0, 0)');
+  await page.touchscreen.tap(206, 450);
+  await expect(title(page, pictures[10].title)).toBeVisible();
+  await expect(wallpaperButton(page)).toBeVisible();
+  await expect.poll(() => pagerBackground(page)).toBe(shown);
+
+  await page.getByRole('button', { name: 'Zoom' }).tap();
+  await expect.poll(() => pictureFit(page)).toBe('cover');
+  await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+
+  // Double tap: from covering back to the initial scale, then to covering again.
+  for (const fit of ['contain', 'cover', 'contain'] as const) {
+    await page.touchscreen.tap(206, 450);
+    await page.touchscreen.tap(206, 450);
+    await expect.poll(() => pictureFit(page)).toBe(fit);
+  }
+  await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+
+  // Pinching below the initial scale brings the controls back; the picture springs back to fit.
+  await pinchIn(page);
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect.poll(() => pictureFit(page)).toBe('contain');
+});
+
+test('share offers the picture on screen under its file name with its exact bytes', async ({ page }) => {
+  const pictures = await openPicture(page, 9);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).tap();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(pictures[9].fileName);
+  const offered = await readFile(await file.path());
+  expect(offered.equals(await readFile(`public/${pictures[9].image.assetPath}`))).toBe(true);
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  await expect(title(page, pictures[9].title)).toBeVisible();
+});
+
+test('the crop screen’s back button returns to the same picture with nothing written', async ({ page }) => {
+  const pictures = await openPicture(page, 9);
+  await wallpaperButton(page).tap();
+  await expect(cropButton(page)).toBeVisible();
+  await expect(title(page, pictures[9].title)).toBeVisible();
+  await expect(pager(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(wallpaperButton(page)).toBeVisible();
+  await expect(title(page, pictures[9].title)).toBeVisible();
+  await expect(page.getByRole('img', { name: pictures[9].title })).toBeVisible();
+  expect(await temporaryFileSize(page, 'cropped_image.jpg')).toBeNull();
+  expect(await setterCalls(page)).toEqual([]);
+});
+
+test('crop and "Both" set the home screen, then the lock screen, with a PNG in the screen’s proportions', async ({ page }) => {
+  await openPicture(page, 9);
+  await wallpaperButton(page).tap();
+  await cropButton(page).tap();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await page.getByRole('button', { name: 'Both' }).tap();
+  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+
+  const calls = await setterCalls(page);
+  expect(calls.map((c) => c.location)).toEqual([1, 2]);
+  for (const { png } of calls) {
+    expect(png.signature).toBe(true);
+    expect(png.width / png.height).toBeCloseTo(412 / 915, 2);
+  }
+  expect(await temporaryFileSize(page, 'cropped_image.jpg')).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'Device' }).tap();
+  const panel = page.getByRole('complementary', { name: 'Device panel' });
+  await expect(panel.getByRole('img', { name: 'Home screen wallpaper' })).toBeVisible();
+  await expect(panel.getByRole('img', { name: 'Lock screen wallpaper' })).toBeVisible();
+});
+
+test('dismissing the location dialog keeps the cropped file and sets nothing', async ({ page }) => {
+  await openPicture(page, 3);
+  await wallpaperButton(page).tap();
+  await cropButton(page).tap();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+  await expect(wallpaperButton(page)).toBeVisible();
+  expect(await temporaryFileSize(page, 'cropped_image.jpg')).toBeGreaterThan(0);
+  expect(await setterCalls(page)).toEqual([]);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a setter answering 0 shows "There was an error."', async ({ page }) => {
+  await openPicture(page, 9);
+  await page.getByRole('button', { name: 'Device' }).tap();
+  await page.getByRole('spinbutton', { name: 'Wallpaper setter answer' }).fill('0');
+  await page.getByRole('button', { name: 'Close device panel' }).tap();
+  await wallpaperButton(page).tap();
+  await cropButton(page).tap();
+  await page.getByRole('button', { name: 'Home screen' }).tap();
+  await expect(page.getByText('There was an error.', { exact: true })).toBeVisible();
+  expect((await setterCalls(page)).map((c) => c.location)).toEqual([1]);
+});
+
+test.describe('on iOS', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('velquora.device', '{"os":"ios","sdkLevel":null}'));
+  });
+
+  test('the viewer has only the zoom and share buttons', async ({ page }) => {
+    await openPicture(page, 9);
+    await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(wallpaperButton(page)).toHaveCount(0);
+  });
+});
