@@ -177,19 +177,30 @@ test('the dashboard, the gallery and the viewer show a bordered 320 x 50 test ba
   await steerAds(page, { interstitial: { fill: false, latencyMs: 0 } });
   await openApp(page);
 
-  const expectBannerAtFoot = async (label: string) => {
-    const area = topPage(page).getByRole('region', { name: 'Banner ad' });
-    const banner = area.getByRole('img', { name: 'Test Ad banner' });
-    await expect(banner, label).toBeVisible();
-    const [areaBox, bannerBox] = [await area.boundingBox(), await banner.boundingBox()];
-    expect(bannerBox, label).toMatchObject({ width: 320, height: 50, x: (412 - 320) / 2 });
-    expect((areaBox?.y ?? 0) + (areaBox?.height ?? 0), label).toBeCloseTo(915, 0);
-    const line = await area.evaluate((el) => {
-      const style = getComputedStyle(el, '::before');
-      return { top: style.top, height: style.height, color: style.backgroundColor, padding: getComputedStyle(el).paddingTop };
-    });
-    expect(line, label).toEqual({ top: '0px', height: '0.5px', color: 'rgb(0, 0, 0)', padding: '16px' });
-  };
+  // Lazily loaded pages replace their first frame, banner area included: measure once it holds still.
+  const expectBannerAtFoot = (label: string) =>
+    expect(async () => {
+      const area = topPage(page).getByRole('region', { name: 'Banner ad' });
+      const banner = area.getByRole('img', { name: 'Test Ad banner' });
+      await expect(banner).toBeVisible({ timeout: 1000 });
+      const measured = await area.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const ad = el.querySelector('[aria-label="Test Ad banner"]')?.getBoundingClientRect();
+        const line = getComputedStyle(el, '::before');
+        return {
+          areaBottom: Math.round(box.bottom),
+          banner: ad && { x: ad.x, width: ad.width, height: ad.height },
+          line: { top: line.top, height: line.height, color: line.backgroundColor },
+          paddingTop: getComputedStyle(el).paddingTop,
+        };
+      });
+      expect(measured).toEqual({
+        areaBottom: 915,
+        banner: { x: (412 - 320) / 2, width: 320, height: 50 },
+        line: { top: '0px', height: '0.5px', color: 'rgb(0, 0, 0)' },
+        paddingTop: '16px',
+      });
+    }, label).toPass({ timeout: 7000 });
 
   await expectBannerAtFoot('dashboard');
   await page.screenshot({ path: test.info().outputPath('dashboard-banner.png') });
