@@ -129,6 +129,17 @@ test('pages, toggles the controls with a tap, and zooms with the button, double 
   const shown = await pagerBackground(page);
   expect(shown).not.toBe('rgb(0, 0, 0)');
 
+  // The action column, top to bottom, right-aligned; the wallpaper glyph stands right of its label.
+  const actions = [page.getByRole('button', { name: 'Zoom' }), page.getByRole('button', { name: 'Share' }), wallpaperButton(page)];
+  const boxes = await Promise.all(actions.map((a) => a.boundingBox()));
+  expect(boxes.map((b) => b!.y)).toEqual([...boxes.map((b) => b!.y)].sort((a, b) => a - b));
+  expect(new Set(boxes.map((b) => Math.round(b!.x + b!.width))).size).toBe(1);
+  const glyphs = await Promise.all(actions.map((a) => a.locator('[data-code-point]').getAttribute('data-code-point')));
+  expect(glyphs).toEqual(['e6ff', 'e593', 'e6ca']);
+  const glyph = await actions[2].locator('svg').boundingBox();
+  const label = await actions[2].getByText('SET AS WALLPAPER').boundingBox();
+  expect(glyph!.x).toBeGreaterThan(label!.x + label!.width - 1);
+
   await swipeLeft(page);
   await expect(title(page, pictures[10].title)).toBeVisible();
   await expect.poll(() => pictureFit(page)).toBe('contain');
@@ -231,6 +242,19 @@ test('a setter answering 0 shows "There was an error."', async ({ page }) => {
   await page.getByRole('button', { name: 'Home screen' }).tap();
   await expect(page.getByText('There was an error.', { exact: true })).toBeVisible();
   expect((await setterCalls(page)).map((c) => c.location)).toEqual([1]);
+});
+
+test.describe('when the picture cannot be read', () => {
+  test.use({ allowConsoleErrors: [/status of 404/] });
+
+  test('"SET AS WALLPAPER" stays on the pager and says so', async ({ page }) => {
+    const pictures = await openPicture(page, 9);
+    await page.route(`**/${pictures[9].image.assetPath}`, (route) => route.fulfill({ status: 404 }));
+    await wallpaperButton(page).tap();
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.', { exact: true })).toBeVisible();
+    await expect(cropButton(page)).toHaveCount(0);
+    await expect(wallpaperButton(page)).toBeVisible();
+  });
 });
 
 test.describe('on iOS', () => {

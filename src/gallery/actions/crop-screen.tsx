@@ -1,13 +1,11 @@
 // The crop screen: the picture under a frame in the screen's proportions, cut out in a worker on request.
-import { faArrowsAltV } from '@fortawesome/free-solid-svg-icons';
-import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import Crop from '@mui/icons-material/Crop';
-import { Box, CircularProgress, Fab, SvgIcon, useTheme } from '@mui/material';
+import { Box, CircularProgress, Fab } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { GalleryScreenConfig } from '../../core/config';
 import type { ImageCropper } from '../../platform';
+import { AppIcon } from '../../shell';
 import { FrameAppBar, PageFrame } from '../viewer/page-frame';
 import { containedSize, largestCentredRect, percentToPixels, pixelsToPercent, type Size } from './crop-geometry';
 import './crop-screen.css';
@@ -42,21 +40,16 @@ function useElementSize(): [RefObject<HTMLDivElement | null>, Size | undefined] 
   return [ref, size];
 }
 
-const [HANDLE_WIDTH, HANDLE_HEIGHT, , , HANDLE_PATH] = faArrowsAltV.icon;
-
 /** The one corner handle: a small white disc with the vertical arrows, turned by −30°. */
 function CornerHandle() {
   return (
     <Box className="vq-crop-handle" aria-hidden>
-      <SvgIcon viewBox={`0 0 ${HANDLE_WIDTH} ${HANDLE_HEIGHT}`} sx={{ fontSize: 14, color: '#000' }}>
-        <path d={Array.isArray(HANDLE_PATH) ? HANDLE_PATH.join(' ') : HANDLE_PATH} />
-      </SvgIcon>
+      <AppIcon codePoint={0xf338} family="fontAwesomeSolid" size={14} color="#000" />
     </Box>
   );
 }
 
 export function CropScreen({ screen, title, bytes, screenSize, cropper, onBack, onCropped }: CropScreenProps) {
-  const rtl = useTheme().direction === 'rtl';
   const url = useMemo(() => URL.createObjectURL(new Blob([new Uint8Array(bytes)])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [picture, setPicture] = useState<Size>();
@@ -93,7 +86,7 @@ export function CropScreen({ screen, title, bytes, screenSize, cropper, onBack, 
           title={title}
           leading={{
             label: 'Back',
-            icon: <ArrowBackOutlined sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />,
+            icon: <AppIcon codePoint={0xee85} size={24} />,
             onPress: onBack,
           }}
         />
@@ -142,7 +135,7 @@ export function CropScreen({ screen, title, bytes, screenSize, cropper, onBack, 
             aria-busy={busy}
             sx={{ viewTransitionName: 'crop', gap: 1 }}
           >
-            {busy ? <CircularProgress size={20} thickness={(2 * 44) / 20} color="inherit" /> : <Crop />}
+            {busy ? <CircularProgress size={20} thickness={(2 * 44) / 20} color="inherit" /> : <AppIcon codePoint={0xe1a3} size={24} />}
             {CROP_BUTTON_LABEL}
           </Fab>
         </Box>

@@ -1,19 +1,17 @@
 // Asks where the wallpaper goes; dismissing it answers nothing.
-import Home from '@mui/icons-material/Home';
-import Lock from '@mui/icons-material/Lock';
-import Smartphone from '@mui/icons-material/Smartphone';
 import { Dialog, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { useId, type ComponentType } from 'react';
+import { useId } from 'react';
 import type { TextStyleSpec } from '../../core/theme';
 import { textStyleToCss } from '../../core/theme';
+import { AppIcon } from '../../shell';
 import type { WallpaperLocation } from './wallpaper-state';
 
 export const SET_WALLPAPER_TITLE = 'Set wallpaper';
 
-const ROWS: readonly { location: WallpaperLocation; label: string; Icon: ComponentType }[] = [
-  { location: 'homeScreen', label: 'Home screen', Icon: Home },
-  { location: 'lockScreen', label: 'Lock screen', Icon: Lock },
-  { location: 'both', label: 'Both', Icon: Smartphone },
+const ROWS: readonly { location: WallpaperLocation; label: string; codePoint: number }[] = [
+  { location: 'homeScreen', label: 'Home screen', codePoint: 0xe318 },
+  { location: 'lockScreen', label: 'Lock screen', codePoint: 0xe3ae },
+  { location: 'both', label: 'Both', codePoint: 0xe5c6 },
 ];
 
 export interface WallpaperLocationDialogProps {
@@ -31,10 +29,10 @@ export function WallpaperLocationDialog({ open, titleStyle, onAnswer }: Wallpape
         {SET_WALLPAPER_TITLE}
       </Typography>
       <List sx={{ pb: 1 }}>
-        {ROWS.map(({ location, label, Icon }) => (
+        {ROWS.map(({ location, label, codePoint }) => (
           <ListItemButton key={location} onClick={() => onAnswer(location)}>
             <ListItemIcon>
-              <Icon />
+              <AppIcon codePoint={codePoint} size={24} />
             </ListItemIcon>
             <ListItemText primary={label} />
           </ListItemButton>

@@ -121,8 +121,9 @@ export function PicturePager({ slides, initialIndex, background, onIndexChange, 
     assignRef<PagerHandle>(handle, {
       page() {
         const { mainScroll } = pswp;
-        if (!mainScroll.slideWidth) return pswp.currIndex;
-        return pswp.currIndex + (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth;
+        // The index the pager is heading to, plus how far the strip still is from its resting place.
+        if (!mainScroll.slideWidth) return pswp.potentialIndex;
+        return pswp.potentialIndex + (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth;
       },
       cover() {
         const slide = pswp.currSlide;

@@ -1,8 +1,6 @@
 // The action column at the bottom right of the viewer: zoom, share and, except on iOS, "SET AS WALLPAPER".
-import Share from '@mui/icons-material/Share';
-import Wallpaper from '@mui/icons-material/Wallpaper';
-import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { Box, Fab } from '@mui/material';
+import { AppIcon } from '../../shell';
 
 export interface ViewerActionsProps {
   readonly showWallpaper: boolean;
@@ -28,10 +26,10 @@ export function ViewerActions({ showWallpaper, onZoom, onShare, onSetWallpaper }
       }}
     >
       <Fab color="secondary" aria-label="Zoom" onClick={onZoom} sx={{ viewTransitionName: 'zoom' }}>
-        <ZoomOutMap />
+        <AppIcon codePoint={0xe6ff} size={24} />
       </Fab>
       <Fab color="secondary" aria-label="Share" onClick={onShare} sx={{ viewTransitionName: 'share' }}>
-        <Share />
+        <AppIcon codePoint={0xe593} size={24} />
       </Fab>
       {showWallpaper && (
         <Fab
@@ -42,8 +40,8 @@ export function ViewerActions({ showWallpaper, onZoom, onShare, onSetWallpaper }
           dir="rtl"
           sx={{ viewTransitionName: 'wallpaper', gap: 1 }}
         >
-          <Wallpaper />
-          {SET_AS_WALLPAPER_LABEL}
+          <AppIcon codePoint={0xe6ca} size={24} />
+          <span>{SET_AS_WALLPAPER_LABEL}</span>
         </Fab>
       )}
     </Box>
