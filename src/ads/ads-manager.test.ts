@@ -9,7 +9,7 @@ import { setUpAds } from './ads-manager';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
-import { FakeAdSdk } from './test-support';
+import { FakeAdSdk } from './fake-ad-sdk';
 
 function run(device: DeviceInfo, adjust?: (c: AppConfig) => AppConfig) {
   const config = createAppConfig({ adjust });

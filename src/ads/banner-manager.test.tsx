@@ -6,7 +6,7 @@ import { setDebugPrinter, silenceDebugPrint } from '../core/startup';
 import type { Platform } from '../platform';
 import { BannerAdUnit } from './ad-units';
 import { bannerArea, BannerManager } from './banner-manager';
-import { FakeAdSdk } from './test-support';
+import { FakeAdSdk } from './fake-ad-sdk';
 
 const config = createAppConfig();
 const screenOf = (kind: ScreenConfig['kind']) => config.modules.find((m) => m.screen.kind === kind)!.screen;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ScreenConfig } from '../core/config';
 import { InterstitialAdUnit } from './ad-units';
 import { InterstitialManager } from './interstitial-manager';
-import { FakeAdSdk } from './test-support';
+import { FakeAdSdk } from './fake-ad-sdk';
 
 const withAds = { interstitialPlacements: ['adMobInterstitial'] } as unknown as ScreenConfig;
 const about = { interstitialPlacements: [] } as unknown as ScreenConfig;

@@ -70,8 +70,12 @@ class AdMobInterstitialAd implements InterstitialAd {
   }
 }
 
+/** The plugin shows one banner at a time: the latest attached one shows, the one below comes back. */
+const attachedBanners: AdMobBannerAd[] = [];
+
 class AdMobBannerAd implements BannerAd {
   readonly #listeners: Promise<PluginListenerHandle>[] = [];
+  #host: HTMLElement | undefined;
   #disposed = false;
 
   constructor(
@@ -88,6 +92,14 @@ class AdMobBannerAd implements BannerAd {
   }
 
   attach(host: HTMLElement): void {
+    this.#host = host;
+    attachedBanners.push(this);
+    this.show();
+  }
+
+  show(): void {
+    const host = this.#host;
+    if (!host || this.#disposed) return;
     // The native banner floats at the bottom; its margin lifts it onto the host's box.
     const margin = Math.max(0, Math.round(window.innerHeight - host.getBoundingClientRect().bottom));
     const adSize = this.size.width === 320 && this.size.height === 50 ? BannerAdSize.BANNER : BannerAdSize.ADAPTIVE_BANNER;
@@ -106,7 +118,14 @@ class AdMobBannerAd implements BannerAd {
   dispose(): void {
     this.#disposed = true;
     removeAll(this.#listeners);
-    void AdMob.removeBanner().catch(() => undefined);
+    const index = attachedBanners.indexOf(this);
+    if (index < 0) return;
+    const wasShowing = index === attachedBanners.length - 1;
+    attachedBanners.splice(index, 1);
+    if (!wasShowing) return;
+    const below = attachedBanners.at(-1);
+    if (below) below.show();
+    else void AdMob.removeBanner().catch(() => undefined);
   }
 }
 
