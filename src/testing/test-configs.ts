@@ -41,8 +41,8 @@ const withPictureCount =
 const openSearchAction: AppBarAction = { kind: 'openSearch', icon: 0xe567, label: 'Search', menuItemHeight: 48 };
 
 /**
- * The screen frame's optional parts on the dashboard: a drawer, and four actions (two buttons and an
- * overflow menu) of which the first opens the screen search.
+ * The screen frame's optional parts: on the dashboard a drawer, and on the dashboard and the gallery four
+ * actions (two buttons and an overflow menu) of which the first opens the screen search.
  */
 export const drawerSearchFrame: ConfigAdjustment = (config) => {
   const actions: readonly AppBarAction[] = [
@@ -52,7 +52,11 @@ export const drawerSearchFrame: ConfigAdjustment = (config) => {
     { ...aboutAction, label: 'About this app' },
   ];
   const adjust = (screen: ScreenConfig): ScreenConfig =>
-    screen.kind === 'dashboard' ? { ...screen, navigationMode: 'drawer', actions } : screen;
+    screen.kind === 'dashboard'
+      ? { ...screen, navigationMode: 'drawer', actions }
+      : screen.kind === 'gallery'
+        ? { ...screen, actions }
+        : screen;
   return {
     ...config,
     modules: config.modules.map((module) => ({ ...module, screen: adjust(module.screen) })),

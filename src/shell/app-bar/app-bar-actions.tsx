@@ -7,6 +7,8 @@ import { argbToCss } from '../../core/theme';
 import { useTheme } from '@mui/material';
 import { AppIcon } from '../app-icon';
 
+const MENU_OFFSET = 50;
+
 export interface AppBarActionsProps {
   readonly actions: readonly AppBarAction[] | undefined;
   readonly onAction: (action: AppBarAction) => void;
@@ -23,7 +25,8 @@ export function splitActions(actions: readonly AppBarAction[]): {
 function OverflowMenu({ items, onAction, color }: { items: readonly AppBarAction[]; onAction: (a: AppBarAction) => void; color: string }) {
   const theme = useTheme();
   const menuId = useId();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Where the menu's top right corner goes: 50 below the button's top, at its right edge.
+  const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
   const close = () => setAnchor(null);
   return (
     <>
@@ -33,20 +36,23 @@ function OverflowMenu({ items, onAction, color }: { items: readonly AppBarAction
         aria-controls={anchor ? menuId : undefined}
         aria-expanded={anchor ? true : undefined}
         sx={{ p: '8px', color }}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          const rect = event.currentTarget.getBoundingClientRect();
+          setAnchor({ top: rect.top + MENU_OFFSET, left: rect.right });
+        }}
       >
         <MoreVert sx={{ fontSize: 24 }} />
       </IconButton>
       <Menu
         id={menuId}
-        anchorEl={anchor}
+        anchorReference="anchorPosition"
+        anchorPosition={anchor ?? undefined}
         open={anchor !== null}
         onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
           paper: {
-            sx: { mt: '50px', bgcolor: argbToCss(theme.app.colorScheme.background), backgroundImage: 'none' },
+            sx: { bgcolor: argbToCss(theme.app.colorScheme.background), backgroundImage: 'none' },
           },
           list: { sx: { p: '8px' } },
         }}

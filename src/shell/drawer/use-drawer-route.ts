@@ -6,6 +6,8 @@ export interface DrawerRoute {
   readonly open: boolean;
   readonly openDrawer: () => void;
   readonly closeDrawer: () => void;
+  /** Closes the drawer and opens a page in one step (a drawer entry, the About row). */
+  readonly closeDrawerAndPush: (push: () => void) => void;
 }
 
 export const DRAWER_ENTRY_NAME = 'drawer';
@@ -31,5 +33,15 @@ export function useDrawerRoute(nav: NavigatorController | null): DrawerRoute {
     if (entry && nav) nav.remove(entry);
   }, [nav, entry]);
 
-  return { open: entry !== null, openDrawer, closeDrawer };
+  const closeDrawerAndPush = useCallback(
+    (push: () => void) => {
+      // The page goes on first and the drawer entry is then taken from under it: the browser history
+      // follows a push and a removal in one step, while a pop followed at once by a push leaves it behind.
+      push();
+      if (entry && nav) nav.remove(entry);
+    },
+    [nav, entry],
+  );
+
+  return { open: entry !== null, openDrawer, closeDrawer, closeDrawerAndPush };
 }

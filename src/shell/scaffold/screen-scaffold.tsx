@@ -161,16 +161,8 @@ export function ScreenScaffold({
           open={drawer.open}
           onOpen={drawer.openDrawer}
           onClose={drawer.closeDrawer}
-          onEntry={(target) =>
-            navigateTo(target, () => {
-              nav?.pop();
-              nav?.pushNamed(target.route);
-            })
-          }
-          onAbout={() => {
-            nav?.pop();
-            nav?.pushNamed(ABOUT_ROUTE);
-          }}
+          onEntry={(target) => navigateTo(target, () => drawer.closeDrawerAndPush(() => nav?.pushNamed(target.route)))}
+          onAbout={() => drawer.closeDrawerAndPush(() => nav?.pushNamed(ABOUT_ROUTE))}
         />
       )}
     </ThemeProvider>
