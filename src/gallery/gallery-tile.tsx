@@ -5,7 +5,18 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PictureItem } from '../core/config';
 import { argbToCss } from '../core/theme';
-import { StrokeSpinner } from './stroke-spinner';
+import { STROKE_THICKNESS } from './stroke-spinner';
+
+/** 36 px, 4 px stroke, in the accent colour. */
+function TileSpinner() {
+  const theme = useTheme();
+  const r = (44 - STROKE_THICKNESS) / 2;
+  return (
+    <svg viewBox="22 22 44 44" aria-hidden style={{ color: theme.palette.secondary.main }}>
+      <circle cx="44" cy="44" r={r} fill="none" strokeWidth={STROKE_THICKNESS} />
+    </svg>
+  );
+}
 
 type Phase = 'loading' | 'fading' | 'shown' | 'failed';
 
@@ -65,7 +76,7 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
             className={`vq-tile-spinner${phase === 'fading' ? ' vq-tile-spinner-out' : ''}`}
             onTransitionEnd={() => setPhase('shown')}
           >
-            <StrokeSpinner aria-hidden />
+            <TileSpinner />
           </span>
         )}
       </button>

@@ -1,13 +1,22 @@
 // The gallery page as the route table sees it: its grid, state holder and styles load on first use,
 // with the same frame and spinner meanwhile.
 import { Box } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { GalleryScreenConfig } from '../core/config';
+import { runUnawaited } from '../core/startup';
 import { ScreenScaffold } from '../shell';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from './when-idle';
 
-export const loadGalleryPage = () => import('./gallery-page').then((m) => m.GalleryPage);
+type PageComponent = ComponentType<{ screen: GalleryScreenConfig }>;
+
+let loaded: PageComponent | undefined;
+
+export const loadGalleryPage = (): Promise<PageComponent> =>
+  import('./gallery-page').then((m) => {
+    loaded = m.GalleryPage;
+    return m.GalleryPage;
+  });
 
 /** Fetches the page's chunk once the app is idle after start-up, so the first tap on the gallery is quick. */
 export function preloadGalleryPageWhenIdle(): void {
@@ -16,8 +25,6 @@ export function preloadGalleryPageWhenIdle(): void {
   if (document.readyState === 'complete') preload();
   else window.addEventListener('load', preload, { once: true });
 }
-
-const GalleryPageChunk = lazy(() => loadGalleryPage().then((GalleryPage) => ({ default: GalleryPage })));
 
 function GalleryPageLoading({ screen }: { screen: GalleryScreenConfig }) {
   return (
@@ -29,10 +36,13 @@ function GalleryPageLoading({ screen }: { screen: GalleryScreenConfig }) {
   );
 }
 
+// Not React.lazy: a Suspense fallback holds back the content it replaces for a moment after the chunk
+// arrives, and a chunk that is already here should draw in the same frame.
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
-  return (
-    <Suspense fallback={<GalleryPageLoading screen={screen} />}>
-      <GalleryPageChunk screen={screen} />
-    </Suspense>
-  );
+  const [Page, setPage] = useState<PageComponent | undefined>(() => loaded);
+  useEffect(() => {
+    if (Page) return;
+    runUnawaited(() => loadGalleryPage().then((component) => setPage(() => component)));
+  }, [Page]);
+  return Page ? <Page screen={screen} /> : <GalleryPageLoading screen={screen} />;
 }
