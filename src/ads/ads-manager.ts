@@ -7,7 +7,7 @@ import type { DeviceInfo, Platform } from '../platform';
 import { AdConsent } from './ad-consent';
 import { adUnitsFor } from './ad-units';
 import { BannerManager } from './banner-manager';
-import { InterstitialManager, type InterstitialManagerDeps } from './interstitial-manager';
+import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
 
 export interface AdsSetUpContext {
@@ -20,7 +20,6 @@ export interface AdServices {
   readonly consent: AdConsent;
   readonly banner: BannerManager;
   readonly native: NativeAdManager;
-  readonly interstitialDeps?: Partial<InterstitialManagerDeps>;
 }
 
 const MINIMUM_ANDROID_SDK_LEVEL = 20;
@@ -46,7 +45,7 @@ export async function setUpAds(
   { platform, dispatcher }: AdsSetUpContext,
   services: AdServices = { consent: AdConsent.instance, banner: BannerManager.instance, native: NativeAdManager.instance },
 ): Promise<InterstitialManager | undefined> {
-  const interstitials = new InterstitialManager({ sdk: platform.adSdk, ...services.interstitialDeps });
+  const interstitials = new InterstitialManager({ sdk: platform.adSdk });
   AnalyticsClient.create(config.analytics, interstitials, {
     lifecycle: platform.lifecycle,
     createHttpClient: platform.createHttpClient,
