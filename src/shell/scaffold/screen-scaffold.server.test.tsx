@@ -1,0 +1,28 @@
+// @vitest-environment node
+import { renderToString } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { createAppConfig, type ScreenConfig } from '../../core/config';
+import type { Platform } from '../../platform';
+import { drawerSearchFrame } from '../../testing/test-configs';
+import { RootApp } from '../root-app';
+import type { PageBuilders } from '../route-table';
+import { ScreenScaffold } from './screen-scaffold';
+
+const platform = { crashReporter: { recordNavigation: () => undefined } } as unknown as Platform;
+const page = (screen: ScreenConfig) => (
+  <ScreenScaffold screen={screen} form={screen.kind === 'dashboard' ? 'scrolling' : 'column'}>
+    <p>Content</p>
+  </ScreenScaffold>
+);
+const pages: PageBuilders = { dashboard: page, gallery: page, about: page };
+
+describe('screen frame on the server', () => {
+  it('renders the first screen with its drawer button, actions and a closed search field, touching no browser globals', () => {
+    const config = createAppConfig({ adjust: drawerSearchFrame });
+    const html = renderToString(<RootApp config={config} platform={platform} pages={pages} />);
+    expect(html).toContain('>Velquora</h1>');
+    expect(html).toContain('aria-label="Open navigation menu"');
+    expect(html).toContain('aria-label="Show menu"');
+    expect(html).toMatch(/role="search" aria-hidden="true" inert=""/);
+  });
+});
