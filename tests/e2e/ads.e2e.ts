@@ -248,7 +248,8 @@ test('at Android SDK level 19 the app pings but requests no ad and intercepts no
   await page.addInitScript(() => localStorage.setItem('velquora.device', '{"os":"android","sdkLevel":19}'));
   await openApp(page);
   await peers.waitForPings(1);
-  await page.waitForTimeout(800);
+  // Where the native card would load, if the device allowed it.
+  await page.getByRole('list', { name: 'Cards' }).getByRole('listitem').last().scrollIntoViewIfNeeded();
 
   await galleryCard(page).tap();
   await expect(pageAt(page, GALLERY)).toBeVisible();
