@@ -1,6 +1,8 @@
 // A dialog-looking box that sits inside the page body: failures the user can retry, and the last-resort box.
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Paper } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
+import { argbToCss } from '../core/theme';
 
 function DialogLikeBox({ titleId, children }: { titleId: string; children: ReactNode }) {
   return (
@@ -23,6 +25,7 @@ export interface MessageBoxProps {
 
 export function MessageBox({ title, message, onRetry }: MessageBoxProps) {
   const titleId = useId();
+  const theme = useTheme();
   return (
     <DialogLikeBox titleId={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
@@ -30,7 +33,9 @@ export function MessageBox({ title, message, onRetry }: MessageBoxProps) {
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onRetry}>Try again</Button>
+        <Button onClick={onRetry} sx={{ color: argbToCss(theme.app.colorScheme.primary) }}>
+          Try again
+        </Button>
       </DialogActions>
     </DialogLikeBox>
   );

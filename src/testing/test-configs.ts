@@ -69,6 +69,7 @@ export const drawerSearchFrame: ConfigAdjustment = (config) => {
 
 export const testConfigs: Readonly<Record<string, ConfigAdjustment>> = {
   'drawer-search': drawerSearchFrame,
+  'pictures-0': withPictureCount(0),
   'pictures-4000': withPictureCount(4000),
   'pictures-40000': withPictureCount(40000),
   'launch-notice': (config) => ({

@@ -164,3 +164,14 @@ test('tapping cell 10 opens its picture, and back returns to the grid where it w
   expect(await scrollTop(page)).toBe(250);
   await expect(cells(page).nth(9).getByRole('button')).toHaveAccessibleName(pictures[9].title);
 });
+
+test('a gallery without pictures says so and offers to try again', async ({ page }) => {
+  await openApp(page, '/?testConfig=pictures-0');
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  const box = page.getByRole('region', { name: 'No pictures found' });
+  await expect(box).toBeVisible();
+  await expect(box).toContainText('No pictures have been added yet. Please, contact the developer.');
+  await box.getByRole('button', { name: 'Try again' }).tap();
+  await expect(box).toBeVisible();
+  await expect(grid(page)).toHaveCount(0);
+});
