@@ -4,6 +4,9 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { queryOf } from './support/peers';
 
+// These journeys are about interstitials: the simulated network fills them as it does by default.
+test.use({ interstitials: true });
+
 const GALLERY = '/photogallery_1619040931_47571a6acc';
 const ABOUT = '/about';
 

@@ -10,11 +10,17 @@ export interface AppFixtures {
   /** Console error texts a test provokes on purpose. */
   allowConsoleErrors: readonly RegExp[];
   externalRequests: string[];
+  /**
+   * Whether the simulated ad network fills interstitials. Off unless a test turns it on, so journeys
+   * that are not about ads never depend on whether a test ad finished loading before a tap.
+   */
+  interstitials: boolean;
 }
 
 export const test = base.extend<AppFixtures>({
   allowExternal: [[], { option: true }],
   allowConsoleErrors: [[], { option: true }],
+  interstitials: [false, { option: true }],
   externalRequests: async ({}, use) => {
     await use([]);
   },
@@ -23,7 +29,14 @@ export const test = base.extend<AppFixtures>({
     await peers.reset();
     await use(peers);
   },
-  context: async ({ context, baseURL, allowExternal, externalRequests }, use) => {
+  context: async ({ context, baseURL, allowExternal, externalRequests, interstitials }, use) => {
+    if (!interstitials) {
+      await context.addInitScript(() => {
+        if (localStorage.getItem('velquora.ads') === null) {
+          localStorage.setItem('velquora.ads', JSON.stringify({ interstitial: { fill: false, latencyMs: 0 } }));
+        }
+      });
+    }
     const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
     await context.route(
       (url) => url.origin !== origin && (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:'),

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 
+// These journeys are about interstitials: the simulated network fills them as it does by default.
+test.use({ interstitials: true });
+
 const DASHBOARD = '/dashboard_1619024030_ebde87124e';
 const GALLERY = '/photogallery_1619040931_47571a6acc';
 const ABOUT = '/about';
