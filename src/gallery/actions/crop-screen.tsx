@@ -101,7 +101,8 @@ export function CropScreen({ screen, title, bytes, screenSize, cropper, onBack, 
           <img src={url} alt="" hidden onLoad={(e) => setPicture({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })} />
           {shown && crop && (
             <ReactCrop
-              className="vq-cropper"
+              // A still frame: the marching-ants border repaints the whole frame on every animation frame.
+              className="vq-cropper ReactCrop--no-animate"
               crop={crop}
               aspect={aspect}
               keepSelection

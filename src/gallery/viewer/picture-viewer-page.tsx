@@ -49,7 +49,8 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
     setter: platform.wallpaperSetter,
     previewMode: PreviewMode,
     onCrop: (state) => {
-      if (state.kind === 'CropSaved') setPendingFile(state.file);
+      // The dialog opens a frame after the pager is back, so the two are not built in one long task.
+      if (state.kind === 'CropSaved') requestAnimationFrame(() => setTimeout(() => setPendingFile(state.file)));
       else if (state.kind === 'CropError') setSnack({ message: state.message, tone: 'error', key: Date.now() });
     },
     onWallpaper: (state) => {
