@@ -16,18 +16,20 @@ async function directory(): Promise<FileSystemDirectoryHandle> {
 
 export const webTemporaryFiles: TemporaryFiles = {
   async write(name, bytes) {
-    const handle = await (await directory()).getFileHandle(checkedName(name), { create: true });
+    const fileName = checkedName(name);
+    const handle = await (await directory()).getFileHandle(fileName, { create: true });
     const writable = await handle.createWritable();
     try {
       await writable.write(new Uint8Array(bytes));
     } finally {
       await writable.close();
     }
-    return `/${DIRECTORY}/${name}`;
+    return `/${DIRECTORY}/${fileName}`;
   },
   async read(name) {
+    const fileName = checkedName(name);
     try {
-      const handle = await (await directory()).getFileHandle(checkedName(name));
+      const handle = await (await directory()).getFileHandle(fileName);
       return new Uint8Array(await (await handle.getFile()).arrayBuffer());
     } catch (error) {
       if (error instanceof DOMException && error.name === 'NotFoundError') return undefined;
