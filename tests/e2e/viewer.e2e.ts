@@ -195,6 +195,14 @@ test('the crop screen’s back button returns to the same picture with nothing w
   await expect(page.getByRole('img', { name: pictures[9].title })).toBeVisible();
   expect(await temporaryFileSize(page, 'cropped_image.jpg')).toBeNull();
   expect(await setterCalls(page)).toEqual([]);
+
+  // The system back action on the crop screen leaves the viewer altogether.
+  await wallpaperButton(page).tap();
+  await expect(cropButton(page)).toBeVisible();
+  await page.goBack();
+  await expect(cells(page).nth(9)).toBeVisible();
+  await expect(cropButton(page)).toHaveCount(0);
+  await expect(title(page, GALLERY_TITLE)).toBeVisible();
 });
 
 test('crop and "Both" set the home screen, then the lock screen, with a PNG in the screen’s proportions', async ({ page }) => {
