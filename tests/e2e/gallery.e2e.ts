@@ -52,6 +52,12 @@ test.beforeEach(async ({ peers }) => {
   await peers.setPingAnswer({ body: '{"isEnabled": false}' });
 });
 
+test.afterEach(async ({ page, peers }) => {
+  // Errors reach the crash reporter, not the console: none may be sent on the way (reports leave at once).
+  await page.waitForTimeout(250);
+  expect(await peers.crashEvents()).toEqual([]);
+});
+
 test('the gallery card opens a grid of every picture, three to a row, in the configured order, from thumbnails only', async ({ page }) => {
   const fullFiles: string[] = [];
   let releaseThumbnails = () => undefined as void;
