@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { GalleryScreenConfig } from '../../core/config';
+import { runUnawaited } from '../../core/startup';
 import type { ImageCropper } from '../../platform';
 import { AppIcon } from '../../shell';
 import { FrameAppBar, PageFrame } from '../viewer/page-frame';
@@ -131,7 +132,8 @@ export function CropScreen({ screen, title, bytes, screenSize, cropper, onBack, 
           <Fab
             variant="extended"
             color="secondary"
-            onClick={() => void cut()}
+            // A failing crop or write leaves the crop screen as it is and reaches the error guard.
+            onClick={() => runUnawaited(cut)}
             disabled={!crop}
             aria-busy={busy}
             sx={{ viewTransitionName: 'crop', gap: 1 }}

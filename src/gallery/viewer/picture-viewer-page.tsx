@@ -68,14 +68,18 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
     if (state === 'zoomedOut') setControlsVisible(true);
   }, []);
 
+  const shareRunning = useRef(false);
   const share = async () => {
-    if (sharing) return;
+    // One share at a time: the modal dialog covers the button, but a second quick tap may land first.
+    if (shareRunning.current) return;
+    shareRunning.current = true;
     setSharing(true);
     try {
       await nextFrame();
       const page = pager.current?.page() ?? currentIndex;
       await sharePicture({ items, page, assets: platform.assets, chooser: platform.shareChooser });
     } finally {
+      shareRunning.current = false;
       setSharing(false);
     }
   };
