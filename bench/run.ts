@@ -27,19 +27,29 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const BASE = `http://127.0.0.1:${PORT}`;
 
+/** The production build as `npm run build` makes it (bundle, then the prerendered first screen). */
 function build(outDir: string, env: Record<string, string>): void {
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(PORT), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
-  });
-  if (result.status !== 0) throw new Error(`vite build into ${outDir} failed`);
+  const ssrDir = `${outDir}-ssr`;
+  const steps: [string, string[]][] = [
+    ['npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir']],
+    ['npx', ['vite', 'build', '--ssr', 'src/prerender.tsx', '--outDir', ssrDir, '--emptyOutDir']],
+    ['npx', ['tsx', 'scripts/prerender-html.ts', outDir, ssrDir]],
+  ];
+  for (const [command, args] of steps) {
+    const result = spawnSync(command, args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NODE_ENV: 'production', PORT: String(PORT), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
+    });
+    if (result.status !== 0) throw new Error(`${args.join(' ')} failed`);
+  }
 }
 
 async function serve(outDir: string): Promise<ChildProcess> {
-  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir], {
+  const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', outDir], {
     cwd: ROOT,
     stdio: 'ignore',
+    detached: true,
     env: { ...process.env, PORT: String(PORT), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   });
   for (let i = 0; i < 100; i++) {
@@ -50,8 +60,19 @@ async function serve(outDir: string): Promise<ChildProcess> {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  server.kill();
+  stop(server);
   throw new Error('preview server did not start');
+}
+
+/** Ends the server and the processes npx started for it. */
+function stop(server: ChildProcess): void {
+  if (server.pid) {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 }
 
 type Table = Map<string, { app: number[]; bound: number[] }>;
@@ -138,7 +159,7 @@ async function main(): Promise<void> {
       'app',
     );
     await repeat('crop', (c) => inFreshContext(browser, (b) => cropJourney(b, BASE, cropTitle).then(into(c))), table, 'app');
-    server.kill();
+    stop(server);
     server = await serve(previewDir);
     for (const count of [4000, 40000]) {
       await repeat(
@@ -163,7 +184,7 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    server.kill();
+    stop(server);
     await browser.close();
   }
   add(table, rankScreensFigures(), 'app');

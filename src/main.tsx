@@ -1,27 +1,26 @@
 // The composition root: chooses the platform, runs start-up, and hands the shell its pages and slots.
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import './fonts.css';
 import './app.css';
-import { AboutPage } from './about';
-import { AdsManager, bannerArea, createAdUnits } from './ads';
+import { AdsManager, createAdUnits } from './ads';
 import { configureCrashScope, crashReporterOptions, setFlurryUserId } from './analytics';
+import { createSlots, pages } from './app-composition';
 import { createAppConfig, type AppConfig } from './core/config';
 import { connectErrorGuard, installErrorGuard, reportError, runStartupBody, silenceDebugPrint } from './core/startup';
-import { DashboardPage } from './dashboard';
-import { GalleryPage, rankScreens } from './gallery';
 import type { Platform } from './platform';
-import { createWebPlatform } from './platform/select';
+import { createPlatform } from './platform/select';
 import { adSimulation } from './platform/simulated/ad-sdk';
 import { PushSetup } from './push';
 import { testConfigFromQuery } from './testing/test-configs';
-import { createNavigatorKey, getNavigationDispatcher, RootApp, type PageBuilders, type ShellSlots } from './shell';
+import { createNavigatorKey, getNavigationDispatcher, RootApp } from './shell';
 
 silenceDebugPrint();
-const config = createAppConfig({ adjust: __DEVICE_PANEL__ ? testConfigFromQuery(location.search) : undefined });
+const testAdjustment = __DEVICE_PANEL__ ? testConfigFromQuery(location.search) : undefined;
+const config = createAppConfig({ adjust: testAdjustment });
 
-const platform = createWebPlatform({
+const platform = await createPlatform({
   hostMap:
-    import.meta.env.VITE_LOCAL_PEERS === 'true' ? { [new URL(config.analytics.baseUrl).host]: location.origin } : {},
+    import.meta.env.VITE_LOCAL_PEERS === 'true' ? { [new URL(config.analytics.baseUrl).hostname]: location.origin } : {},
 });
 // Building the ad unit records starts the ad SDK, before any other ad work.
 createAdUnits(config, platform.adSdk);
@@ -31,28 +30,16 @@ connectErrorGuard((error) => platform.crashReporter.captureException(error));
 const dispatcher = getNavigationDispatcher();
 const navigatorKey = createNavigatorKey();
 
-const pages: PageBuilders = {
-  dashboard: (screen) => <DashboardPage screen={screen} />,
-  gallery: (screen) => <GalleryPage screen={screen} />,
-  about: (screen) => <AboutPage screen={screen} />,
-};
-
-const slots: ShellSlots = {
-  bannerArea: (screen) => bannerArea(screen),
-  rankScreens: (query) => rankScreens(query, config.modules),
-};
-
 function startRootApp(appConfig: AppConfig, services: Platform): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container, {
-    onUncaughtError: (error) => reportError(error),
-    onCaughtError: (error) => reportError(error),
-  }).render(
+  const app = (
     <RootApp
       config={appConfig}
       platform={services}
       pages={pages}
+      slots={createSlots(appConfig)}
+      navigatorKey={navigatorKey}
       setUpPush={(key, modules) =>
         PushSetup(key, modules, {
           pushAppId: appConfig.pushAppId,
@@ -60,10 +47,20 @@ function startRootApp(appConfig: AppConfig, services: Platform): void {
           urlLauncher: services.urlLauncher,
         })
       }
-      slots={slots}
-      navigatorKey={navigatorKey}
-    />,
+    />
   );
+  const options = {
+    onUncaughtError: (error: unknown) => reportError(error),
+    onCaughtError: (error: unknown) => reportError(error),
+    onRecoverableError: (error: unknown) => reportError(error),
+  };
+  // The build renders this build's first screen into the HTML; a test configuration draws afresh.
+  if (container.firstElementChild && !testAdjustment) {
+    hydrateRoot(container, app, options);
+  } else {
+    container.replaceChildren();
+    createRoot(container, options).render(app);
+  }
 }
 
 runStartupBody({

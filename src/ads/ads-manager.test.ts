@@ -17,7 +17,7 @@ function run(device: DeviceInfo, adjust?: (c: AppConfig) => AppConfig) {
   const platform = {
     adSdk: sdk,
     deviceInfo: device,
-    lifecycle: { subscribe: () => () => undefined, onBackButton: () => () => undefined },
+    lifecycle: { subscribe: () => () => undefined, onBackButton: () => () => undefined, exit: () => undefined },
     createHttpClient: () => ({ get: () => Promise.reject(new Error('offline')) }),
   } as unknown as Platform;
   const observers: NavigationObserver[] = [];

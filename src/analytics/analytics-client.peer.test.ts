@@ -36,7 +36,7 @@ function startClient(manager?: { minimumGap: number }) {
     { baseUrl: 'https://analytics.test', ...TEST_SETTINGS.analytics, enabled: true },
     manager,
     {
-      lifecycle: { subscribe: () => () => undefined, onBackButton: () => () => undefined },
+      lifecycle: { subscribe: () => () => undefined, onBackButton: () => () => undefined, exit: () => undefined },
       createHttpClient: localHttpClient,
       clock: { now: () => 1_700_000_000_000, setTimeout: () => 0, clearTimeout: () => undefined },
       log: (line) => lines.push(line),

@@ -61,6 +61,7 @@ function harness(manager?: RemoteSettingsTarget, random = () => 0.5) {
       return () => undefined;
     },
     onBackButton: () => () => undefined,
+    exit: () => undefined,
   };
   const createHttpClient = () => {
     clients++;

@@ -52,6 +52,15 @@ export function RootApp({ config, platform, pages, slots = {}, setUpPush, naviga
     runUnawaited(() => showLaunchNoticeOnce(key, config.launchNotice, platform.preferences));
   }, [config, key, platform, setUpPush]);
 
+  // The device's back button: a claim or a pop, and on the first screen it leaves the app.
+  useEffect(
+    () =>
+      platform.lifecycle.onBackButton(() => {
+        if (!controller.handleBack()) platform.lifecycle.exit();
+      }),
+    [controller, platform],
+  );
+
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>

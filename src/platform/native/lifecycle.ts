@@ -11,7 +11,7 @@ export const nativeLifecycle: AppLifecycle = {
     const handle = App.addListener('backButton', () => handler());
     return () => void handle.then((h) => h.remove());
   },
+  exit() {
+    void App.exitApp();
+  },
 };
-
-/** Leaves the app when back is pressed on the first screen, as the platform does. */
-export const exitApp = (): Promise<void> => App.exitApp();

@@ -26,6 +26,7 @@ export const webLifecycle: AppLifecycle & { simulate(state: LifecycleState): voi
   onBackButton() {
     return () => undefined;
   },
+  exit() {},
   simulate: change,
   get state() {
     return current;

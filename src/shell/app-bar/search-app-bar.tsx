@@ -4,8 +4,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useContext, type ReactNode } from 'react';
 import { ABOUT_ROUTE, type AppBarAction, type ScreenConfig } from '../../core/config';
-import { useCubitState } from '../../core/state';
-import { usePageHolder } from '../use-page-holder';
+import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, textStyleToCss } from '../../core/theme';
 import { NavigatorContext, PageContext } from '../navigator';
 import { SearchBarController } from '../search';
@@ -33,7 +32,7 @@ export interface SearchAppBarProps {
 }
 
 function OwnSearchBar(props: SearchAppBarProps & { searchBar?: undefined }) {
-  const searchBar = usePageHolder(() => new SearchBarController());
+  const searchBar = useCreateCubit(() => new SearchBarController());
   return <SearchAppBarView {...props} searchBar={searchBar} />;
 }
 

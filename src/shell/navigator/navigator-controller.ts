@@ -119,10 +119,18 @@ export class NavigatorController {
   /** Lets a page take the back action while it holds the claim (an open search field closes first). */
   claimBack(handler: BackHandler): () => void {
     this.#backHandlers.push(handler);
+    this.#notify();
     return () => {
       const i = this.#backHandlers.lastIndexOf(handler);
-      if (i >= 0) this.#backHandlers.splice(i, 1);
+      if (i < 0) return;
+      this.#backHandlers.splice(i, 1);
+      this.#notify();
     };
+  }
+
+  /** Whether a page holds the back action (the browser then keeps one history entry more). */
+  get hasBackClaim(): boolean {
+    return this.#backHandlers.length > 0;
   }
 
   /** The back action: a claim first, then a pop. False when there is nothing to go back to. */
@@ -133,10 +141,14 @@ export class NavigatorController {
     return this.pop({ viewTransition: true });
   }
 
+  #notify(): void {
+    for (const l of [...this.#listeners]) l();
+  }
+
   #change(apply: () => void, viewTransition = false): void {
     const commit = () => {
       apply();
-      for (const l of [...this.#listeners]) l();
+      this.#notify();
     };
     if (viewTransition) this.#runTransition(commit);
     else commit();

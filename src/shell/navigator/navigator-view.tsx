@@ -27,32 +27,36 @@ export function usePage(): PageInfo {
   return page;
 }
 
-/** Browser history mirrors the stack, so the browser's back button pops. */
+/**
+ * Browser history mirrors the stack, so the browser's back button pops. While a page claims back
+ * (an open search field), one more entry is kept, so back reaches the claim even on the first screen.
+ */
 function useHistorySync(nav: NavigatorController): void {
   useEffect(() => {
-    let depth = nav.stack.length;
+    let depth = 1;
     let expectedPops = 0;
     history.replaceState({ velquoraDepth: 0 }, '');
-    for (let i = 1; i < depth; i++) history.pushState({ velquoraDepth: i }, '');
-    const unsubscribe = nav.subscribe(() => {
-      const next = nav.stack.length;
+    const wanted = () => nav.stack.length + (nav.hasBackClaim ? 1 : 0);
+    const reconcile = () => {
+      const next = wanted();
       while (depth < next) history.pushState({ velquoraDepth: depth++ }, '');
       if (depth > next) {
-        expectedPops += depth - next;
+        // One traversal, one popstate, however many entries it skips.
+        expectedPops++;
         history.go(next - depth);
         depth = next;
       }
-    });
+    };
+    reconcile();
+    const unsubscribe = nav.subscribe(reconcile);
     const onPopState = () => {
       if (expectedPops > 0) {
         expectedPops--;
         return;
       }
       depth--;
-      if (!nav.handleBack() || nav.stack.length > depth) {
-        // Back was claimed (or nothing to pop): restore the history entry it consumed.
-        while (depth < nav.stack.length) history.pushState({ velquoraDepth: depth++ }, '');
-      }
+      nav.handleBack();
+      reconcile();
     };
     window.addEventListener('popstate', onPopState);
     return () => {

@@ -24,6 +24,7 @@ import { ScreenScaffold } from './screen-scaffold';
 const platform = {
   crashReporter: { recordNavigation: () => undefined },
   preferences: { getBool: async () => null, setBool: async () => undefined },
+  lifecycle: { subscribe: () => () => undefined, onBackButton: () => () => undefined, exit: () => undefined },
 } as unknown as Platform;
 
 const content = (screen: ScreenConfig) => (

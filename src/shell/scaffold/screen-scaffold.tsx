@@ -4,8 +4,8 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { ABOUT_ROUTE, type ScreenConfig } from '../../core/config';
 import { useAppConfig } from '../../core/platform-context';
 import { runUnawaited } from '../../core/startup';
-import { useCubitState } from '../../core/state';
-import { usePageHolder } from '../use-page-holder';
+import { useHydrated } from '../../core/hydration';
+import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import { SearchAppBar, TOOLBAR_HEIGHT } from '../app-bar/search-app-bar';
 import { AppDrawer } from '../drawer/app-drawer';
@@ -59,8 +59,9 @@ export function ScreenScaffold({
   const nav = useContext(NavigatorContext);
   const appTheme = screen.theme ?? config.theme;
 
-  const search = usePageHolder(() => new ScreenSearchController((query) => slots.rankScreens?.(query) ?? []));
-  const searchBar = usePageHolder(() => new SearchBarController());
+  const hydrated = useHydrated();
+  const search = useCreateCubit(() => new ScreenSearchController((query) => slots.rankScreens?.(query) ?? []));
+  const searchBar = useCreateCubit(() => new SearchBarController());
   const searchState = useCubitState(search);
   const searchOpen = useCubitState(searchBar).kind === 'SearchBarOpen';
   const onSearch = useCallback((query: string) => search.search(query), [search]);
@@ -152,7 +153,8 @@ export function ScreenScaffold({
             </>
           )}
         </Box>
-        {screen.showBanner && slots.bannerArea?.(screen)}
+        {/* Ads are set up at run time: the prerendered frame and its hydration leave the area out. */}
+        {screen.showBanner && hydrated && slots.bannerArea?.(screen)}
       </Box>
       {hasDrawer && (
         <AppDrawer
