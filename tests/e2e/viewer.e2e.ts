@@ -181,6 +181,13 @@ test('share offers the picture on screen under its file name with its exact byte
   expect(offered.equals(await readFile(`public/${pictures[9].image.assetPath}`))).toBe(true);
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
   await expect(title(page, pictures[9].title)).toBeVisible();
+
+  // Right after a swipe, before the pager settles, the nearest page is shared. (The key: a touch at
+  // once would only stop the fling, as on a phone.)
+  await swipeLeft(page);
+  const next = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).press('Enter');
+  expect((await next).suggestedFilename()).toBe(pictures[10].fileName);
 });
 
 test('the crop screen’s back button returns to the same picture with nothing written', async ({ page }) => {
