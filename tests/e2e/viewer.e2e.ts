@@ -171,6 +171,36 @@ test('pages, toggles the controls with a tap, and zooms with the button, double 
   await expect.poll(() => pictureFit(page)).toBe('contain');
 });
 
+test('the picture flies from its cell into the viewer and back', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  const cell = cells(page).nth(9).getByRole('button');
+  await expect(cell).not.toHaveAttribute('aria-busy');
+  // Every transition pseudo-element seen, frame by frame.
+  const flights = async (act: () => Promise<void>, landed: Locator) => {
+    await page.evaluate(() => {
+      const seen = new Set<string>();
+      Object.assign(window, { __flights: seen });
+      const look = () => {
+        for (const a of document.getAnimations()) {
+          const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement;
+          if (pseudo?.startsWith('::view-transition-group(')) seen.add(pseudo.slice('::view-transition-group('.length, -1));
+        }
+        requestAnimationFrame(look);
+      };
+      look();
+    });
+    await act();
+    await expect(landed).toBeVisible();
+    await flightLanded(page);
+    return page.evaluate(() => [...(window as unknown as { __flights: Set<string> }).__flights].sort());
+  };
+  const pictures = await configuredPictures(page);
+  expect(await flights(() => cell.tap(), title(page, pictures[9].title))).toEqual(['hero-9', 'root']);
+  const back = () => page.getByRole('button', { name: 'Back' }).tap();
+  expect(await flights(back, title(page, GALLERY_TITLE))).toEqual(['hero-9', 'root']);
+});
+
 test('share offers the picture on screen under its file name with its exact bytes', async ({ page }) => {
   const pictures = await openPicture(page, 9);
   const download = page.waitForEvent('download');
