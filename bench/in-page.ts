@@ -35,6 +35,22 @@ export function waitForFullPictureAtCentre(previousSrc: string | null): Promise<
   });
 }
 
+/** Resolves once the full-size picture of `assetPath` is loaded and decoded (painted on its page). */
+export function waitForFullPicture(assetPath: string): Promise<{ at: number; src: string }> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const img = [...document.images].find((i) => i.src.endsWith(`/${assetPath}`) && i.complete && i.naturalWidth > 0);
+      if (img) {
+        img
+          .decode()
+          .catch(() => undefined)
+          .then(() => requestAnimationFrame(() => resolve({ at: performance.now(), src: img.src })));
+      } else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
 /** Frame times and the most thumbnail cells in the DOM while `durationMs` passes. */
 export function sampleFrames(durationMs: number): Promise<{ frames: number[]; maxCells: number }> {
   return new Promise((resolve) => {

@@ -17,6 +17,7 @@ import {
   galleryJourney,
   inFreshContext,
   lowerBoundDashboard,
+  lowerBoundGrid,
   lowerBoundThumbnails,
   type Figures,
 } from './scenarios';
@@ -136,8 +137,12 @@ async function main(): Promise<void> {
   build(releaseDir, { VITE_DEVICE_PANEL: 'false' });
   build(previewDir, {});
   const firstThumbs = pictureEntries.slice(0, 21).map((p) => `thumbs/${p.assetPath.replace(/\.[^.]+$/, '')}.webp`);
+  const allThumbs = pictureEntries.map((p) => `thumbs/${p.assetPath.replace(/\.[^.]+$/, '')}.webp`);
   const cards = createAppCardImages();
-  for (const dir of [releaseDir, previewDir]) writeLowerBoundPages(join(ROOT, dir), { cardImages: cards, thumbnails: firstThumbs });
+  for (const dir of [releaseDir, previewDir]) {
+    writeLowerBoundPages(join(ROOT, dir), { cardImages: cards, thumbnails: firstThumbs, allThumbnails: allThumbs });
+  }
+  const pictures = pictureEntries.map((p) => p.assetPath);
 
   const sizes = JSON.parse(readFileSync(join(ROOT, 'src/generated/picture-sizes.json'), 'utf8')) as Record<string, [number, number]>;
   const cropTitle = pictureEntries.slice(0, 15).find((p) => sizes[p.assetPath]?.[0] === 1440)?.title ?? pictureEntries[0].title;
@@ -148,12 +153,13 @@ async function main(): Promise<void> {
   try {
     await repeat('lower-bound dashboard', (c) => inFreshContext(browser, (b) => lowerBoundDashboard(b, BASE).then(into(c))), table, 'bound');
     await repeat('lower-bound thumbnails', (c) => inFreshContext(browser, (b) => lowerBoundThumbnails(b, BASE).then(into(c))), table, 'bound');
+    await repeat('lower-bound grid', (c) => inFreshContext(browser, (b) => lowerBoundGrid(b, BASE).then(into(c))), table, 'bound');
     await repeat(
       'app journey',
       (c) =>
         inFreshContext(browser, async (b) => {
           into(c)(await dashboardStartup(b, BASE));
-          return galleryJourney(b, { viewer: true }, c);
+          return galleryJourney(b, { viewer: true, pictures }, c);
         }),
       table,
       'app',

@@ -7,6 +7,7 @@ import {
   interactiveMark,
   sampleFrames,
   scriptsLoadedBy,
+  waitForFullPicture,
   waitForFullPictureAtCentre,
   waitForThumbnailsPainted,
 } from './in-page';
@@ -57,7 +58,13 @@ export async function dashboardStartup(b: BenchPage, base: string): Promise<Figu
   };
 }
 
-export async function galleryJourney(b: BenchPage, options: { viewer: boolean }, figures: Figures = {}): Promise<Figures> {
+export interface JourneyOptions {
+  readonly viewer: boolean;
+  /** Asset paths of the pictures in grid order, to know which picture each page shows. */
+  readonly pictures?: readonly string[];
+}
+
+export async function galleryJourney(b: BenchPage, options: JourneyOptions, figures: Figures = {}): Promise<Figures> {
   const { page, cdp, transferred } = b;
   await page.getByRole('button', { name: GALLERY_TITLE }).first().click();
   await closeInterstitial(page);
@@ -72,20 +79,7 @@ export async function galleryJourney(b: BenchPage, options: { viewer: boolean },
 
   const scroller = await page.evaluate(galleryScrollerCentre);
   if (scroller) {
-    const sampling = page.evaluate(sampleFrames, 6000);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(scroller.x),
-      y: Math.round(scroller.y),
-      yDistance: -Math.round(scroller.distance + 200),
-      speed: 4000,
-      gestureSourceType: 'touch',
-      repeatCount: 1,
-    });
-    const { frames, maxCells } = await sampling;
-    const counted = frames.slice(1);
-    figures['fling: frames over 16.7 ms %'] = (100 * counted.filter((f) => f > 16.7).length) / Math.max(1, counted.length);
-    figures['fling: frames over 50 ms'] = counted.filter((f) => f > 50).length;
-    figures['fling: cells in DOM (max)'] = maxCells;
+    Object.assign(figures, await fling(b, scroller));
     // Back to the top for the viewer.
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(scroller.x),
@@ -100,18 +94,23 @@ export async function galleryJourney(b: BenchPage, options: { viewer: boolean },
   if (!options.viewer) return figures;
 
   const heapBefore = figures['heap: after full fling MB'];
-  const tile = page.locator('img[src*="/thumbs/"]').nth(9);
+  const first = options.pictures?.[9];
   const t1 = await now(page);
-  await tile.click();
-  const full = await page.evaluate(waitForFullPictureAtCentre, null);
+  await page.locator('img[src*="/thumbs/"]').nth(9).click();
+  const full = first
+    ? await page.evaluate(waitForFullPicture, first)
+    : await page.evaluate(waitForFullPictureAtCentre, null);
   figures['viewer: tap to full picture ms'] = full.at - t1;
 
   let previous = full.src;
   const swipes: number[] = [];
   for (let i = 0; i < 50; i++) {
-    const start = await now(page);
+    const expected = options.pictures?.[10 + i];
     await swipeLeft(b);
-    const next = await page.evaluate(waitForFullPictureAtCentre, previous);
+    const start = await now(page);
+    const next = expected
+      ? await page.evaluate(waitForFullPicture, expected)
+      : await page.evaluate(waitForFullPictureAtCentre, previous);
     swipes.push(next.at - start);
     previous = next.src;
   }
@@ -124,6 +123,36 @@ export async function galleryJourney(b: BenchPage, options: { viewer: boolean },
   figures['heap: after leaving viewer MB'] = heapAfter;
   figures['heap: after leaving vs before viewer %'] = (100 * (heapAfter - heapBefore)) / heapBefore;
   return figures;
+}
+
+/** A touch fling from the top of a grid to its end, with the frames it took. */
+async function fling({ page, cdp }: BenchPage, scroller: { x: number; y: number; distance: number }): Promise<Figures> {
+  const sampling = page.evaluate(sampleFrames, 6000);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(scroller.x),
+    y: Math.round(scroller.y),
+    yDistance: -Math.round(scroller.distance + 200),
+    speed: 4000,
+    gestureSourceType: 'touch',
+    repeatCount: 1,
+  });
+  const { frames, maxCells } = await sampling;
+  const counted = frames.slice(1);
+  return {
+    'fling: frames over 16.7 ms %': (100 * counted.filter((f) => f > 16.7).length) / Math.max(1, counted.length),
+    'fling: frames over 50 ms': counted.filter((f) => f > 50).length,
+    'fling: cells in DOM (max)': maxCells,
+  };
+}
+
+export async function lowerBoundGrid(b: BenchPage, base: string): Promise<Figures> {
+  await b.page.goto(`${base}/bench-lower/grid.html`);
+  await b.page.evaluate(waitForThumbnailsPainted, 9);
+  await settle(b.page, 1000);
+  const scroller = await b.page.evaluate(galleryScrollerCentre);
+  if (!scroller) throw new Error('no scroller on the lower-bound grid');
+  const figures = await fling(b, scroller);
+  return { 'fling: frames over 16.7 ms %': figures['fling: frames over 16.7 ms %'], 'fling: frames over 50 ms': figures['fling: frames over 50 ms'] };
 }
 
 async function swipeLeft({ cdp }: BenchPage): Promise<void> {
