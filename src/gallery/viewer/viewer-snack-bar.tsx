@@ -21,10 +21,13 @@ export function ViewerSnackBar({ snack, theme, onClose }: { snack: Snack | null;
       open={snack !== null}
       autoHideDuration={SNACK_DURATION_MS}
       onClose={(_event, reason) => reason !== 'clickaway' && onClose()}
+      // Inside the page, across its width, like a phone's snack bar (not at the foot of a wide window).
+      sx={{ '&&': { position: 'absolute', left: 8, right: 8, bottom: 8, transform: 'none' } }}
     >
       <SnackbarContent
         message={snack?.message}
         sx={{
+          width: '100%',
           ...textStyleToCss(theme.textTheme.subtitle1),
           color: argbToCss(error ? scheme.onError : scheme.onPrimary),
           bgcolor: argbToCss(error ? scheme.error : scheme.primary),
