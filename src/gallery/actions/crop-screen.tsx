@@ -107,6 +107,8 @@ export function CropScreen({ screen, title, bytes, screenSize, cropper, onBack, 
               crop={crop}
               aspect={aspect}
               keepSelection
+              // Never smaller than a finger can still take hold of.
+              minWidth={48}
               circularCrop={false}
               onChange={(_pixels, percent) => setCrop(percent)}
               renderSelectionAddon={() => <CornerHandle />}
