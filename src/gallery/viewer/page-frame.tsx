@@ -6,6 +6,10 @@ import { useAppConfig } from '../../core/platform-context';
 import { argbToCss, textStyleToCss } from '../../core/theme';
 import { useShellSlots } from '../../shell';
 
+// The frame's app bar measures.
+const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+
 export interface PageFrameProps {
   readonly screen: GalleryScreenConfig;
   /** Absent while the controls are hidden. */
@@ -36,17 +40,24 @@ export interface FrameAppBarProps {
   readonly leading: { readonly label: string; readonly icon: ReactNode; readonly onPress: () => void };
 }
 
-/** The screen's app bar look with its own leading control. */
+/** The screen's app bar look (as the frame draws it) with its own leading control and no actions. */
 export function FrameAppBar({ screen, title, leading }: FrameAppBarProps) {
   const config = useAppConfig();
-  const theme = screen.theme ?? config.theme;
+  const { appBarTheme } = screen.theme ?? config.theme;
+  const iconColor = argbToCss(appBarTheme.iconTheme.color);
   return (
-    <AppBar position="static" sx={{ bgcolor: argbToCss(theme.appBarTheme.color), paddingTop: 'env(safe-area-inset-top)' }}>
-      <Toolbar sx={{ minHeight: 56, height: 56, px: 0 }} disableGutters>
-        <IconButton aria-label={leading.label} color="inherit" onClick={leading.onPress}>
-          {leading.icon}
-        </IconButton>
-        <Typography component="h1" sx={{ ...textStyleToCss(theme.appBarTheme.titleStyle), ml: 2, flex: 1 }} noWrap>
+    <AppBar
+      component="header"
+      position="static"
+      sx={{ bgcolor: argbToCss(appBarTheme.color), backgroundImage: 'none', color: iconColor, pt: 'env(safe-area-inset-top)' }}
+    >
+      <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
+        <Box sx={{ width: TOOLBAR_HEIGHT, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+          <IconButton aria-label={leading.label} sx={{ color: iconColor, fontSize: appBarTheme.iconTheme.size }} onClick={leading.onPress}>
+            {leading.icon}
+          </IconButton>
+        </Box>
+        <Typography component="h1" noWrap sx={{ ...textStyleToCss(appBarTheme.titleStyle), mx: `${TITLE_SPACING}px`, flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
       </Toolbar>
