@@ -2,10 +2,13 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import './fonts.css';
 import './app.css';
+import { loadAboutPage } from './about';
 import { AdsManager, createAdUnits } from './ads';
 import { configureCrashScope, crashReporterOptions, setFlurryUserId } from './analytics';
 import { createSlots, pages } from './app-composition';
 import { createAppConfig, type AppConfig } from './core/config';
+import { preloadGalleryPageWhenIdle } from './gallery';
+import { whenIdle } from './core/when-idle';
 import { connectErrorGuard, installErrorGuard, reportError, runStartupBody, silenceDebugPrint } from './core/startup';
 import type { Platform } from './platform';
 import { createPlatform } from './platform/select';
@@ -54,6 +57,9 @@ function startRootApp(appConfig: AppConfig, services: Platform): void {
     onCaughtError: (error: unknown) => reportError(error),
     onRecoverableError: (error: unknown) => reportError(error),
   };
+  // The pages a first tap opens: fetched once the app is idle, so the tap does not wait for them.
+  preloadGalleryPageWhenIdle();
+  whenIdle(() => void loadAboutPage().catch(() => undefined));
   // The build renders this build's first screen into the HTML; a test configuration draws afresh.
   if (container.firstElementChild && !testAdjustment) {
     hydrateRoot(container, app, options);

@@ -1,1 +1,1 @@
-export { AboutPage } from './about-page';
+export { AboutPage, loadAboutPage } from './lazy-about-page';

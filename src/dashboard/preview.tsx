@@ -1,6 +1,5 @@
 // The preview-build switch and what a preview shows in place of platform actions.
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Snackbar, Typography } from '@mui/material';
-import { useId } from 'react';
+import { lazy, Suspense } from 'react';
 
 /** Fixed when the app is built; off in builds for real devices. */
 export const PreviewMode: boolean = false;
@@ -25,35 +24,25 @@ export const WALLPAPER_PREVIEW_LINES = [
   'Build your app and check it out!',
 ] as const;
 
+// The notice views load only in a preview build's session that shows one.
+const NoticeView = lazy(() => import('./preview-views').then((m) => ({ default: m.PreviewNoticeView })));
+const DialogView = lazy(() => import('./preview-views').then((m) => ({ default: m.UnavailableInPreviewDialogView })));
+
 export function PreviewNotice({ notice, onClose }: { notice: PreviewNoticeText | null; onClose: () => void }) {
+  if (notice === null) return null;
   return (
-    <Snackbar
-      open={notice !== null}
-      autoHideDuration={4000}
-      onClose={onClose}
-      message={notice?.map((line) => <span key={line} style={{ display: 'block' }}>{line}</span>)}
-    />
+    <Suspense fallback={null}>
+      <NoticeView notice={notice} onClose={onClose} />
+    </Suspense>
   );
 }
 
 /** Shown by a preview build instead of setting a wallpaper. */
 export function UnavailableInPreviewDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const titleId = useId();
+  if (!open) return null;
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={titleId}>
-      <DialogTitle id={titleId} sx={{ textAlign: 'center' }}>
-        {WALLPAPER_PREVIEW_TITLE}
-      </DialogTitle>
-      <DialogContent>
-        {WALLPAPER_PREVIEW_LINES.map((line) => (
-          <Typography key={line} variant="body2" component="p">
-            {line}
-          </Typography>
-        ))}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Got it!</Button>
-      </DialogActions>
-    </Dialog>
+    <Suspense fallback={null}>
+      <DialogView open={open} onClose={onClose} />
+    </Suspense>
   );
 }

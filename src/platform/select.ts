@@ -1,6 +1,5 @@
 // Chooses the platform adapters once at start-up: Capacitor plugins on a device, browser APIs and
 // simulated services (for what a browser lacks) elsewhere.
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform';
 import { simulatedAdSdk } from './simulated/ad-sdk';
 import { createSimulatedDeviceInfo } from './simulated/device-info';
@@ -48,9 +47,15 @@ export function createWebPlatform(choice: PlatformChoice = {}): Platform {
 
 /** Capacitor plugins on a device (loaded only there, so the web bundle stays lean), the browser elsewhere. */
 export async function createPlatform(choice: PlatformChoice = {}): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { createNativePlatform } = await import('./native/native-platform');
     return createNativePlatform();
   }
   return createWebPlatform(choice);
+}
+
+/** The native shell injects its bridge before any page script, so no Capacitor code is needed to ask. */
+function isNativePlatform(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
 }

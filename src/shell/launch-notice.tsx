@@ -1,33 +1,9 @@
 // A one-time notice over the first screen, remembered in the stored preferences.
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useState } from 'react';
 import type { LaunchNotice } from '../core/config';
 import type { Preferences } from '../platform';
 import { currentNavigator, type NavigatorKey } from './navigator-key';
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
-
-function LaunchNoticeDialog({ notice, onClose }: { notice: LaunchNotice; onClose: () => void }) {
-  const [open, setOpen] = useState(true);
-  return (
-    <Dialog
-      open={open}
-      onClose={(_event, reason) => reason !== 'backdropClick' && setOpen(false)}
-      slotProps={{ transition: { onExited: onClose } }}
-      aria-labelledby="launch-notice-title"
-    >
-      <DialogTitle id="launch-notice-title">{notice.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{notice.text}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => setOpen(false)} autoFocus>
-          {notice.buttonLabel}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
 
 const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
@@ -40,6 +16,8 @@ export async function showLaunchNoticeOnce(
   if (!notice) return;
   const shown = await preferences.getBool(LAUNCH_NOTICE_SHOWN_KEY);
   if (shown === true) return;
+  // Loaded only by configurations that carry a notice.
+  const { LaunchNoticeDialog } = await import('./launch-notice-dialog');
   afterNextFrame(() => {
     const nav = currentNavigator(navigatorKey);
     const entry = nav.push(<LaunchNoticeDialog notice={notice} onClose={() => nav.remove(entry)} />, {

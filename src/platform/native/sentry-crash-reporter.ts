@@ -2,8 +2,14 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { CrashReporter } from '../ports';
-import { createSentryCrashReporter } from '../web/sentry-crash-reporter';
+import { createSentryCrashReporter, OWN_GUARD_DUPLICATES } from '../web/sentry-crash-reporter';
 
-export const nativeSentryCrashReporter: CrashReporter = createSentryCrashReporter((options) =>
-  SentryCapacitor.init(options as SentryCapacitor.CapacitorOptions, SentryReact.init),
+export const nativeSentryCrashReporter: CrashReporter = createSentryCrashReporter((setUp) =>
+  SentryCapacitor.init(
+    {
+      ...setUp,
+      integrations: (defaults) => defaults.filter((i) => !OWN_GUARD_DUPLICATES.has(i.name)),
+    } as SentryCapacitor.CapacitorOptions,
+    SentryReact.init,
+  ),
 );

@@ -3,18 +3,22 @@
 import * as Sentry from '@sentry/react';
 import type { CrashEvent, CrashReporter } from '../ports';
 
-const OWN_GUARD_DUPLICATES = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+/** The SDK's integrations that would report an uncaught error a second time. */
+export const OWN_GUARD_DUPLICATES: ReadonlySet<string> = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-/** Options of the browser SDK; the device SDK wraps the same ones. */
-export type SentryOptions = Parameters<typeof Sentry.init>[0] & object;
+/** What the app sets on the SDK; each adapter adds its transport and integrations. */
+export interface SentrySetUp {
+  readonly dsn: string;
+  readonly release: string;
+  readonly beforeSend: (event: Sentry.ErrorEvent, hint: Sentry.EventHint) => Sentry.ErrorEvent;
+}
 
-export function createSentryCrashReporter(initSdk: (options: SentryOptions) => void): CrashReporter {
+export function createSentryCrashReporter(initSdk: (setUp: SentrySetUp) => void): CrashReporter {
   return {
     async init(options, appRunner) {
       initSdk({
         dsn: options.dsn,
         release: options.release,
-        integrations: (defaults) => defaults.filter((i) => !OWN_GUARD_DUPLICATES.has(i.name)),
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as CrashEvent, hint.data) as unknown as Sentry.ErrorEvent,
       });
@@ -41,4 +45,23 @@ export function createSentryCrashReporter(initSdk: (options: SentryOptions) => v
   };
 }
 
-export const sentryCrashReporter: CrashReporter = createSentryCrashReporter((options) => Sentry.init(options));
+// The client is put together from the parts the app uses (the SDK's own tree-shaking set-up), so the
+// start-up bundle carries none of the default integrations it would switch off again.
+export const sentryCrashReporter: CrashReporter = createSentryCrashReporter((setUp) => {
+  const client = new Sentry.BrowserClient({
+    ...setUp,
+    transport: Sentry.makeFetchTransport,
+    stackParser: Sentry.defaultStackParser,
+    integrations: [
+      Sentry.inboundFiltersIntegration(),
+      Sentry.functionToStringIntegration(),
+      Sentry.breadcrumbsIntegration(),
+      Sentry.linkedErrorsIntegration(),
+      Sentry.dedupeIntegration(),
+      Sentry.httpContextIntegration(),
+      Sentry.browserSessionIntegration(),
+    ],
+  });
+  Sentry.getCurrentScope().setClient(client);
+  client.init();
+});

@@ -1,13 +1,11 @@
 // The app bar's actions: up to three icon buttons, or two and an overflow menu with the rest.
-import { Box, IconButton, Menu, MenuItem } from '@mui/material';
+import { Box, IconButton, useTheme } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { useId, useState } from 'react';
+import { Suspense, useId, useState } from 'react';
 import type { AppBarAction } from '../../core/config';
 import { argbToCss } from '../../core/theme';
-import { useTheme } from '@mui/material';
 import { AppIcon } from '../app-icon';
-
-const MENU_OFFSET = 50;
+import { LazyOverflowMenu } from '../lazy-parts';
 
 export interface AppBarActionsProps {
   readonly actions: readonly AppBarAction[] | undefined;
@@ -22,12 +20,13 @@ export function splitActions(actions: readonly AppBarAction[]): {
   return actions.length <= 3 ? { buttons: actions, overflow: [] } : { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
 
-function OverflowMenu({ items, onAction, color }: { items: readonly AppBarAction[]; onAction: (a: AppBarAction) => void; color: string }) {
-  const theme = useTheme();
+const MENU_OFFSET = 50;
+
+function OverflowMenuButton({ items, onAction, color }: { items: readonly AppBarAction[]; onAction: (a: AppBarAction) => void; color: string }) {
   const menuId = useId();
   // Where the menu's top right corner goes: 50 below the button's top, at its right edge.
   const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
-  const close = () => setAnchor(null);
+  const [opened, setOpened] = useState(false);
   return (
     <>
       <IconButton
@@ -38,38 +37,17 @@ function OverflowMenu({ items, onAction, color }: { items: readonly AppBarAction
         sx={{ p: '8px', color }}
         onClick={(event) => {
           const rect = event.currentTarget.getBoundingClientRect();
+          setOpened(true);
           setAnchor({ top: rect.top + MENU_OFFSET, left: rect.right });
         }}
       >
         <MoreVert sx={{ fontSize: 24 }} />
       </IconButton>
-      <Menu
-        id={menuId}
-        anchorReference="anchorPosition"
-        anchorPosition={anchor ?? undefined}
-        open={anchor !== null}
-        onClose={close}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: { bgcolor: argbToCss(theme.app.colorScheme.background), backgroundImage: 'none' },
-          },
-          list: { sx: { p: '8px' } },
-        }}
-      >
-        {items.map((action) => (
-          <MenuItem
-            key={`${action.kind}:${action.label}`}
-            sx={{ height: action.menuItemHeight, minHeight: action.menuItemHeight }}
-            onClick={() => {
-              close();
-              onAction(action);
-            }}
-          >
-            {action.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <LazyOverflowMenu id={menuId} items={items} anchor={anchor} onClose={() => setAnchor(null)} onAction={onAction} />
+        </Suspense>
+      )}
     </>
   );
 }
@@ -92,7 +70,7 @@ export function AppBarActions({ actions, onAction }: AppBarActionsProps) {
           <AppIcon codePoint={action.icon} size={24} />
         </IconButton>
       ))}
-      {overflow.length > 0 && <OverflowMenu items={overflow} onAction={onAction} color={color} />}
+      {overflow.length > 0 && <OverflowMenuButton items={overflow} onAction={onAction} color={color} />}
     </Box>
   );
 }

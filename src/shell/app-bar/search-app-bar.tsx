@@ -2,13 +2,13 @@
 import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useContext, type ReactNode } from 'react';
+import { Suspense, useContext, useState, type ReactNode } from 'react';
 import { ABOUT_ROUTE, type AppBarAction, type ScreenConfig } from '../../core/config';
 import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, textStyleToCss } from '../../core/theme';
 import { NavigatorContext, PageContext } from '../navigator';
 import { SearchBarController } from '../search';
-import { SearchField } from '../search/search-field';
+import { LazySearchField } from '../lazy-parts';
 import { AppBarActions } from './app-bar-actions';
 import { appBarElevation } from './app-bar-elevation';
 
@@ -55,6 +55,10 @@ function SearchAppBarView({
   const nav = useContext(NavigatorContext);
   const page = useContext(PageContext);
   const searchOpen = useCubitState(searchBar).kind === 'SearchBarOpen';
+  // The field is loaded for screens that can open it, and for any whose controller was opened.
+  const [searchUsed, setSearchUsed] = useState(false);
+  if (searchOpen && !searchUsed) setSearchUsed(true);
+  const canSearch = searchUsed || (screen.actions?.some((a) => a.kind === 'openSearch') ?? false);
   const elevation = appBarElevation(appBarTheme.color, scrolledUnder);
   const iconColor = argbToCss(appBarTheme.iconTheme.color);
   const iconSize = appBarTheme.iconTheme.size;
@@ -119,7 +123,11 @@ function SearchAppBarView({
         </Typography>
         <AppBarActions actions={screen.actions} onAction={runAction} />
       </Toolbar>
-      <SearchField controller={searchBar} onSearch={onSearch} />
+      {canSearch && (
+        <Suspense fallback={null}>
+          <LazySearchField controller={searchBar} onSearch={onSearch} />
+        </Suspense>
+      )}
     </AppBar>
   );
 }

@@ -17,12 +17,13 @@ const page = (screen: ScreenConfig) => (
 const pages: PageBuilders = { dashboard: page, gallery: page, about: page };
 
 describe('screen frame on the server', () => {
-  it('renders the first screen with its drawer button, actions and a closed search field, touching no browser globals', () => {
+  it('renders the first screen with its drawer button and actions, touching no browser globals', () => {
     const config = createAppConfig({ adjust: drawerSearchFrame });
     const html = renderToString(<RootApp config={config} platform={platform} pages={pages} />);
     expect(html).toContain('>Velquora</h1>');
     expect(html).toContain('aria-label="Open navigation menu"');
     expect(html).toContain('aria-label="Show menu"');
-    expect(html).toMatch(/role="search" aria-hidden="true" inert=""/);
+    // The search field loads on first use, after hydration: the server leaves it out.
+    expect(html).not.toContain('role="search"');
   });
 });

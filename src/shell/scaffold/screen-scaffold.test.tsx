@@ -102,7 +102,7 @@ describe('app bar', () => {
     expect(names).toEqual(menu.length ? [...buttons, 'Show menu'] : buttons);
     if (!menu.length) return;
     await userEvent.click(within(group!).getByRole('button', { name: 'Show menu' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(menu);
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual(menu);
   });
 
   it('the About action and the About menu item push "/about" without the dispatcher', async () => {
@@ -112,7 +112,7 @@ describe('app bar', () => {
     expect(routes(nav)).toEqual([DASHBOARD_ROUTE, ABOUT_ROUTE]);
     act(() => void nav.pop());
     await userEvent.click(topPage().getByRole('button', { name: 'Show menu' }));
-    await userEvent.click(screen.getByRole('menuitem', { name: 'About this app' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'About this app' }));
     await waitFor(() => expect(routes(nav)).toEqual([DASHBOARD_ROUTE, ABOUT_ROUTE]));
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 // The common frame of every screen page: theme, background, app bar, drawer, search, body and banner slot.
 import { Box, ThemeProvider } from '@mui/material';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ABOUT_ROUTE, type ScreenConfig } from '../../core/config';
 import { useAppConfig } from '../../core/platform-context';
 import { runUnawaited } from '../../core/startup';
@@ -8,12 +8,11 @@ import { useHydrated } from '../../core/hydration';
 import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import { SearchAppBar, TOOLBAR_HEIGHT } from '../app-bar/search-app-bar';
-import { AppDrawer } from '../drawer/app-drawer';
 import { useDrawerRoute } from '../drawer/use-drawer-route';
 import { getNavigationDispatcher } from '../navigation-dispatcher';
 import { NavigatorContext } from '../navigator';
 import { ScreenSearchController, SearchBarController } from '../search';
-import { SearchResultList } from '../search/search-result-list';
+import { LazyAppDrawer, LazySearchResultList } from '../lazy-parts';
 import { useShellSlots } from '../shell-slots';
 import { useFloatingHeader } from './floating-header';
 import { useKeptScrollPosition } from './scroll-memory';
@@ -98,12 +97,14 @@ export function ScreenScaffold({
         ...fadeSx(showingResults),
       }}
     >
-      <SearchResultList
-        results={shownResults}
-        form={form}
-        onTapLayer={() => searchBar.focusNode.unfocus()}
-        onChoose={(target) => navigateTo(target, () => nav?.pushNamed(target.route))}
-      />
+      <Suspense fallback={null}>
+        <LazySearchResultList
+          results={shownResults}
+          form={form}
+          onTapLayer={() => searchBar.focusNode.unfocus()}
+          onChoose={(target) => navigateTo(target, () => nav?.pushNamed(target.route))}
+        />
+      </Suspense>
     </Box>
   );
 
@@ -157,15 +158,17 @@ export function ScreenScaffold({
         {screen.showBanner && hydrated && slots.bannerArea?.(screen)}
       </Box>
       {hasDrawer && (
-        <AppDrawer
-          drawer={config.drawer}
-          pageTheme={appTheme}
-          open={drawer.open}
-          onOpen={drawer.openDrawer}
-          onClose={drawer.closeDrawer}
-          onEntry={(target) => navigateTo(target, () => drawer.closeDrawerAndPush(() => nav?.pushNamed(target.route)))}
-          onAbout={() => drawer.closeDrawerAndPush(() => nav?.pushNamed(ABOUT_ROUTE))}
-        />
+        <Suspense fallback={null}>
+          <LazyAppDrawer
+            drawer={config.drawer}
+            pageTheme={appTheme}
+            open={drawer.open}
+            onOpen={drawer.openDrawer}
+            onClose={drawer.closeDrawer}
+            onEntry={(target) => navigateTo(target, () => drawer.closeDrawerAndPush(() => nav?.pushNamed(target.route)))}
+            onAbout={() => drawer.closeDrawerAndPush(() => nav?.pushNamed(ABOUT_ROUTE))}
+          />
+        </Suspense>
       )}
     </ThemeProvider>
   );

@@ -1,0 +1,26 @@
+// The first-launch notice dialog: a tap outside does not close it, its button does.
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useState } from 'react';
+import type { LaunchNotice } from '../core/config';
+
+export function LaunchNoticeDialog({ notice, onClose }: { notice: LaunchNotice; onClose: () => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <Dialog
+      open={open}
+      onClose={(_event, reason) => reason !== 'backdropClick' && setOpen(false)}
+      slotProps={{ transition: { onExited: onClose } }}
+      aria-labelledby="launch-notice-title"
+    >
+      <DialogTitle id="launch-notice-title">{notice.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{notice.text}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => setOpen(false)} autoFocus>
+          {notice.buttonLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
