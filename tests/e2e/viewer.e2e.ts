@@ -201,6 +201,19 @@ test('the picture flies from its cell into the viewer and back', async ({ page }
   expect(await flights(back, title(page, GALLERY_TITLE))).toEqual(['hero-9', 'root']);
 });
 
+test('arrow keys page the pictures, but not keys meant for something else', async ({ page }) => {
+  const pictures = await openPicture(page, 9);
+  await page.keyboard.press('ArrowRight');
+  await expect(title(page, pictures[10].title)).toBeVisible();
+  await page.getByRole('button', { name: 'Device' }).tap();
+  const answer = page.getByRole('spinbutton', { name: 'Wallpaper setter answer' });
+  await answer.press('ArrowLeft');
+  await answer.press('ArrowUp');
+  await expect(answer).toHaveValue('2');
+  await page.getByRole('button', { name: 'Close device panel' }).tap();
+  await expect(title(page, pictures[10].title)).toBeVisible();
+});
+
 test('share offers the picture on screen under its file name with its exact bytes', async ({ page }) => {
   const pictures = await openPicture(page, 9);
   const download = page.waitForEvent('download');

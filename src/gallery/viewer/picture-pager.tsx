@@ -22,6 +22,8 @@ export interface PicturePagerProps {
   /** A single tap, reported on release once it is clear it was no double tap. */
   readonly onTap: () => void;
   readonly onScaleState: (state: ScaleState) => void;
+  /** Whether a key press is meant for the pager (arrow keys page and pan). */
+  readonly acceptsKey: (event: KeyboardEvent) => boolean;
   readonly handle: Ref<PagerHandle>;
 }
 
@@ -32,11 +34,12 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) (ref as { current: T | null }).current = value;
 }
 
-export function PicturePager({ slides, initialIndex, background, onIndexChange, onTap, onScaleState, handle }: PicturePagerProps) {
+export function PicturePager(props: PicturePagerProps) {
+  const { slides, initialIndex, background, handle } = props;
   const host = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onIndexChange, onTap, onScaleState });
+  const callbacks = useRef(props);
   useLayoutEffect(() => {
-    callbacks.current = { onIndexChange, onTap, onScaleState };
+    callbacks.current = props;
   });
 
   // One PhotoSwipe per mount: the start page is read once, later changes come from the pager itself.
@@ -110,6 +113,10 @@ export function PicturePager({ slides, initialIndex, background, onIndexChange, 
     };
     pswp.on('change', onChange);
     pswp.on('zoomPanUpdate', reportScale);
+    // PhotoSwipe listens on the whole document: keys typed elsewhere (a dialog, a form) are not its own.
+    pswp.on('keydown', (event) => {
+      if (!callbacks.current.acceptsKey(event.originalEvent)) event.preventDefault();
+    });
     pswp.on('contentAppend', () => queueMicrotask(markHero));
     pswp.on('loadComplete', markHero);
     pswp.on('afterInit', () => {

@@ -9,7 +9,7 @@ import { runUnawaited } from '../../core/startup';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import { PreviewMode, UnavailableInPreviewDialog } from '../../dashboard';
 import pictureSizes from '../../generated/picture-sizes.json';
-import { useNavigator } from '../../shell';
+import { useNavigator, usePage } from '../../shell';
 import { CropScreen, SharingDialog, sharePicture, WallpaperLocationDialog, type SavedFile, type WallpaperLocation } from '../actions';
 import { FrameAppBar, PageFrame } from './page-frame';
 import { pagerSlides, type PictureSizes } from './pager-slides';
@@ -31,6 +31,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
   const platform = usePlatform();
   const config = useAppConfig();
   const nav = useNavigator();
+  const { isTop } = usePage();
   const appTheme = screen.theme ?? config.theme;
   const muiTheme = useMemo(() => muiThemeFor(appTheme), [appTheme]);
 
@@ -67,6 +68,10 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
   const onScaleState = useCallback((state: ScaleState) => {
     if (state === 'zoomedOut') setControlsVisible(true);
   }, []);
+  const acceptsKey = (event: KeyboardEvent) => {
+    const target = event.target instanceof Node ? event.target : null;
+    return isTop && (target === document.body || (target !== null && !!root.current?.contains(target)));
+  };
 
   const shareRunning = useRef(false);
   const share = async () => {
@@ -138,6 +143,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
               onIndexChange={setCurrentIndex}
               onTap={onTap}
               onScaleState={onScaleState}
+              acceptsKey={acceptsKey}
               handle={pager}
             />
             {controlsVisible && (
