@@ -1,88 +1,16 @@
-// The composition root: chooses the platform, runs start-up, and hands the shell its pages and slots.
-import { createRoot, hydrateRoot } from 'react-dom/client';
+// The entry. The first screen is already in the HTML: start-up begins once it has painted, images
+// included, so the app's own work never holds back the first frame.
 import './fonts.css';
 import './app.css';
-import { loadAboutPage } from './about';
-import { AdsManager, createAdUnits } from './ads';
-import { configureCrashScope, crashReporterOptions, setFlurryUserId } from './analytics';
-import { createSlots, pages } from './app-composition';
-import { createAppConfig, type AppConfig } from './core/config';
-import { preloadGalleryPageWhenIdle } from './gallery';
-import { whenIdle } from './core/when-idle';
-import { connectErrorGuard, installErrorGuard, reportError, runStartupBody, silenceDebugPrint } from './core/startup';
-import type { Platform } from './platform';
-import { createPlatform } from './platform/select';
-import { adSimulation } from './platform/simulated/ad-sdk';
-import { PushSetup } from './push';
-import { testConfigFromQuery } from './testing/test-configs';
-import { createNavigatorKey, getNavigationDispatcher, RootApp } from './shell';
 
-silenceDebugPrint();
-const testAdjustment = __DEVICE_PANEL__ ? testConfigFromQuery(location.search) : undefined;
-const config = createAppConfig({ adjust: testAdjustment });
-
-const platform = await createPlatform({
-  hostMap:
-    import.meta.env.VITE_LOCAL_PEERS === 'true' ? { [new URL(config.analytics.baseUrl).hostname]: location.origin } : {},
-});
-// Building the ad unit records starts the ad SDK, before any other ad work.
-createAdUnits(config, platform.adSdk);
-installErrorGuard();
-connectErrorGuard((error) => platform.crashReporter.captureException(error));
-
-const dispatcher = getNavigationDispatcher();
-const navigatorKey = createNavigatorKey();
-
-function startRootApp(appConfig: AppConfig, services: Platform): void {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  const app = (
-    <RootApp
-      config={appConfig}
-      platform={services}
-      pages={pages}
-      slots={createSlots(appConfig)}
-      navigatorKey={navigatorKey}
-      setUpPush={(key, modules) =>
-        PushSetup(key, modules, {
-          pushAppId: appConfig.pushAppId,
-          pushClient: services.pushClient,
-          urlLauncher: services.urlLauncher,
-        })
-      }
-    />
-  );
-  const options = {
-    onUncaughtError: (error: unknown) => reportError(error),
-    onCaughtError: (error: unknown) => reportError(error),
-    onRecoverableError: (error: unknown) => reportError(error),
-  };
-  // The pages a first tap opens: fetched once the app is idle, so the tap does not wait for them.
-  preloadGalleryPageWhenIdle();
-  whenIdle(() => void loadAboutPage().catch(() => undefined));
-  // The build renders this build's first screen into the HTML; a test configuration draws afresh.
-  if (container.firstElementChild && !testAdjustment) {
-    hydrateRoot(container, app, options);
-  } else {
-    container.replaceChildren();
-    createRoot(container, options).render(app);
-  }
+function firstScreenPainted(): Promise<void> {
+  return new Promise((resolve) => {
+    const afterNextFrame = () => requestAnimationFrame(() => setTimeout(resolve, 0));
+    if (document.readyState === 'complete') afterNextFrame();
+    else addEventListener('load', afterNextFrame, { once: true });
+  });
 }
 
-runStartupBody({
-  config,
-  crashReporter: platform.crashReporter,
-  crashReporterOptions: crashReporterOptions(config),
-  configureScope: configureCrashScope(config),
-  servicesStep: (appConfig) => AdsManager.setUp(appConfig, { platform, dispatcher }),
-  registerObserver: (observer) => dispatcher.register(observer),
-  preferences: platform.preferences,
-  startRootApp: () => startRootApp(config, platform),
-  setFlurryUserId: (userId) => setFlurryUserId(platform.flurryChannel, userId).then(() => undefined),
-}).catch(reportError);
-
-if (__DEVICE_PANEL__) {
-  // Test and preview hooks: reach the app's navigator and dispatcher from the Device panel and browser tests.
-  Object.assign(window, { __velquora: { config, navigatorKey, dispatcher, platform, ads: adSimulation } });
-  void import('./platform/simulated/device-panel/mount').then((m) => m.mountDevicePanel());
-}
+await firstScreenPainted();
+const { boot } = await import('./boot');
+await boot();

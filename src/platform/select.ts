@@ -13,7 +13,7 @@ import { createWebHttpClient, type HostMap } from './web/http';
 import { webImageCropper } from './web/image-cropper';
 import { webLifecycle } from './web/lifecycle';
 import { webPreferences } from './web/preferences';
-import { sentryCrashReporter } from './web/sentry-crash-reporter';
+import { deferredCrashReporter } from './web/deferred-crash-reporter';
 import { webShareChooser } from './web/share-chooser';
 import { webTemporaryFiles } from './web/temporary-files';
 import { webUrlLauncher } from './web/url-launcher';
@@ -40,7 +40,9 @@ export function createWebPlatform(choice: PlatformChoice = {}): Platform {
     nativeAdBridge: simulatedNativeAdBridge,
     pushClient: simulatedPushClient,
     flurryChannel: simulatedFlurryChannel,
-    crashReporter: sentryCrashReporter,
+    crashReporter: deferredCrashReporter(() =>
+      import('./web/sentry-crash-reporter').then((m) => m.sentryCrashReporter),
+    ),
     assets: webAssets,
   };
 }

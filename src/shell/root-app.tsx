@@ -45,8 +45,6 @@ export function RootApp({ config, platform, pages, slots = {}, setUpPush, naviga
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The benchmark reads this mark as the moment the first screen is interactive.
-    performance.mark('velquora:interactive');
     document.title = config.appTitle;
     setUpPush?.(key, config.modules);
     runUnawaited(() => showLaunchNoticeOnce(key, config.launchNotice, platform.preferences));

@@ -71,8 +71,9 @@ export const test = base.extend<AppFixtures>({
 
 export { expect };
 
-/** Opens the app and waits for its first screen. */
+/** Opens the app and waits until its first screen answers taps (the prerendered one is hydrated). */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.locator('.vq-page').first()).toBeAttached();
+  await expect(page.locator('html')).toHaveAttribute('data-interactive', 'true');
 }

@@ -1,5 +1,5 @@
 // Draws the navigator's stack: every page stays mounted, only the top one is visible and interactive.
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { NavigatorController, PageEntry } from './navigator-controller';
 
@@ -79,6 +79,20 @@ function useViewTransitions(nav: NavigatorController): void {
   }, [nav]);
 }
 
+let markedInteractive = false;
+
+/** Marks the moment the first page is hydrated (or drawn) and answers taps; the benchmark reads it. */
+function FirstPageInteractive() {
+  useEffect(() => {
+    if (markedInteractive) return;
+    markedInteractive = true;
+    performance.mark('velquora:interactive');
+    // Also readable where the clock is faked (browser tests replace the performance timeline).
+    document.documentElement.dataset.interactive = 'true';
+  }, []);
+  return null;
+}
+
 export function NavigatorView({ controller, children }: { controller: NavigatorController; children?: ReactNode }) {
   const stack = useSyncExternalStore(
     (cb) => controller.subscribe(cb),
@@ -104,7 +118,11 @@ export function NavigatorView({ controller, children }: { controller: NavigatorC
                 inert={!isTop}
                 style={visible ? undefined : { visibility: 'hidden' }}
               >
-                {entry.element}
+                {/* Each page is its own boundary: a prerendered page hydrates in short slices. */}
+                <Suspense fallback={null}>
+                  {entry.element}
+                  {index === 0 && <FirstPageInteractive />}
+                </Suspense>
               </div>
             </PageContext.Provider>
           );

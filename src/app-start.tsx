@@ -1,0 +1,76 @@
+// The second stage of start-up, loaded once the configuration and platform exist: the ads, the
+// crash-reporting set-up, the root application and the test hooks.
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { loadAboutPage } from './about';
+import { AdsManager, createAdUnits } from './ads';
+import { configureCrashScope, crashReporterOptions, setFlurryUserId } from './analytics';
+import { createSlots, pages } from './app-composition';
+import type { AppConfig } from './core/config';
+import { reportError, runStartupBody } from './core/startup';
+import { whenIdle } from './core/when-idle';
+import { preloadGalleryPageWhenIdle } from './gallery';
+import type { Platform } from './platform';
+import { adSimulation } from './platform/simulated/ad-sdk';
+import { PushSetup } from './push';
+import { createNavigatorKey, getNavigationDispatcher, RootApp } from './shell';
+
+export function startApp(config: AppConfig, platform: Platform, usesTestConfig: boolean): void {
+  // Building the ad unit records starts the ad SDK, before any other ad work.
+  createAdUnits(config, platform.adSdk);
+  const dispatcher = getNavigationDispatcher();
+  const navigatorKey = createNavigatorKey();
+
+  function startRootApp(appConfig: AppConfig, services: Platform): void {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element');
+    const app = (
+      <RootApp
+        config={appConfig}
+        platform={services}
+        pages={pages}
+        slots={createSlots(appConfig)}
+        navigatorKey={navigatorKey}
+        setUpPush={(key, modules) =>
+          PushSetup(key, modules, {
+            pushAppId: appConfig.pushAppId,
+            pushClient: services.pushClient,
+            urlLauncher: services.urlLauncher,
+          })
+        }
+      />
+    );
+    const options = {
+      onUncaughtError: (error: unknown) => reportError(error),
+      onCaughtError: (error: unknown) => reportError(error),
+      onRecoverableError: (error: unknown) => reportError(error),
+    };
+    // The pages a first tap opens: fetched once the app is idle, so the tap does not wait for them.
+    preloadGalleryPageWhenIdle();
+    whenIdle(() => void loadAboutPage().catch(() => undefined));
+    // The build renders this build's first screen into the HTML; a test configuration draws afresh.
+    if (container.firstElementChild && !usesTestConfig) {
+      hydrateRoot(container, app, options);
+    } else {
+      container.replaceChildren();
+      createRoot(container, options).render(app);
+    }
+  }
+
+  runStartupBody({
+    config,
+    crashReporter: platform.crashReporter,
+    crashReporterOptions: crashReporterOptions(config),
+    configureScope: configureCrashScope(config),
+    servicesStep: (appConfig) => AdsManager.setUp(appConfig, { platform, dispatcher }),
+    registerObserver: (observer) => dispatcher.register(observer),
+    preferences: platform.preferences,
+    startRootApp: () => startRootApp(config, platform),
+    setFlurryUserId: (userId) => setFlurryUserId(platform.flurryChannel, userId).then(() => undefined),
+  }).catch(reportError);
+
+  if (__DEVICE_PANEL__) {
+    // Test and preview hooks: reach the app's navigator and dispatcher from the Device panel and browser tests.
+    Object.assign(window, { __velquora: { config, navigatorKey, dispatcher, platform, ads: adSimulation } });
+    void import('./platform/simulated/device-panel/mount').then((m) => m.mountDevicePanel());
+  }
+}

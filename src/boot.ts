@@ -1,0 +1,31 @@
+// Start-up proper: silences debug printing, creates the configuration and the platform under the
+// error guard, then loads the rest of start-up in steps, so no single task blocks the screen for long.
+import { createAppConfig } from './core/config';
+import { connectErrorGuard, installErrorGuard, silenceDebugPrint } from './core/startup';
+import { createPlatform } from './platform/select';
+import { testConfigFromQuery } from './testing/test-configs';
+
+const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export async function boot(): Promise<void> {
+  silenceDebugPrint();
+  const testAdjustment = __DEVICE_PANEL__ ? testConfigFromQuery(location.search) : undefined;
+  const config = createAppConfig({ adjust: testAdjustment });
+
+  const platform = await createPlatform({
+    hostMap:
+      import.meta.env.VITE_LOCAL_PEERS === 'true' ? { [new URL(config.analytics.baseUrl).hostname]: location.origin } : {},
+  });
+  installErrorGuard();
+  connectErrorGuard((error) => platform.crashReporter.captureException(error));
+
+  // Each import below is evaluated as a task of its own.
+  await yieldToMain();
+  await import('react-dom/client');
+  await yieldToMain();
+  await import('@mui/material/styles');
+  await yieldToMain();
+  const { startApp } = await import('./app-start');
+  await yieldToMain();
+  startApp(config, platform, testAdjustment !== undefined);
+}
