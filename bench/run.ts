@@ -131,8 +131,9 @@ function format(n: number): string {
 }
 
 async function main(): Promise<void> {
-  const releaseDir = 'dist-bench';
-  const previewDir = 'dist-bench-preview';
+  // Per port, so two benchmarks on one machine do not build into each other's folders.
+  const releaseDir = `dist-bench-${PORT}`;
+  const previewDir = `dist-bench-preview-${PORT}`;
   console.log('Building the production bundle (and a preview build for the growth figures)…');
   build(releaseDir, { VITE_DEVICE_PANEL: 'false' });
   build(previewDir, {});
