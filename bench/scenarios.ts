@@ -26,16 +26,23 @@ async function gzipBytes(urls: readonly string[]): Promise<number> {
   return total;
 }
 
-/** Closes a test interstitial if one is showing; true when one was closed. */
-async function closeInterstitial(page: Page): Promise<boolean> {
-  const close = page.getByRole('button', { name: /close/i });
-  try {
-    await close.first().waitFor({ state: 'visible', timeout: 1500 });
-  } catch {
-    return false;
+/**
+ * Taps the gallery card and closes a test interstitial if one shows; answers the moment the gallery
+ * navigation really started (the tap, or the closing of the ad).
+ */
+async function openGallery(page: Page): Promise<number> {
+  let started = await now(page);
+  await page.getByRole('button', { name: GALLERY_TITLE }).first().click();
+  const close = page.getByRole('button', { name: 'Close ad' });
+  const ad = await Promise.race([
+    close.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false),
+    page.locator('img[src*="/thumbs/"]').first().waitFor({ state: 'attached', timeout: 3000 }).then(() => false, () => false),
+  ]);
+  if (ad) {
+    started = await now(page);
+    await close.click();
   }
-  await close.first().click();
-  return true;
+  return started;
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -66,10 +73,8 @@ export interface JourneyOptions {
 
 export async function galleryJourney(b: BenchPage, options: JourneyOptions, figures: Figures = {}): Promise<Figures> {
   const { page, cdp, transferred } = b;
-  await page.getByRole('button', { name: GALLERY_TITLE }).first().click();
-  await closeInterstitial(page);
-  const t0 = await now(page);
   const startedAt = Date.now();
+  const t0 = await openGallery(page);
   const painted = await page.evaluate(waitForThumbnailsPainted, 9);
   figures['gallery: tap to first thumbnails ms'] = painted.at - t0;
   figures['gallery: first screenful KB'] =
@@ -84,7 +89,7 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(scroller.x),
       y: Math.round(scroller.y),
-      yDistance: Math.round(scroller.distance + 200),
+      yDistance: Math.round(Math.min(scroller.distance + 200, MAX_FLING_PX)),
       speed: 20000,
       gestureSourceType: 'touch',
     });
@@ -125,13 +130,16 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
   return figures;
 }
 
-/** A touch fling from the top of a grid to its end, with the frames it took. */
+/** The length of a fling through this build's 396 cells; longer grids are flung this far. */
+const MAX_FLING_PX = 20_000;
+
+/** A touch fling from the top of a grid to its end (or MAX_FLING_PX), with the frames it took. */
 async function fling({ page, cdp }: BenchPage, scroller: { x: number; y: number; distance: number }): Promise<Figures> {
   const sampling = page.evaluate(sampleFrames, 6000);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(scroller.x),
     y: Math.round(scroller.y),
-    yDistance: -Math.round(scroller.distance + 200),
+    yDistance: -Math.round(Math.min(scroller.distance + 200, MAX_FLING_PX)),
     speed: 4000,
     gestureSourceType: 'touch',
     repeatCount: 1,
@@ -168,8 +176,7 @@ export async function cropJourney(b: BenchPage, base: string, title: string): Pr
   const { page } = b;
   await page.goto(`${base}/`, { waitUntil: 'load' });
   await page.waitForFunction(interactiveMark);
-  await page.getByRole('button', { name: GALLERY_TITLE }).first().click();
-  await closeInterstitial(page);
+  await openGallery(page);
   await page.evaluate(waitForThumbnailsPainted, 9);
   await page.getByRole('button', { name: title, exact: true }).first().click();
   await page.evaluate(waitForFullPictureAtCentre, null);
