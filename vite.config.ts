@@ -17,14 +17,9 @@ const pictureTypes = (): Plugin => ({
 export default defineConfig(({ command, mode, isSsrBuild }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const port = Number(process.env.PORT ?? (command === 'serve' && mode !== 'production' ? 5173 : 4173));
-  // Without a configured DSN, crash reports go to the local ingest of the server that serves the app.
-  const dsn =
-    env.VITE_SENTRY_DSN ||
-    `http://${env.VITE_SENTRY_PUBLIC_KEY}@127.0.0.1:${port}/${env.VITE_SENTRY_PROJECT}`;
   return {
     plugins: [react(), localPeers(), pictureTypes()],
     define: {
-      'import.meta.env.VITE_SENTRY_DSN': JSON.stringify(dsn),
       __DEVICE_PANEL__: JSON.stringify(env.VITE_DEVICE_PANEL !== 'false'),
     },
     server: { host: '127.0.0.1', port, strictPort: true },

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_SIGNING_KEY: string;
   readonly VITE_PUSH_APP_ID: string;
   readonly VITE_SENTRY_DSN: string;
+  readonly VITE_SENTRY_PUBLIC_KEY: string;
+  readonly VITE_SENTRY_PROJECT: string;
   readonly VITE_ADMOB_INTERSTITIAL_UNIT: string;
   readonly VITE_ADMOB_BANNER_UNIT: string;
   readonly VITE_ADMOB_NATIVE_UNIT: string;

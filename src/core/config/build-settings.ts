@@ -18,6 +18,16 @@ export interface BuildSettings {
   readonly nativeUnitId: string;
 }
 
+/**
+ * Without a configured DSN, crash reports go to the local crash-report ingest of the origin that
+ * serves the app (development and preview builds), whatever port it runs on.
+ */
+function localIngestDsn(env: ImportMetaEnv): string {
+  const host = typeof location === 'undefined' ? '127.0.0.1' : location.host;
+  const scheme = typeof location === 'undefined' ? 'http:' : location.protocol;
+  return `${scheme}//${env.VITE_SENTRY_PUBLIC_KEY}@${host}/${env.VITE_SENTRY_PROJECT}`;
+}
+
 export function readBuildSettings(env: ImportMetaEnv = import.meta.env): BuildSettings {
   return {
     appId: env.VITE_APP_ID,
@@ -31,7 +41,7 @@ export function readBuildSettings(env: ImportMetaEnv = import.meta.env): BuildSe
     analyticsAppKey: env.VITE_ANALYTICS_APP_KEY,
     analyticsSigningKey: env.VITE_ANALYTICS_SIGNING_KEY,
     pushAppId: env.VITE_PUSH_APP_ID,
-    sentryDsn: env.VITE_SENTRY_DSN,
+    sentryDsn: env.VITE_SENTRY_DSN || localIngestDsn(env),
     interstitialUnitId: env.VITE_ADMOB_INTERSTITIAL_UNIT,
     bannerUnitId: env.VITE_ADMOB_BANNER_UNIT,
     nativeUnitId: env.VITE_ADMOB_NATIVE_UNIT,
