@@ -1,5 +1,5 @@
 // Connectivity from navigator.onLine; a browser cannot tell Wi-Fi from mobile, so online counts as Wi-Fi.
-import type { Connectivity, ConnectivityStatus, HostLookup } from '../ports';
+import { SocketError, type Connectivity, type ConnectivityStatus, type HostLookup } from '../ports';
 
 const status = (): ConnectivityStatus => (typeof navigator === 'undefined' || navigator.onLine ? 'wifi' : 'none');
 
@@ -21,7 +21,8 @@ export const webConnectivity: Connectivity = {
 /** Browsers have no name lookup; being online is the closest signal. */
 export const webHostLookup: HostLookup = {
   async lookup(host) {
-    if (status() === 'none') throw new Error(`Failed host lookup: '${host}'`);
+    // Offline, a lookup fails the way a socket does: a network failure, not a fault to report.
+    if (status() === 'none') throw new SocketError(`Failed host lookup: '${host}'`);
     return [host];
   },
 };
