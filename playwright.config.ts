@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { requireChromium } from './scripts/find-chromium.mjs';
+import { CHROMIUM_ARGS, requireChromium } from './scripts/find-chromium.mjs';
 
 const dev = process.env.E2E_DEV === '1';
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -29,15 +29,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
+      args: [...CHROMIUM_ARGS, ...(asRoot ? ['--no-sandbox'] : [])],
     },
   },
   projects: [{ name: 'chromium-phone' }],

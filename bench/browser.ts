@@ -1,6 +1,6 @@
 // A fresh Chromium context per run at the phone viewport, with a 4x CPU slowdown over CDP.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { requireChromium } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/find-chromium.mjs';
 
 export const VIEWPORT = { width: 412, height: 915 } as const;
 export const CPU_SLOWDOWN = 4;
@@ -8,16 +8,7 @@ export const CPU_SLOWDOWN = 4;
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: requireChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-      '--js-flags=--expose-gc',
-    ],
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
 }
 
