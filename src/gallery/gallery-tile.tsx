@@ -2,7 +2,7 @@
 // glyph when it cannot be loaded. Its name for assistive technology is the picture's title.
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type SyntheticEvent, type TransitionEvent } from 'react';
 import type { PictureItem } from '../core/config';
 import { argbToCss } from '../core/theme';
 import { STROKE_THICKNESS } from './stroke-spinner';
@@ -18,7 +18,42 @@ function TileSpinner() {
   );
 }
 
-type Phase = 'loading' | 'fading' | 'shown' | 'failed';
+// Loading, fading in and shown are classes on the cell, set once from the image's own events: cells
+// come and go while flinging, and a React render per loaded thumbnail is work the frame cannot spare.
+const FADING = 'vq-tile-fading';
+const SHOWN = 'vq-tile-shown';
+/** Covers engines that skip the spinner's fade (and so its transitionend). */
+const FADE_FALLBACK_MS = 1100;
+
+function cellOf(el: Element): HTMLElement | null {
+  return el.closest<HTMLElement>('.vq-tile');
+}
+
+function markLoaded(cell: HTMLElement, fade: boolean): void {
+  if (cell.classList.contains(FADING) || cell.classList.contains(SHOWN)) return;
+  cell.querySelector('.vq-tile-button')?.removeAttribute('aria-busy');
+  if (!fade) {
+    cell.classList.add(SHOWN);
+    return;
+  }
+  cell.classList.add(FADING);
+  setTimeout(() => markShown(cell), FADE_FALLBACK_MS);
+}
+
+function markShown(cell: HTMLElement): void {
+  cell.classList.replace(FADING, SHOWN);
+}
+
+function onImageLoad(e: SyntheticEvent<HTMLImageElement>): void {
+  const cell = cellOf(e.currentTarget);
+  if (cell) markLoaded(cell, true);
+}
+
+function onSpinnerFaded(e: TransitionEvent<HTMLSpanElement>): void {
+  if (e.target !== e.currentTarget) return;
+  const cell = cellOf(e.currentTarget);
+  if (cell) markShown(cell);
+}
 
 export interface GalleryTileProps {
   readonly item: PictureItem;
@@ -32,21 +67,15 @@ export interface GalleryTileProps {
 
 export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, onOpen }: GalleryTileProps) {
   const theme = useTheme();
-  const [phase, setPhase] = useState<Phase>('loading');
+  const [failed, setFailed] = useState(false);
   const img = useRef<HTMLImageElement>(null);
 
   // A picture already in the cache shows at once, without fading (scrolling back over decoded cells).
   useLayoutEffect(() => {
     const el = img.current;
-    if (el?.complete && el.naturalWidth > 0) setPhase('shown');
+    const cell = el && cellOf(el);
+    if (cell && el.complete && el.naturalWidth > 0) markLoaded(cell, false);
   }, []);
-
-  // The spinner leaves when its fade ends; the timer covers engines that skip the transition.
-  useEffect(() => {
-    if (phase !== 'fading') return;
-    const timer = setTimeout(() => setPhase('shown'), 1100);
-    return () => clearTimeout(timer);
-  }, [phase]);
 
   return (
     <div role="listitem" aria-posinset={index + 1} aria-setsize={count} className="vq-tile">
@@ -54,34 +83,31 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
         type="button"
         className="vq-tile-button"
         aria-label={item.title}
-        aria-busy={phase === 'loading' ? true : undefined}
+        aria-busy={failed ? undefined : true}
         data-index={index}
         onClick={() => onOpen(index)}
         style={hero ? { viewTransitionName: `hero-${index}` } : undefined}
       >
-        {phase !== 'failed' && (
-          <img
-            ref={img}
-            className={`vq-tile-image${phase === 'loading' ? '' : ' vq-tile-image-ready'}${phase === 'shown' ? ' vq-instant' : ''}`}
-            src={thumbnailUrl}
-            alt=""
-            decoding="async"
-            draggable={false}
-            onLoad={() => setPhase((p) => (p === 'loading' ? 'fading' : p))}
-            onError={() => setPhase('failed')}
-          />
-        )}
-        {(phase === 'loading' || phase === 'fading') && (
-          <span
-            className={`vq-tile-spinner${phase === 'fading' ? ' vq-tile-spinner-out' : ''}`}
-            onTransitionEnd={() => setPhase('shown')}
-          >
-            <TileSpinner />
-          </span>
+        {!failed && (
+          <>
+            <img
+              ref={img}
+              className="vq-tile-image"
+              src={thumbnailUrl}
+              alt=""
+              decoding="async"
+              draggable={false}
+              onLoad={onImageLoad}
+              onError={() => setFailed(true)}
+            />
+            <span className="vq-tile-spinner" onTransitionEnd={onSpinnerFaded}>
+              <TileSpinner />
+            </span>
+          </>
         )}
       </button>
       {/* Outside the button, whose content is presentational: assistive technology announces the glyph. */}
-      {phase === 'failed' && (
+      {failed && (
         <ErrorIcon
           role="img"
           aria-hidden={false}
