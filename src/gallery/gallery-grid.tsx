@@ -6,6 +6,7 @@ import type { PictureItem } from '../core/config';
 import { debugPrint } from '../core/startup';
 import { usePlatform } from '../core/platform-context';
 import { GalleryTile } from './gallery-tile';
+import { firstScreenfulCells } from './lazy-gallery-page';
 import { PullToRefresh } from './pull-to-refresh';
 import './gallery.css';
 
@@ -24,18 +25,25 @@ export interface GalleryGridProps {
   readonly onPaginate: () => void;
 }
 
-/** Width of the scrolling element, kept current as the layout changes. */
-function useContentWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Size of the scrolling element, kept current as the layout changes. */
+function useViewportSize(ref: RefObject<HTMLElement | null>): Size {
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    const update = () =>
+      setSize((old) => (old.width === el.clientWidth && old.height === el.clientHeight ? old : { width: el.clientWidth, height: el.clientHeight }));
+    update();
+    const observer = new ResizeObserver(update);
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);
-  return width;
+  return size;
 }
 
 /** Calls `onEnd` when a scroll towards the end reaches the end of the content. */
@@ -68,11 +76,13 @@ interface RowProps {
   readonly items: readonly PictureItem[];
   readonly first: number;
   readonly columnCount: number;
+  /** Cells before this index are in the first screenful and fetched first. */
+  readonly eagerCount: number;
   readonly heroIndex: number | undefined;
   readonly onOpen: (index: number) => void;
 }
 
-const GridRow = memo(function GridRow({ items, first, columnCount, heroIndex, onOpen }: RowProps) {
+const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, heroIndex, onOpen }: RowProps) {
   const { assets } = usePlatform();
   const cells = [];
   for (let index = first; index < Math.min(first + columnCount, items.length); index++) {
@@ -84,6 +94,7 @@ const GridRow = memo(function GridRow({ items, first, columnCount, heroIndex, on
         count={items.length}
         thumbnailUrl={assets.thumbnailUrl(items[index].image.assetPath)}
         hero={heroIndex === index}
+        eager={index < eagerCount}
         onOpen={onOpen}
       />,
     );
@@ -93,8 +104,9 @@ const GridRow = memo(function GridRow({ items, first, columnCount, heroIndex, on
 
 export function GalleryGrid(props: GalleryGridProps) {
   const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate } = props;
-  const width = useContentWidth(scrollRef);
+  const { width, height } = useViewportSize(scrollRef);
   const cell = width > 0 ? (width - GAP * (columnCount - 1)) / columnCount : 0;
+  const eagerCount = firstScreenfulCells(width, height, columnCount, GAP);
   const rowCount = cell > 0 ? Math.ceil(items.length / columnCount) : 0;
 
   const virtualizer = useVirtualizer({
@@ -131,9 +143,10 @@ export function GalleryGrid(props: GalleryGridProps) {
                 items={items}
                 first={row.index * columnCount}
                 columnCount={columnCount}
+                eagerCount={eagerCount}
                 heroIndex={row.index === heroRow ? heroIndex : undefined}
                 onOpen={onOpen}
-                      />
+              />
             </div>
           ))}
         </div>

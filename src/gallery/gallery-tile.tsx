@@ -62,10 +62,12 @@ export interface GalleryTileProps {
   readonly thumbnailUrl: string;
   /** Carries the hero name for the flight into the viewer. */
   readonly hero: boolean;
+  /** Fetched ahead of the others: the tile is in the first screenful. */
+  readonly eager?: boolean;
   readonly onOpen: (index: number) => void;
 }
 
-export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, onOpen }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, eager, onOpen }: GalleryTileProps) {
   const theme = useTheme();
   const [failed, setFailed] = useState(false);
   const img = useRef<HTMLImageElement>(null);
@@ -96,6 +98,7 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
               src={thumbnailUrl}
               alt=""
               decoding="async"
+              fetchPriority={eager ? 'high' : undefined}
               draggable={false}
               onLoad={onImageLoad}
               onError={() => setFailed(true)}

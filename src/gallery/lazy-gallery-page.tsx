@@ -3,7 +3,9 @@
 import { Box } from '@mui/material';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { GalleryScreenConfig } from '../core/config';
+import { usePlatform } from '../core/platform-context';
 import { runUnawaited } from '../core/startup';
+import type { AssetBundle } from '../platform';
 import { ScreenScaffold } from '../shell';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from './when-idle';
@@ -26,6 +28,35 @@ export function preloadGalleryPageWhenIdle(): void {
   else window.addEventListener('load', preload, { once: true });
 }
 
+/** Cells of a grid of `columnCount` square columns that a `width` × `height` viewport shows at once. */
+export function firstScreenfulCells(width: number, height: number, columnCount: number, gap = 4): number {
+  if (width <= 0 || height <= 0 || columnCount <= 0) return 0;
+  const cell = (width - gap * (columnCount - 1)) / columnCount;
+  return Math.ceil((height + gap) / (cell + gap)) * columnCount;
+}
+
+/** Holds the preloading images until they arrive: a collected image may stop loading. */
+const preloading = new Set<HTMLImageElement>();
+
+/**
+ * Starts fetching the thumbnails of the grid's first screenful as soon as the page opens, while its
+ * chunk, state holder and layout are still on the way; the grid's images then come from the cache.
+ */
+export function preloadFirstScreenful(screen: GalleryScreenConfig, assets: Pick<AssetBundle, 'thumbnailUrl'>): void {
+  if (typeof Image === 'undefined') return;
+  const count = firstScreenfulCells(innerWidth, innerHeight, screen.columnCount);
+  for (const item of screen.content.pictures.slice(0, count)) {
+    const img = new Image();
+    img.fetchPriority = 'high';
+    img.decoding = 'async';
+    const done = () => preloading.delete(img);
+    img.onload = done;
+    img.onerror = done;
+    preloading.add(img);
+    img.src = assets.thumbnailUrl(item.image.assetPath);
+  }
+}
+
 function GalleryPageLoading({ screen }: { screen: GalleryScreenConfig }) {
   return (
     <ScreenScaffold screen={screen} form="column">
@@ -40,6 +71,8 @@ function GalleryPageLoading({ screen }: { screen: GalleryScreenConfig }) {
 // arrives, and a chunk that is already here should draw in the same frame.
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const [Page, setPage] = useState<PageComponent | undefined>(() => loaded);
+  const { assets } = usePlatform();
+  useEffect(() => preloadFirstScreenful(screen, assets), [screen, assets]);
   useEffect(() => {
     if (Page) return;
     runUnawaited(() => loadGalleryPage().then((component) => setPage(() => component)));
