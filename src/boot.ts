@@ -23,7 +23,7 @@ export async function boot(): Promise<void> {
   await yieldToMain();
   await import('react-dom/client');
   await yieldToMain();
-  await import('@mui/material/styles');
+  await import('./core/theme/mui-theme');
   await yieldToMain();
   const { startApp } = await import('./app-start');
   await yieldToMain();
