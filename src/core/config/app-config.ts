@@ -66,7 +66,7 @@ const themeOverrides = { appBarColor: 0xff000520, appBarTitleStyle: appBarTitle 
 const faIcon = (codePoint: number): ScreenIcon => ({
   codePoint,
   fontFamily: 'FontAwesome5_Solid',
-  fontPackage: 'font_awesome_flutter',
+  fontPackage: '@fortawesome/free-solid-svg-icons',
   matchTextDirection: false,
 });
 
