@@ -46,11 +46,14 @@ function useViewportSize(ref: RefObject<HTMLElement | null>): Size {
   return size;
 }
 
-/** Calls `onEnd` when a scroll towards the end reaches the end of the content. */
-function usePaginationWatcher(ref: RefObject<HTMLElement | null>, onEnd: () => void): void {
-  const handler = useRef(onEnd);
+/**
+ * Calls `onEnd` when a scroll towards the end reaches the end of the content. The furthest offset comes
+ * from the grid's own sizes: reading the element's would force a layout in every scroll event.
+ */
+function usePaginationWatcher(ref: RefObject<HTMLElement | null>, maxOffset: number, onEnd: () => void): void {
+  const current = useRef({ onEnd, maxOffset });
   useEffect(() => {
-    handler.current = onEnd;
+    current.current = { onEnd, maxOffset };
   });
   useEffect(() => {
     const el = ref.current;
@@ -58,13 +61,13 @@ function usePaginationWatcher(ref: RefObject<HTMLElement | null>, onEnd: () => v
     let last = el.scrollTop;
     const onScroll = () => {
       const top = el.scrollTop;
-      const max = el.scrollHeight - el.clientHeight;
+      const { maxOffset: max, onEnd: handler } = current.current;
       const towardsEnd = top > last;
       last = top;
       // Fractional scroll offsets on high-density screens stop just short of the maximum.
       if (towardsEnd && max > 0 && top >= max - 1 && top <= max + 1) {
         debugPrint('onPaginationTriggered');
-        handler.current();
+        handler();
       }
     };
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -120,14 +123,15 @@ export function GalleryGrid(props: GalleryGridProps) {
     virtualizer.measure();
   }, [virtualizer, cell]);
 
-  usePaginationWatcher(scrollRef, onPaginate);
+  const totalSize = virtualizer.getTotalSize();
+  usePaginationWatcher(scrollRef, Math.round(totalSize) - height, onPaginate);
 
   // The hero row re-renders alone when the tapped tile changes.
   const heroRow = heroIndex === undefined ? -1 : Math.floor(heroIndex / columnCount);
   return (
     <>
       <div ref={scrollRef} className="vq-gallery-scroller">
-        <div role="list" aria-label={label} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        <div role="list" aria-label={label} style={{ position: 'relative', height: totalSize }}>
           {virtualizer.getVirtualItems().map((row) => (
             <div
               key={row.key}
