@@ -11,7 +11,7 @@ import { PullToRefresh } from './pull-to-refresh';
 import './gallery.css';
 
 const GAP = 4;
-const OVERSCAN_ROWS = 2;
+const OVERSCAN_ROWS = 1;
 
 export interface GalleryGridProps {
   readonly items: readonly PictureItem[];
