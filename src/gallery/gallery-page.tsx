@@ -15,7 +15,7 @@ import { GallerySnackbar, type SnackRequest } from './gallery-snackbar';
 import type { GalleryState } from './gallery-state';
 import { CriticalErrorBox, MessageBox } from './message-box';
 import { StrokeSpinner } from './stroke-spinner';
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../core/when-idle';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 

@@ -8,7 +8,7 @@ import { runUnawaited } from '../core/startup';
 import type { AssetBundle } from '../platform';
 import { ScreenScaffold } from '../shell';
 import { StrokeSpinner } from './stroke-spinner';
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../core/when-idle';
 
 type PageComponent = ComponentType<{ screen: GalleryScreenConfig }>;
 
