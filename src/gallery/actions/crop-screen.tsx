@@ -140,7 +140,9 @@ export function CropScreen({ screen, title, bytes, screenSize, cropper, onBack, 
             aria-busy={busy}
             sx={{ viewTransitionName: 'crop', gap: 1 }}
           >
-            {busy ? <CircularProgress size={20} thickness={(2 * 44) / 20} color="inherit" /> : <AppIcon codePoint={0xe1a3} size={24} />}
+            {/* Drawn from the start and only shown when busy: the tap adds no new styles to the page. */}
+            <CircularProgress size={20} thickness={(2 * 44) / 20} color="inherit" style={{ display: busy ? undefined : 'none' }} />
+            {!busy && <AppIcon codePoint={0xe1a3} size={24} />}
             {CROP_BUTTON_LABEL}
           </Fab>
         </Box>

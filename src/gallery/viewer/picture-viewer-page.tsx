@@ -1,8 +1,8 @@
 // The picture viewer: a pager of the gallery's pictures with zoom, share and "set as wallpaper",
-// and the crop screen in its place while a picture is being cropped.
+// and the crop screen over it while a picture is being cropped.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { ThemeProvider } from '@mui/material';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryScreenConfig, PictureItem } from '../../core/config';
 import { useAppConfig, usePlatform } from '../../core/platform-context';
 import { runUnawaited } from '../../core/startup';
@@ -10,7 +10,16 @@ import { argbToCss, muiThemeFor } from '../../core/theme';
 import { PreviewMode, UnavailableInPreviewDialog } from '../../dashboard';
 import pictureSizes from '../../generated/picture-sizes.json';
 import { useNavigator, usePage } from '../../shell';
-import { CropScreen, SharingDialog, sharePicture, WallpaperLocationDialog, type SavedFile, type WallpaperLocation } from '../actions';
+import { whenIdle } from '../../core/when-idle';
+import {
+  CropScreen,
+  SharingDialog,
+  sharePicture,
+  WallpaperLocationDialog,
+  type CropReady,
+  type SavedFile,
+  type WallpaperLocation,
+} from '../actions';
 import { FrameAppBar, PageFrame } from './page-frame';
 import { pagerSlides, type PictureSizes } from './pager-slides';
 import { PicturePager, type PagerHandle } from './picture-pager';
@@ -24,6 +33,9 @@ export interface PictureViewerPageProps {
   readonly initialIndex: number;
   readonly screen: GalleryScreenConfig;
 }
+
+// Drawn again only when its own props change, not with every state of the page around it.
+const MemoPager = memo(PicturePager);
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -68,10 +80,15 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
   const onScaleState = useCallback((state: ScaleState) => {
     if (state === 'zoomedOut') setControlsVisible(true);
   }, []);
-  const acceptsKey = (event: KeyboardEvent) => {
+  // Read through a ref, so the pager keeps the same callback (and is not drawn again) as the page changes.
+  const keyScope = useRef({ isTop, cropping: false });
+  const acceptsKey = useCallback((event: KeyboardEvent) => {
+    const { isTop: onTop, cropping: croppingNow } = keyScope.current;
     const target = event.target instanceof Node ? event.target : null;
-    return isTop && (target === document.body || (target !== null && !!root.current?.contains(target)));
-  };
+    return onTop && !croppingNow && (target === document.body || (target !== null && !!root.current?.contains(target)));
+  }, []);
+  // The title follows the page in a transition: the strip's own animation frames come first.
+  const onIndexChange = useCallback((index: number) => startTransition(() => setCurrentIndex(index)), []);
 
   const shareRunning = useRef(false);
   const share = async () => {
@@ -106,22 +123,28 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
   };
 
   const cropping = holders.cropState?.kind === 'CropReady' ? holders.cropState : undefined;
+  // A finished crop screen is hidden at once and taken down once the page is idle, so bringing the
+  // pager back and tearing the cropper down are not one long task.
+  const [cropShown, setCropShown] = useState<CropReady>();
+  if (cropping && cropping !== cropShown) setCropShown(cropping);
+  useEffect(() => {
+    if (cropping || !cropShown) return;
+    return whenIdle(() => setCropShown(undefined), 1000);
+  }, [cropping, cropShown]);
+  useLayoutEffect(() => {
+    keyScope.current = { isTop, cropping: cropping !== undefined };
+  });
   const background = controlsVisible ? argbToCss(appTheme.colorScheme.background) : '#000';
 
   return (
     <ThemeProvider theme={muiTheme}>
       <div ref={root} style={{ position: 'absolute', inset: 0 }}>
-        {cropping && item ? (
-          <CropScreen
-            screen={screen}
-            title={item.title}
-            bytes={cropping.bytes}
-            screenSize={screenSize}
-            cropper={platform.imageCropper}
-            onBack={() => holders.crop().cancel()}
-            onCropped={(png) => holders.crop().saveCropped(png)}
-          />
-        ) : (
+        {/* The pager stays built under the crop screen: coming back from a crop only shows it again. */}
+        <div
+          style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}
+          aria-hidden={cropping ? true : undefined}
+          inert={cropping !== undefined}
+        >
           <PageFrame
             screen={screen}
             bodyBehindAppBar
@@ -136,11 +159,11 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
               )
             }
           >
-            <PicturePager
+            <MemoPager
               slides={slides}
               initialIndex={currentIndex}
               background={background}
-              onIndexChange={setCurrentIndex}
+              onIndexChange={onIndexChange}
               onTap={onTap}
               onScaleState={onScaleState}
               acceptsKey={acceptsKey}
@@ -158,6 +181,19 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
               />
             )}
           </PageFrame>
+        </div>
+        {cropShown && item && (
+          <div style={{ position: 'absolute', inset: 0, display: cropping ? undefined : 'none' }}>
+            <CropScreen
+              screen={screen}
+              title={item.title}
+              bytes={cropShown.bytes}
+              screenSize={screenSize}
+              cropper={platform.imageCropper}
+              onBack={() => holders.crop().cancel()}
+              onCropped={(png) => holders.crop().saveCropped(png)}
+            />
+          </div>
         )}
         <SharingDialog open={sharing} />
         <WallpaperLocationDialog open={pendingFile !== null} titleStyle={appTheme.textTheme.headline6} onAnswer={answerLocation} />
