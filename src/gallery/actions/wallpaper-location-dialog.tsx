@@ -19,12 +19,14 @@ export interface WallpaperLocationDialogProps {
   readonly titleStyle: TextStyleSpec;
   /** Called once per opening: a location, or undefined when dismissed. */
   readonly onAnswer: (location: WallpaperLocation | undefined) => void;
+  /** Built (hidden) ahead of its opening, so opening it only shows it. */
+  readonly keepMounted?: boolean;
 }
 
-export function WallpaperLocationDialog({ open, titleStyle, onAnswer }: WallpaperLocationDialogProps) {
+export function WallpaperLocationDialog({ open, titleStyle, onAnswer, keepMounted = false }: WallpaperLocationDialogProps) {
   const titleId = useId();
   return (
-    <Dialog open={open} onClose={() => onAnswer(undefined)} aria-labelledby={titleId}>
+    <Dialog open={open} keepMounted={keepMounted} onClose={() => onAnswer(undefined)} aria-labelledby={titleId}>
       <Typography id={titleId} component="h2" sx={{ ...textStyleToCss(titleStyle), px: 3, pt: 2.5, pb: 1 }}>
         {SET_WALLPAPER_TITLE}
       </Typography>

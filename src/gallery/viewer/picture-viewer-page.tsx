@@ -196,7 +196,13 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
           </div>
         )}
         <SharingDialog open={sharing} />
-        <WallpaperLocationDialog open={pendingFile !== null} titleStyle={appTheme.textTheme.headline6} onAnswer={answerLocation} />
+        <WallpaperLocationDialog
+          open={pendingFile !== null}
+          // Built while the crop screen shows, so the answer to a crop only has to show it.
+          keepMounted={cropShown !== undefined}
+          titleStyle={appTheme.textTheme.headline6}
+          onAnswer={answerLocation}
+        />
         <UnavailableInPreviewDialog open={previewNotice} onClose={() => setPreviewNotice(false)} />
         <ViewerSnackBar snack={snack} theme={appTheme} onClose={() => setSnack(null)} />
       </div>
