@@ -35,11 +35,26 @@ export function waitForFullPictureAtCentre(previousSrc: string | null): Promise<
   });
 }
 
-/** Resolves once the full-size picture of `assetPath` is loaded and decoded (painted on its page). */
-export function waitForFullPicture(assetPath: string): Promise<{ at: number; src: string }> {
-  return new Promise((resolve) => {
+/**
+ * Resolves once the full-size picture of `assetPath` is loaded, decoded and on screen (with `settled`,
+ * once it has also come to rest filling the screen's width); rejects after 10 s.
+ */
+export function waitForFullPicture({ assetPath, settled = false }: { assetPath: string; settled?: boolean }): Promise<{ at: number; src: string }> {
+  return new Promise((resolve, reject) => {
+    const deadline = performance.now() + 10_000;
+    const onScreen = (i: HTMLImageElement) => {
+      const r = i.getBoundingClientRect();
+      if (!settled) return r.right > 0 && r.left < innerWidth && r.width > 0;
+      return Math.abs(r.left + r.width / 2 - innerWidth / 2) < 2;
+    };
     const check = () => {
-      const img = [...document.images].find((i) => i.src.endsWith(`/${assetPath}`) && i.complete && i.naturalWidth > 0);
+      if (performance.now() > deadline) {
+        reject(new Error(`no full picture of ${assetPath} within 10 s`));
+        return;
+      }
+      const img = [...document.images].find(
+        (i) => i.src.endsWith(`/${assetPath}`) && i.complete && i.naturalWidth > 0 && onScreen(i),
+      );
       if (img) {
         img
           .decode()

@@ -103,7 +103,7 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
   const t1 = await now(page);
   await page.locator('img[src*="/thumbs/"]').nth(9).click();
   const full = first
-    ? await page.evaluate(waitForFullPicture, first)
+    ? await page.evaluate(waitForFullPicture, { assetPath: first })
     : await page.evaluate(waitForFullPictureAtCentre, null);
   figures['viewer: tap to full picture ms'] = full.at - t1;
 
@@ -114,9 +114,11 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
     await swipeLeft(b);
     const start = await now(page);
     const next = expected
-      ? await page.evaluate(waitForFullPicture, expected)
+      ? await page.evaluate(waitForFullPicture, { assetPath: expected })
       : await page.evaluate(waitForFullPictureAtCentre, previous);
     swipes.push(next.at - start);
+    // The next swipe starts once the pager has come to rest on this picture.
+    if (expected) await page.evaluate(waitForFullPicture, { assetPath: expected, settled: true });
     previous = next.src;
   }
   swipes.sort((a, b2) => a - b2);
