@@ -106,6 +106,9 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
     ? await page.evaluate(waitForFullPicture, { assetPath: first })
     : await page.evaluate(waitForFullPictureAtCentre, null);
   figures['viewer: tap to full picture ms'] = full.at - t1;
+  // Swipes start once the opening flight is over and the picture rests in place.
+  if (first) await page.evaluate(waitForFullPicture, { assetPath: first, settled: true });
+  await settle(page, 500);
 
   let previous = full.src;
   const swipes: number[] = [];
