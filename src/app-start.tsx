@@ -20,30 +20,26 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
   const dispatcher = getNavigationDispatcher();
   const navigatorKey = createNavigatorKey();
 
-  function startRootApp(appConfig: AppConfig, services: Platform): void {
+  function startRootApp(): void {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
     const app = (
       <RootApp
-        config={appConfig}
-        platform={services}
+        config={config}
+        platform={platform}
         pages={pages}
-        slots={createSlots(appConfig)}
+        slots={createSlots(config)}
         navigatorKey={navigatorKey}
         setUpPush={(key, modules) =>
           PushSetup(key, modules, {
-            pushAppId: appConfig.pushAppId,
-            pushClient: services.pushClient,
-            urlLauncher: services.urlLauncher,
+            pushAppId: config.pushAppId,
+            pushClient: platform.pushClient,
+            urlLauncher: platform.urlLauncher,
           })
         }
       />
     );
-    const options = {
-      onUncaughtError: (error: unknown) => reportError(error),
-      onCaughtError: (error: unknown) => reportError(error),
-      onRecoverableError: (error: unknown) => reportError(error),
-    };
+    const options = { onUncaughtError: reportError, onCaughtError: reportError, onRecoverableError: reportError };
     // The pages a first tap opens: fetched once the app is idle, so the tap does not wait for them.
     preloadGalleryPageWhenIdle();
     whenIdle(() => void loadAboutPage().catch(() => undefined));
@@ -64,7 +60,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     servicesStep: (appConfig) => AdsManager.setUp(appConfig, { platform, dispatcher }),
     registerObserver: (observer) => dispatcher.register(observer),
     preferences: platform.preferences,
-    startRootApp: () => startRootApp(config, platform),
+    startRootApp,
     setFlurryUserId: (userId) => setFlurryUserId(platform.flurryChannel, userId).then(() => undefined),
   }).catch(reportError);
 
