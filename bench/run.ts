@@ -27,6 +27,9 @@ const ROOT = join(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const BASE = `http://127.0.0.1:${PORT}`;
+/** `BENCH_ONLY=bounds,journey,crop,growth,rank` runs only those groups (all when unset). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'bounds,journey,crop,growth,rank').split(',').map((s) => s.trim()));
+const runs = (group: string) => ONLY.has(group);
 
 /** The production build as `npm run build` makes it (bundle, then the prerendered first screen). */
 function build(outDir: string, env: Record<string, string>): void {
@@ -136,11 +139,11 @@ async function main(): Promise<void> {
   const previewDir = `dist-bench-preview-${PORT}`;
   console.log('Building the production bundle (and a preview build for the growth figures)…');
   build(releaseDir, { VITE_DEVICE_PANEL: 'false' });
-  build(previewDir, {});
+  if (runs('growth')) build(previewDir, {});
   const firstThumbs = pictureEntries.slice(0, 21).map((p) => `thumbs/${p.assetPath.replace(/\.[^.]+$/, '')}.webp`);
   const allThumbs = pictureEntries.map((p) => `thumbs/${p.assetPath.replace(/\.[^.]+$/, '')}.webp`);
   const cards = createAppCardImages();
-  for (const dir of [releaseDir, previewDir]) {
+  for (const dir of runs('growth') ? [releaseDir, previewDir] : [releaseDir]) {
     writeLowerBoundPages(join(ROOT, dir), { cardImages: cards, thumbnails: firstThumbs, allThumbnails: allThumbs });
   }
   const pictures = pictureEntries.map((p) => p.assetPath);
@@ -152,10 +155,12 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   let server = await serve(releaseDir);
   try {
-    await repeat('lower-bound dashboard', (c) => inFreshContext(browser, (b) => lowerBoundDashboard(b, BASE).then(into(c))), table, 'bound');
-    await repeat('lower-bound thumbnails', (c) => inFreshContext(browser, (b) => lowerBoundThumbnails(b, BASE).then(into(c))), table, 'bound');
-    await repeat('lower-bound grid', (c) => inFreshContext(browser, (b) => lowerBoundGrid(b, BASE).then(into(c))), table, 'bound');
-    await repeat(
+    if (runs('bounds')) {
+      await repeat('lower-bound dashboard', (c) => inFreshContext(browser, (b) => lowerBoundDashboard(b, BASE).then(into(c))), table, 'bound');
+      await repeat('lower-bound thumbnails', (c) => inFreshContext(browser, (b) => lowerBoundThumbnails(b, BASE).then(into(c))), table, 'bound');
+      await repeat('lower-bound grid', (c) => inFreshContext(browser, (b) => lowerBoundGrid(b, BASE).then(into(c))), table, 'bound');
+    }
+    if (runs('journey')) await repeat(
       'app journey',
       (c) =>
         inFreshContext(browser, async (b) => {
@@ -165,10 +170,10 @@ async function main(): Promise<void> {
       table,
       'app',
     );
-    await repeat('crop', (c) => inFreshContext(browser, (b) => cropJourney(b, BASE, cropTitle).then(into(c))), table, 'app');
+    if (runs('crop')) await repeat('crop', (c) => inFreshContext(browser, (b) => cropJourney(b, BASE, cropTitle).then(into(c))), table, 'app');
     stop(server);
-    server = await serve(previewDir);
-    for (const count of [4000, 40000]) {
+    if (runs('growth')) server = await serve(previewDir);
+    for (const count of runs('growth') ? [4000, 40000] : []) {
       await repeat(
         `growth ${count}`,
         (c) =>
@@ -194,7 +199,7 @@ async function main(): Promise<void> {
     stop(server);
     await browser.close();
   }
-  add(table, rankScreensFigures(), 'app');
+  if (runs('rank')) add(table, rankScreensFigures(), 'app');
 
   const rows: { figure: string; app: Summary; bound?: Summary; ratio?: number }[] = [];
   for (const [figure, { app, bound }] of table) {

@@ -17,11 +17,16 @@ export type Figures = Record<string, number>;
 const GALLERY_TITLE = 'Photo Gallery';
 const settle = (page: Page, ms = 1500) => page.waitForTimeout(ms);
 
+/** `BENCH_VERBOSE=1` lists what each byte figure is made of. */
+const VERBOSE = process.env.BENCH_VERBOSE === '1';
+
 async function gzipBytes(urls: readonly string[]): Promise<number> {
   let total = 0;
   for (const url of urls) {
     const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    total += gzipSync(body, { level: 9 }).length;
+    const size = gzipSync(body, { level: 9 }).length;
+    if (VERBOSE) console.log(`  script ${(size / 1024).toFixed(1)} KB ${new URL(url).pathname}`);
+    total += size;
   }
   return total;
 }
@@ -77,8 +82,9 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
   const t0 = await openGallery(page);
   const painted = await page.evaluate(waitForThumbnailsPainted, 9);
   figures['gallery: tap to first thumbnails ms'] = painted.at - t0;
-  figures['gallery: first screenful KB'] =
-    [...transferred.values()].filter((r) => r.at >= startedAt).reduce((s, r) => s + r.bytes, 0) / 1024;
+  const received = [...transferred.values()].filter((r) => r.at >= startedAt);
+  if (VERBOSE) for (const r of received) console.log(`  received ${(r.bytes / 1024).toFixed(1)} KB ${new URL(r.url).pathname}`);
+  figures['gallery: first screenful KB'] = received.reduce((s, r) => s + r.bytes, 0) / 1024;
   figures['gallery: thumbnails in first screenful'] = painted.count;
   await settle(page, 800);
 
