@@ -1,11 +1,16 @@
 // Start-up proper: silences debug printing, creates the configuration and the platform under the
 // error guard, then loads the rest of start-up in steps, so no single task blocks the screen for long.
+// The crash-reporting SDK is not one of them: it loads after the first page is up.
 import { createAppConfig } from './core/config';
-import { connectErrorGuard, installErrorGuard, silenceDebugPrint } from './core/startup';
+import { connectErrorGuard, firstPageInteractive, installErrorGuard, silenceDebugPrint } from './core/startup';
+import { whenIdle } from './core/when-idle';
 import { createPlatform } from './platform/select';
 import { testConfigFromQuery } from './testing/test-configs';
 
 const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The crash-reporting SDK loads once the first page answers taps and the page is idle; until then its calls wait. */
+const crashReporterLoadsWhen = () => firstPageInteractive().then(() => new Promise<void>((resolve) => void whenIdle(resolve)));
 
 export async function boot(): Promise<void> {
   silenceDebugPrint();
@@ -15,6 +20,7 @@ export async function boot(): Promise<void> {
   const platform = await createPlatform({
     hostMap:
       import.meta.env.VITE_LOCAL_PEERS === 'true' ? { [new URL(config.analytics.baseUrl).hostname]: location.origin } : {},
+    crashReporterLoadsWhen,
   });
   installErrorGuard();
   connectErrorGuard((error) => platform.crashReporter.captureException(error));

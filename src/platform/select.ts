@@ -21,6 +21,8 @@ import { webUrlLauncher } from './web/url-launcher';
 export interface PlatformChoice {
   /** Hosts that map to another origin, like a hosts file (local peers in development and tests). */
   readonly hostMap?: HostMap;
+  /** Resolves when the browser's crash-reporting SDK may load without holding up start-up. */
+  readonly crashReporterLoadsWhen?: () => Promise<void>;
 }
 
 export function createWebPlatform(choice: PlatformChoice = {}): Platform {
@@ -40,8 +42,9 @@ export function createWebPlatform(choice: PlatformChoice = {}): Platform {
     nativeAdBridge: simulatedNativeAdBridge,
     pushClient: simulatedPushClient,
     flurryChannel: simulatedFlurryChannel,
-    crashReporter: deferredCrashReporter(() =>
-      import('./web/sentry-crash-reporter').then((m) => m.sentryCrashReporter),
+    crashReporter: deferredCrashReporter(
+      () => import('./web/sentry-crash-reporter').then((m) => m.sentryCrashReporter),
+      { loadWhen: choice.crashReporterLoadsWhen },
     ),
     assets: webAssets,
   };

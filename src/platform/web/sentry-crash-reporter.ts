@@ -1,7 +1,8 @@
 // Crash reporting through the Sentry SDK. The app's own error guard reports uncaught errors, so the
 // SDK's global handlers and API wrappers are left out to keep every error reported once.
 import * as Sentry from '@sentry/react';
-import type { CrashEvent, CrashReporter } from '../ports';
+import type { CrashEvent } from '../ports';
+import type { TimedCrashReporter } from './deferred-crash-reporter';
 
 /** The SDK's integrations that would report an uncaught error a second time. */
 export const OWN_GUARD_DUPLICATES: ReadonlySet<string> = new Set(['GlobalHandlers', 'BrowserApiErrors']);
@@ -13,7 +14,10 @@ export interface SentrySetUp {
   readonly beforeSend: (event: Sentry.ErrorEvent, hint: Sentry.EventHint) => Sentry.ErrorEvent;
 }
 
-export function createSentryCrashReporter(initSdk: (setUp: SentrySetUp) => void): CrashReporter {
+/** Seconds since the epoch, the SDK's unit, of a call kept from before the SDK loaded. */
+const sdkTime = (at: number) => at / 1000;
+
+export function createSentryCrashReporter(initSdk: (setUp: SentrySetUp) => void): TimedCrashReporter {
   return {
     async init(options, appRunner) {
       initSdk({
@@ -31,15 +35,24 @@ export function createSentryCrashReporter(initSdk: (setUp: SentrySetUp) => void)
         setTag: (key, value) => scope.setTag(key, value),
       });
     },
-    captureException(error, hint) {
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+    captureException(error, hint, at) {
+      const eventHint = hint === undefined ? undefined : { data: hint };
+      if (at === undefined) {
+        Sentry.captureException(error, eventHint);
+        return;
+      }
+      Sentry.withScope((scope) => {
+        scope.addEventProcessor((event) => ({ ...event, timestamp: sdkTime(at) }));
+        Sentry.captureException(error, eventHint);
+      });
     },
-    recordNavigation(change) {
+    recordNavigation(change, at) {
       Sentry.addBreadcrumb({
         type: 'navigation',
         category: 'navigation',
         message: change.action,
         data: { state: change.action, from: change.from, to: change.to },
+        ...(at === undefined ? {} : { timestamp: sdkTime(at) }),
       });
     },
   };
@@ -47,7 +60,7 @@ export function createSentryCrashReporter(initSdk: (setUp: SentrySetUp) => void)
 
 // The client is put together from the parts the app uses (the SDK's own tree-shaking set-up), so the
 // start-up bundle carries none of the default integrations it would switch off again.
-export const sentryCrashReporter: CrashReporter = createSentryCrashReporter((setUp) => {
+export const sentryCrashReporter: TimedCrashReporter = createSentryCrashReporter((setUp) => {
   const client = new Sentry.BrowserClient({
     ...setUp,
     transport: Sentry.makeFetchTransport,

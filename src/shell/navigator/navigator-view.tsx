@@ -1,6 +1,7 @@
 // Draws the navigator's stack: every page stays mounted, only the top one is visible and interactive.
 import { createContext, Suspense, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { markFirstPageInteractive } from '../../core/startup';
 import type { NavigatorController, PageEntry } from './navigator-controller';
 
 export const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -79,17 +80,9 @@ function useViewTransitions(nav: NavigatorController): void {
   }, [nav]);
 }
 
-let markedInteractive = false;
-
-/** Marks the moment the first page is hydrated (or drawn) and answers taps; the benchmark reads it. */
+/** Marks the moment the first page is hydrated (or drawn) and answers taps. */
 function FirstPageInteractive() {
-  useEffect(() => {
-    if (markedInteractive) return;
-    markedInteractive = true;
-    performance.mark('velquora:interactive');
-    // Also readable where the clock is faked (browser tests replace the performance timeline).
-    document.documentElement.dataset.interactive = 'true';
-  }, []);
+  useEffect(markFirstPageInteractive, []);
   return null;
 }
 
