@@ -1,9 +1,10 @@
 // Named configuration variants for browser tests and previews, chosen with ?testConfig=<name>.
 // Only bundled where the Device panel is (development and preview builds).
-import { pictureEntries, type PictureEntry } from '../core/config/picture-list';
+import { pictureEntries } from '../core/config/picture-list';
 import {
   aboutAction,
-  toPictureItem,
+  galleryKeywords,
+  NumberedPicture,
   type AppBarAction,
   type AppConfig,
   type GalleryScreenConfig,
@@ -13,13 +14,9 @@ import {
 
 export type ConfigAdjustment = (config: AppConfig) => AppConfig;
 
-/** A picture list of any length that reuses this build's files (for growth measurements). */
-export function manyPictures(count: number): PictureEntry[] {
-  return Array.from({ length: count }, (_, i) => {
-    const base = pictureEntries[i % pictureEntries.length];
-    const title = `Wallpaper (${i + 1})`;
-    return { ...base, title, fileName: `${title}.${base.fileName.split('.').pop()}` };
-  });
+/** A picture list of any length, numbered from 1, that reuses this build's files (for growth measurements). */
+export function manyPictures(count: number): NumberedPicture[] {
+  return Array.from({ length: count }, (_, i) => new NumberedPicture(i + 1, pictureEntries[i % pictureEntries.length].assetPath));
 }
 
 const withPictureCount =
@@ -28,11 +25,11 @@ const withPictureCount =
     ...config,
     modules: config.modules.map((module): ScreenModule => {
       if (module.screen.kind !== 'gallery') return module;
-      const pictures = manyPictures(count).map(toPictureItem);
+      const pictures = manyPictures(count);
       const screen: GalleryScreenConfig = {
         ...module.screen,
         content: { kind: 'staticPictureList', pictures },
-        keywords: ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])],
+        keywords: galleryKeywords(pictures),
       };
       return { ...module, screen };
     }),

@@ -2,7 +2,9 @@ import { createAppConfig } from './app-config';
 import type { AppConfig } from './types';
 
 export * from './types';
-export { createAppConfig, aboutAction, colorScheme, toPictureItem, type AppConfigInputs } from './app-config';
+export { createAppConfig, aboutAction, colorScheme, galleryKeywords, toPictureItem, type AppConfigInputs } from './app-config';
+export { isDerivedList } from './derived-list';
+export { NumberedPicture } from './numbered-picture';
 export { resolveCard, resolvedCards } from './cards';
 export { screenConfigsEqual, pictureItemsEqual } from './equality';
 export { ConfigurationError, validateAppConfig } from './schema';

@@ -1,13 +1,13 @@
 // Ranks the app's screens against the app-bar search query by their keywords.
-import { getAppConfig, screenConfigsEqual, type ScreenConfig, type ScreenModule } from '../../core/config';
+import { getAppConfig, isDerivedList, screenConfigsEqual, type ScreenConfig, type ScreenModule } from '../../core/config';
 import { FuzzyMatcher } from './fuzzy-matcher';
 
 /** Key text per frozen keyword list: the gallery's list holds every picture title twice. */
 const joinedKeywords = new WeakMap<readonly string[], string>();
 
 function keyText(keywords: readonly string[]): string {
-  // Only a frozen list is sure to keep the text it was joined from.
-  if (!Object.isFrozen(keywords)) return keywords.join(' ');
+  // Only a frozen or derived list is sure to keep the text it was joined from.
+  if (!Object.isFrozen(keywords) && !isDerivedList(keywords)) return keywords.join(' ');
   let key = joinedKeywords.get(keywords);
   if (key === undefined) {
     key = keywords.join(' ');

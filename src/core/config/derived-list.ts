@@ -1,0 +1,52 @@
+// A read-only list whose entries are computed when read, for long configured lists of texts that follow
+// from other data (a gallery's keywords from its picture titles): nothing is held per entry.
+
+const derivedLists = new WeakSet<object>();
+
+/** Whether `value` is a list made by `derivedList`: immutable by construction, though not frozen. */
+export function isDerivedList(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && derivedLists.has(value);
+}
+
+/** Index of a canonical array-index key in [0, length), or -1. */
+function indexOf(key: string | symbol, length: number): number {
+  if (typeof key !== 'string' || key.length === 0) return -1;
+  const index = Number(key);
+  return Number.isInteger(index) && index >= 0 && index < length && String(index) === key ? index : -1;
+}
+
+/**
+ * A list of `length` entries, entry `i` being `at(i)` at each read; answers `Array.isArray` and every
+ * array method, and refuses writes. Entries should be values (texts, numbers): objects would be new at
+ * each read.
+ */
+export function derivedList<T>(length: number, at: (index: number) => T): readonly T[] {
+  const refuse = () => false;
+  const list = new Proxy([] as T[], {
+    get(target, key, receiver) {
+      if (key === 'length') return length;
+      const index = indexOf(key, length);
+      return index < 0 ? Reflect.get(target, key, receiver) : at(index);
+    },
+    has(target, key) {
+      return indexOf(key, length) >= 0 || Reflect.has(target, key);
+    },
+    ownKeys() {
+      return [...Array.from({ length }, (_, i) => String(i)), 'length'];
+    },
+    getOwnPropertyDescriptor(target, key) {
+      if (key === 'length') return { value: length, writable: true, enumerable: false, configurable: false };
+      const index = indexOf(key, length);
+      if (index < 0) return Reflect.getOwnPropertyDescriptor(target, key);
+      return { value: at(index), writable: false, enumerable: true, configurable: true };
+    },
+    set: refuse,
+    defineProperty: refuse,
+    deleteProperty: refuse,
+    setPrototypeOf: refuse,
+    // Freezing would lock the empty target, after which no derived entry may be reported.
+    preventExtensions: refuse,
+  });
+  derivedLists.add(list);
+  return list;
+}
