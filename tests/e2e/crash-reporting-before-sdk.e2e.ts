@@ -51,6 +51,14 @@ test('an error from before the crash-reporting SDK arrived is sent once it is in
     expect.objectContaining({ state: 'push', from: DASHBOARD, to: '/about' }),
     expect.objectContaining({ state: 'pop', from: '/about', to: DASHBOARD }),
   ]);
+  // What the SDK would have collected itself meanwhile: the ping's console line and request, the taps.
+  expect(breadcrumbs).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ category: 'console', message: expect.stringMatching(/^Ping url -> https:\/\/analytics\./) }),
+      expect.objectContaining({ category: 'fetch', data: expect.objectContaining({ method: 'GET', status_code: 200, url: expect.stringContaining('/v3/ping/') }) }),
+      expect.objectContaining({ category: 'ui.click', message: expect.stringContaining('section[aria-label="Diagnostics"]') }),
+    ]),
+  );
   const times = breadcrumbs.map((b) => b.timestamp ?? 0);
   expect(times).toEqual([...times].sort((a, b) => a - b));
   expect(Math.max(...times)).toBeLessThanOrEqual(event.timestamp ?? 0);

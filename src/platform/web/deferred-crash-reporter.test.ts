@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CrashReporterOptions } from '../ports';
 import { deferredCrashReporter, type TimedCrashReporter } from './deferred-crash-reporter';
+import type { Breadcrumb } from './early-breadcrumbs';
 
 const options: CrashReporterOptions = { dsn: 'http://k@h/1', release: 'r', beforeSend: (e) => e };
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -22,32 +23,45 @@ function sdk(log: string[]): TimedCrashReporter {
       configure({ setUser: (u) => log.push(`user ${u.id}`), setTag: (k, v) => log.push(`tag ${k}=${v}`) }),
     captureException: (error, hint, at) => log.push(`capture ${String(error)} ${hint ?? '-'} @${at ?? 'now'}`),
     recordNavigation: (change, at) => log.push(`nav ${change.to} @${at ?? 'now'}`),
+    addBreadcrumb: (breadcrumb, at) => log.push(`crumb ${breadcrumb.message} @${at}`),
   };
 }
 
-function setUp() {
+function setUp(load?: () => Promise<TimedCrashReporter>) {
   const log: string[] = [];
   const when = gate();
   let clock = 100;
   let loads = 0;
+  let keepCrumb: ((b: Breadcrumb) => void) | undefined;
   const reporter = deferredCrashReporter(
-    async () => {
-      loads++;
-      log.push('load');
-      return sdk(log);
+    load ??
+      (async () => {
+        loads++;
+        log.push('load');
+        return sdk(log);
+      }),
+    {
+      loadWhen: () => when.opened,
+      now: () => clock,
+      // A stopped recorder may still hand over a request that ended late.
+      recordBreadcrumbs: (keep) => {
+        keepCrumb = keep;
+        return () => log.push('recording stopped');
+      },
     },
-    { loadWhen: () => when.opened, now: () => clock },
   );
-  return { log, when, reporter, tick: (ms: number) => (clock += ms), loads: () => loads };
+  const crumb = (message: string) => keepCrumb?.({ category: 'console', message });
+  return { log, when, reporter, crumb, tick: (ms: number) => (clock += ms), loads: () => loads };
 }
 
 describe('deferred crash reporter', () => {
   it('runs the app at once and hands over the scope first, then breadcrumbs and errors in order with their times', async () => {
-    const { log, when, reporter, tick } = setUp();
+    const { log, when, reporter, crumb, tick } = setUp();
     await reporter.init(options, () => log.push('app'));
     reporter.configureScope((scope) => scope.setTag('appId', 'a'));
     reporter.recordNavigation({ action: 'push', to: '/dashboard' });
     tick(50);
+    crumb('Ping url -> x');
     reporter.recordNavigation({ action: 'push', from: '/dashboard', to: '/about' });
     await settle();
     expect(log).toEqual(['app']);
@@ -55,11 +69,23 @@ describe('deferred crash reporter', () => {
     when.open();
     await settle();
     tick(1000);
+    crumb('a request that ended late');
     reporter.recordNavigation({ action: 'pop', from: '/about', to: '/dashboard' });
-    expect(log).toEqual(['app', 'load', 'sdk.init r', 'tag appId=a', 'nav /dashboard @100', 'nav /about @150', 'nav /dashboard @now']);
+    expect(log).toEqual([
+      'app',
+      'load',
+      'recording stopped',
+      'sdk.init r',
+      'tag appId=a',
+      'nav /dashboard @100',
+      'crumb Ping url -> x @150',
+      'nav /about @150',
+      'crumb a request that ended late @1150',
+      'nav /dashboard @now',
+    ]);
   });
 
-  it('loads the SDK for an error before its time, after the options are in, with the error after the scope', async () => {
+  it('loads the SDK for an error before its time, once the options are in, with the error after the scope', async () => {
     const { log, reporter, loads } = setUp();
     reporter.captureException(new Error('early'), 'boot');
     await settle();
@@ -69,26 +95,39 @@ describe('deferred crash reporter', () => {
     reporter.configureScope((scope) => scope.setUser({ id: '7' }));
     reporter.captureException('second');
     await settle();
-    expect(log).toEqual(['app', 'load', 'sdk.init r', 'user 7', 'capture Error: early boot @100', 'capture second - @100']);
+    expect(log).toEqual(['app', 'load', 'recording stopped', 'sdk.init r', 'user 7', 'capture Error: early boot @100', 'capture second - @100']);
     expect(loads()).toBe(1);
   });
 
-  it('keeps quiet when the SDK does not arrive, and still takes calls', async () => {
-    const log: string[] = [];
-    const reporter = deferredCrashReporter(() => Promise.reject(new Error('offline')), { loadWhen: async () => undefined });
+  it('keeps no more breadcrumbs than the SDK would, dropping the oldest', async () => {
+    const { log, when, reporter, crumb } = setUp();
+    await reporter.init(options, () => undefined);
+    reporter.recordNavigation({ action: 'push', to: '/dashboard' });
+    for (let i = 0; i < 105; i++) crumb(`line ${i}`);
+    when.open();
+    await settle();
+    const crumbs = log.filter((l) => l.startsWith('crumb'));
+    expect(crumbs).toHaveLength(100);
+    expect(crumbs[0]).toBe('crumb line 5 @100');
+    expect(log).toContain('nav /dashboard @100');
+  });
+
+  it('keeps quiet and keeps nothing more when the SDK does not arrive', async () => {
+    const { log, when, reporter } = setUp(() => Promise.reject(new Error('offline')));
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
     try {
       await reporter.init(options, () => log.push('app'));
+      when.open();
+      await settle();
       reporter.captureException(new Error('lost'));
       reporter.recordNavigation({ action: 'push', to: '/x' });
-      await settle();
       await settle();
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
-    expect(log).toEqual(['app']);
+    expect(log).toEqual(['app', 'recording stopped']);
     expect(unhandled).toEqual([]);
   });
 });

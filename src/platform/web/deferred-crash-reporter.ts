@@ -2,17 +2,22 @@
 // never waits for it. Until then the scope, breadcrumbs and errors are kept with the time they came,
 // and handed over in order once the SDK is in; an error loads the SDK at once.
 import type { CrashReporter, CrashReporterOptions, CrashScope, RouteChange } from '../ports';
+import { recordEarlyBreadcrumbs, type Breadcrumb } from './early-breadcrumbs';
 
 /** The loaded reporter; `at` (ms since the epoch) is when a kept call was really made. */
 export interface TimedCrashReporter extends CrashReporter {
   captureException(error: unknown, hint?: string, at?: number): void;
   recordNavigation(change: RouteChange, at?: number): void;
+  /** One of the breadcrumbs the SDK would have collected itself, had it been there. */
+  addBreadcrumb(breadcrumb: Breadcrumb, at: number): void;
 }
 
 export interface DeferredLoading {
   /** Resolves when the SDK may load without getting in the way of start-up. */
   readonly loadWhen?: () => Promise<void>;
   readonly now?: () => number;
+  /** Takes down the SDK's own kinds of breadcrumbs until the returned stop is called. */
+  readonly recordBreadcrumbs?: (keep: (breadcrumb: Breadcrumb) => void) => () => void;
 }
 
 /** The browser's next idle period, or a second from now where it has no idle callbacks. */
@@ -23,16 +28,30 @@ export function browserIdle(timeoutMs = 5000): Promise<void> {
   });
 }
 
+const MAX_BREADCRUMBS = 100;
+
+/** Stands in for an SDK that could not be loaded: nothing more is kept for it. */
+const unreachable: TimedCrashReporter = {
+  init: async () => undefined,
+  configureScope: () => undefined,
+  captureException: () => undefined,
+  recordNavigation: () => undefined,
+  addBreadcrumb: () => undefined,
+};
+
 export function deferredCrashReporter(
   load: () => Promise<TimedCrashReporter>,
-  { loadWhen = browserIdle, now = Date.now }: DeferredLoading = {},
+  { loadWhen = browserIdle, now = Date.now, recordBreadcrumbs = recordEarlyBreadcrumbs }: DeferredLoading = {},
 ): CrashReporter {
   let inner: TimedCrashReporter | undefined;
   let options: CrashReporterOptions | undefined;
   let loading = false;
   let wanted = false;
+  let stopRecording = () => undefined as void;
   const scopes: ((scope: CrashScope) => void)[] = [];
-  const kept: ((reporter: TimedCrashReporter) => void)[] = [];
+  const kept: { readonly call: (reporter: TimedCrashReporter) => void; readonly breadcrumb?: true }[] = [];
+  const keep = (call: (reporter: TimedCrashReporter) => void) => kept.push({ call });
+  let keptBreadcrumbs = 0;
 
   const loadSdk = () => {
     if (!options) {
@@ -44,19 +63,35 @@ export function deferredCrashReporter(
     const set = options;
     load()
       .then(async (reporter) => {
+        // From here on the SDK collects these itself.
+        stopRecording();
         await reporter.init(set, () => undefined);
         inner = reporter;
         // The app's identity goes on the scope first, so errors kept from before it was set carry it too.
         for (const configure of scopes.splice(0)) reporter.configureScope(configure);
-        for (const call of kept.splice(0)) call(reporter);
+        for (const { call } of kept.splice(0)) call(reporter);
       })
       // The client's own failures (its script not arriving) stay with the client.
-      .catch(() => undefined);
+      .catch(() => {
+        stopRecording();
+        kept.length = 0;
+        inner = unreachable;
+      });
   };
 
   return {
     async init(set, appRunner) {
       options = set;
+      stopRecording = recordBreadcrumbs((breadcrumb) => {
+        const at = now();
+        if (inner) return inner.addBreadcrumb(breadcrumb, at);
+        kept.push({ call: (reporter) => reporter.addBreadcrumb(breadcrumb, at), breadcrumb: true });
+        // As many as the SDK itself keeps; the oldest go first.
+        if (++keptBreadcrumbs > MAX_BREADCRUMBS) {
+          kept.splice(kept.findIndex((k) => k.breadcrumb), 1);
+          keptBreadcrumbs--;
+        }
+      });
       appRunner();
       if (wanted) loadSdk();
       else void loadWhen().then(loadSdk);
@@ -65,13 +100,13 @@ export function deferredCrashReporter(
     captureException(error, hint) {
       if (inner) return inner.captureException(error, hint);
       const at = now();
-      kept.push((reporter) => reporter.captureException(error, hint, at));
+      keep((reporter) => reporter.captureException(error, hint, at));
       loadSdk();
     },
     recordNavigation(change) {
       if (inner) return inner.recordNavigation(change);
       const at = now();
-      kept.push((reporter) => reporter.recordNavigation(change, at));
+      keep((reporter) => reporter.recordNavigation(change, at));
     },
   };
 }

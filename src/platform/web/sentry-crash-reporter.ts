@@ -55,6 +55,9 @@ export function createSentryCrashReporter(initSdk: (setUp: SentrySetUp) => void)
         ...(at === undefined ? {} : { timestamp: sdkTime(at) }),
       });
     },
+    addBreadcrumb(breadcrumb, at) {
+      Sentry.addBreadcrumb({ ...breadcrumb, timestamp: sdkTime(at) });
+    },
   };
 }
 
