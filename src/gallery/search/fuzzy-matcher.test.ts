@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FuzzyMatcher, type FuzzyMatch } from './fuzzy-matcher';
+import { FuzzyMatcher, SEARCH_HEAD_LENGTH, type FuzzyMatch, type PartialText } from './fuzzy-matcher';
 
 // The gallery's keyword text: "photo", "gallery", then every title twice.
 const titles = Array.from({ length: 12 }, (_, i) => `Wallpaper (${i + 1})`);
@@ -140,5 +140,33 @@ describe('FuzzyMatcher with unusual text', () => {
     // The framed-picture emoji and its variation selector take three code units.
     expect(searchOne('🖼️ 写真 ギャラリー', 'ギャラリー')?.score).toBeCloseTo(0.07, 12);
     expect(searchOne('🖼️ 写真', '🖼️')?.score).toBe(0.001);
+  });
+});
+
+describe('FuzzyMatcher over partial texts', () => {
+  const partial = (text: string, headLength: number) => {
+    const read = { whole: 0 };
+    const candidate: PartialText = {
+      head: text.slice(0, headLength),
+      whole: () => {
+        read.whole += 1;
+        return text;
+      },
+    };
+    return { candidate, read };
+  };
+  const plain = (matches: FuzzyMatch[]) => matches.map(({ index, score, ranges }) => ({ index, score, ranges }));
+  const longText = `${galleryText} ${'Wallpaper (13) '.repeat(400)}`;
+
+  it.each([
+    ['a short pattern, ASCII head', longText, 'wallpaper (9)', false],
+    ['a pattern found only past the head', longText, 'wallpaper (13)', false],
+    ['an unmatched pattern', longText, 'zzzz', false],
+    ['a pattern over 32 characters', longText, 'Wallpaper (13) Wallpaper (13) Wallpaper', true],
+    ['a head that is not ASCII', `Éclair ${longText}`, 'éclair', true],
+  ])('matches as the whole text would: %s', (_name, text, pattern, readsWhole) => {
+    const { candidate, read } = partial(text, SEARCH_HEAD_LENGTH + 1);
+    expect(plain(matcher.search([candidate], pattern))).toEqual(plain(matcher.search([text], pattern)));
+    expect(read.whole > 0).toBe(readsWhole);
   });
 });

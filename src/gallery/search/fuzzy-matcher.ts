@@ -31,10 +31,25 @@ const REGEXP_SPECIAL = /[-[\]/{}()*+?.\\^$|]/g;
  */
 const SCAN_REACH = Math.floor(THRESHOLD * DISTANCE) + MAX_PATTERN_LENGTH;
 
+/** Characters of a candidate's head past which a search of up to 32 characters never reads. */
+export const SEARCH_HEAD_LENGTH = SCAN_REACH;
+
 /** Candidates this long are worth lower-casing once rather than on every query. */
 const LOWER_CASE_MEMO_MIN_LENGTH = 4096;
 const LOWER_CASE_MEMO_CAPACITY = 8;
 const lowerCaseMemo = new Map<string, string>();
+
+/**
+ * A long candidate given by its opening characters, the whole text built only when a search needs it:
+ * for a pattern over 32 characters, or a head that is not plain ASCII.
+ */
+export interface PartialText {
+  /** The text's first characters: the whole text, or more than `SEARCH_HEAD_LENGTH` of them. */
+  readonly head: string;
+  whole(): string;
+}
+
+export type Candidate = string | PartialText;
 
 interface CandidateResult {
   readonly score: number;
@@ -45,14 +60,14 @@ interface CandidateResult {
 /** The part of a lower-cased candidate the Bitap search may read, with the whole text's length. */
 interface SearchView {
   readonly text: string;
-  /** For a head alone, the candidate's own length: a bound the search never reaches either way. */
+  /** For a head alone, the candidate's length or its head's: a bound the search never reaches either way. */
   readonly length: number;
   /** Whether `text` is the whole lower-cased candidate. */
   readonly complete: boolean;
 }
 
 export class FuzzyMatcher {
-  search(candidates: readonly string[], pattern: string): FuzzyMatch[] {
+  search(candidates: readonly Candidate[], pattern: string): FuzzyMatch[] {
     const lowerPattern = pattern.toLowerCase();
     const matches: FuzzyMatch[] = [];
     candidates.forEach((candidate, index) => {
@@ -76,9 +91,11 @@ function toFuzzyMatch(index: number, result: CandidateResult): FuzzyMatch {
   };
 }
 
-function matchCandidate(candidate: string, pattern: string): CandidateResult | null {
+const wholeOf = (candidate: Candidate): string => (typeof candidate === 'string' ? candidate : candidate.whole());
+
+function matchCandidate(candidate: Candidate, pattern: string): CandidateResult | null {
   if (pattern.length > MAX_PATTERN_LENGTH) {
-    const text = lowerCase(candidate);
+    const text = lowerCase(wholeOf(candidate));
     if (text === pattern) return exactResult(text);
     return fallbackSearch(text, pattern);
   }
@@ -117,15 +134,16 @@ function lowerCase(text: string): string {
  * never shortens a text. The search then reads the same characters and gives the same result
  * without touching the rest of a text that can hold tens of thousands of keywords.
  */
-function searchView(candidate: string): SearchView {
-  if (candidate.length > SCAN_REACH && isAsciiHead(candidate, SCAN_REACH)) {
+function searchView(candidate: Candidate): SearchView {
+  const head = typeof candidate === 'string' ? candidate : candidate.head;
+  if (head.length > SCAN_REACH && isAsciiHead(head, SCAN_REACH)) {
     return {
-      text: candidate.slice(0, SCAN_REACH).toLowerCase(),
-      length: candidate.length,
+      text: head.slice(0, SCAN_REACH).toLowerCase(),
+      length: head.length,
       complete: false,
     };
   }
-  const text = lowerCase(candidate);
+  const text = lowerCase(wholeOf(candidate));
   return { text, length: text.length, complete: true };
 }
 

@@ -1,2 +1,2 @@
-export { FuzzyMatcher, type FuzzyMatch, type MatchRange } from './fuzzy-matcher';
+export { FuzzyMatcher, type Candidate, type FuzzyMatch, type MatchRange, type PartialText } from './fuzzy-matcher';
 export { rankScreens } from './rank-screens';

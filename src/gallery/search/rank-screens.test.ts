@@ -63,6 +63,13 @@ describe('rankScreens over given modules', () => {
     expect(routes(rankScreens('gallery', modules))).toEqual(['/exact', '/first', '/second']);
   });
 
+  it('gives long frozen keyword lists with the same whole text one key, and lists differing past their start their own', () => {
+    const titles = Array.from({ length: 60 }, (_, i) => `Wallpaper (${i + 1})`);
+    const long = (last: string) => Object.freeze(['photo', ...titles, last]);
+    const modules = modulesOf(screen('/a', long('end')), screen('/c', long('other end')), screen('/b', long('end')));
+    expect(routes(rankScreens('photo', modules))).toEqual(['/a', '/b', '/c']);
+  });
+
   it('drops screens equal by value to one already found', () => {
     const first = screen('/same', ['photo']);
     const copy = structuredClone(first);
