@@ -1,6 +1,6 @@
 // The crop screen: the picture under a frame in the screen's proportions, cut out in a worker on request.
 import { Box, CircularProgress, Fab } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { GalleryScreenConfig } from '../../core/config';
@@ -50,30 +50,63 @@ function CornerHandle() {
   );
 }
 
-export function CropScreen({ screen, title, bytes, screenSize, cropper, onBack, onCropped }: CropScreenProps) {
+/** The button's busy state is its own: a tap draws the button again, not the cropper above it. */
+function CropButton({ disabled, onCrop }: { disabled: boolean; onCrop: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const run = async () => {
+    if (running.current) return;
+    running.current = true;
+    // Drawn in the next task: the tap itself only hands the crop to the worker.
+    startTransition(() => setBusy(true));
+    try {
+      await onCrop();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      // A failing crop or write leaves the crop screen as it is and reaches the error guard.
+      onClick={() => runUnawaited(run)}
+      disabled={disabled}
+      // The spinner answers the tap at once; an ink ripple would be three more renders inside the tap.
+      disableRipple
+      aria-busy={busy}
+      sx={{ viewTransitionName: 'crop', gap: 1 }}
+    >
+      {/* Drawn from the start and only shown when busy: the tap adds no new styles to the page. */}
+      <CircularProgress size={20} thickness={(2 * 44) / 20} color="inherit" style={{ display: busy ? undefined : 'none' }} />
+      {!busy && <AppIcon codePoint={0xe1a3} size={24} />}
+      {CROP_BUTTON_LABEL}
+    </Fab>
+  );
+}
+
+function CropScreenView({ screen, title, bytes, screenSize, cropper, onBack, onCropped }: CropScreenProps) {
   const url = useMemo(() => URL.createObjectURL(new Blob([new Uint8Array(bytes)])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // Decoded in the worker while the frame is being placed, so the tap only cuts and encodes.
+  useEffect(() => cropper.prepare(bytes), [cropper, bytes]);
+  const callbacks = useRef({ onBack, onCropped });
+  useLayoutEffect(() => {
+    callbacks.current = { onBack, onCropped };
+  });
   const [picture, setPicture] = useState<Size>();
   const [area, areaSize] = useElementSize();
   const aspect = screenSize.width / screenSize.height;
   const [crop, setCrop] = useState<PercentCrop>();
-  const [busy, setBusy] = useState(false);
-
   useEffect(() => {
     if (picture) setCrop({ unit: '%', ...pixelsToPercent(largestCentredRect(picture, aspect), picture) });
   }, [picture, aspect]);
-
   const shown = picture && areaSize ? containedSize(picture, areaSize) : undefined;
-
   const cut = async () => {
-    if (!picture || !crop || busy) return;
-    setBusy(true);
-    try {
-      const png = await cropper.crop(bytes, percentToPixels(crop, picture));
-      await onCropped(png);
-    } finally {
-      setBusy(false);
-    }
+    if (!picture || !crop) return;
+    const png = await cropper.crop(bytes, percentToPixels(crop, picture));
+    await callbacks.current.onCropped(png);
   };
 
   return (
@@ -88,7 +121,7 @@ export function CropScreen({ screen, title, bytes, screenSize, cropper, onBack, 
           leading={{
             label: 'Back',
             icon: <AppIcon codePoint={0xee85} size={24} />,
-            onPress: onBack,
+            onPress: () => callbacks.current.onBack(),
           }}
         />
       }
@@ -131,22 +164,20 @@ export function CropScreen({ screen, title, bytes, screenSize, cropper, onBack, 
         <Box
           sx={{ height: BOTTOM_BAND, flex: 'none', bgcolor: BAND_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <Fab
-            variant="extended"
-            color="secondary"
-            // A failing crop or write leaves the crop screen as it is and reaches the error guard.
-            onClick={() => runUnawaited(cut)}
-            disabled={!crop}
-            aria-busy={busy}
-            sx={{ viewTransitionName: 'crop', gap: 1 }}
-          >
-            {/* Drawn from the start and only shown when busy: the tap adds no new styles to the page. */}
-            <CircularProgress size={20} thickness={(2 * 44) / 20} color="inherit" style={{ display: busy ? undefined : 'none' }} />
-            {!busy && <AppIcon codePoint={0xe1a3} size={24} />}
-            {CROP_BUTTON_LABEL}
-          </Fab>
+          <CropButton disabled={!crop} onCrop={cut} />
         </Box>
       </Box>
     </PageFrame>
   );
 }
+
+const sameExceptCallbacks = (a: CropScreenProps, b: CropScreenProps) =>
+  a.screen === b.screen &&
+  a.title === b.title &&
+  a.bytes === b.bytes &&
+  a.cropper === b.cropper &&
+  a.screenSize.width === b.screenSize.width &&
+  a.screenSize.height === b.screenSize.height;
+
+/** Callbacks are read when called: new callbacks alone do not draw the screen again. */
+export const CropScreen = memo(CropScreenView, sameExceptCallbacks);
