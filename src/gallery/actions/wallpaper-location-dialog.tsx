@@ -1,10 +1,12 @@
 // Asks where the wallpaper goes; dismissing it answers nothing.
-import { Dialog, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { useId } from 'react';
+import { List, ListItemButton, ListItemIcon, ListItemText, Paper, styled, Typography } from '@mui/material';
+import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { TextStyleSpec } from '../../core/theme';
 import { textStyleToCss } from '../../core/theme';
 import { AppIcon } from '../../shell';
 import type { WallpaperLocation } from './wallpaper-state';
+import './wallpaper-location-dialog.css';
 
 export const SET_WALLPAPER_TITLE = 'Set wallpaper';
 
@@ -23,16 +25,34 @@ export interface WallpaperLocationDialogProps {
   readonly keepMounted?: boolean;
 }
 
-export function WallpaperLocationDialog({ open, titleStyle, onAnswer, keepMounted = false }: WallpaperLocationDialogProps) {
-  const titleId = useId();
+// The app theme's dialog styles (its background) reach this paper as they reach any dialog's.
+const DialogPaper = styled(Paper, { name: 'MuiDialog', slot: 'Paper' })({
+  margin: 32,
+  position: 'relative',
+  overflowY: 'auto',
+  outline: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  maxHeight: 'calc(100% - 64px)',
+  maxWidth: 600,
+});
+
+interface ContentProps {
+  readonly titleId: string;
+  readonly titleStyle: TextStyleSpec;
+  readonly onPick: (location: WallpaperLocation) => void;
+}
+
+// Drawn once: opening and closing only show and hide the dialog around it.
+const DialogContent = memo(function DialogContent({ titleId, titleStyle, onPick }: ContentProps) {
   return (
-    <Dialog open={open} keepMounted={keepMounted} onClose={() => onAnswer(undefined)} aria-labelledby={titleId}>
+    <DialogPaper elevation={24}>
       <Typography id={titleId} component="h2" sx={{ ...textStyleToCss(titleStyle), px: 3, pt: 2.5, pb: 1 }}>
         {SET_WALLPAPER_TITLE}
       </Typography>
       <List sx={{ pb: 1 }}>
         {ROWS.map(({ location, label, codePoint }) => (
-          <ListItemButton key={location} onClick={() => onAnswer(location)}>
+          <ListItemButton key={location} onClick={() => onPick(location)}>
             <ListItemIcon>
               <AppIcon codePoint={codePoint} size={24} />
             </ListItemIcon>
@@ -40,6 +60,89 @@ export function WallpaperLocationDialog({ open, titleStyle, onAnswer, keepMounte
           </ListItemButton>
         ))}
       </List>
-    </Dialog>
+    </DialogPaper>
+  );
+});
+
+/** The dialog's first row, where focus goes when it opens or tries to leave it. */
+const firstRow = (dialog: HTMLElement) => dialog.querySelector<HTMLElement>('[role="button"], button');
+
+/**
+ * Modal to the user (a screen-covering scrim, focus kept inside, Escape and a tap outside dismiss it)
+ * but opened as a plain dialog: a browser-modal one would make the whole page inert, restyling every
+ * element in the task that opens it.
+ */
+export function WallpaperLocationDialog({ open, titleStyle, onAnswer, keepMounted = false }: WallpaperLocationDialogProps) {
+  const titleId = useId();
+  const dialog = useRef<HTMLDialogElement>(null);
+  const latest = useRef(onAnswer);
+  useLayoutEffect(() => {
+    latest.current = onAnswer;
+  });
+  // One answer per opening, however many taps or keys follow it.
+  const answered = useRef(false);
+  const answer = useRef((location: WallpaperLocation | undefined) => {
+    if (answered.current) return;
+    answered.current = true;
+    latest.current(location);
+  }).current;
+
+  // Mounted while open, while fading out, and ahead of an opening when asked to be.
+  const [fading, setFading] = useState(false);
+  // Outside the page's own tree, like any modal: keys pressed in it never reach the page's handlers.
+  const [host, setHost] = useState<HTMLElement>();
+  useEffect(() => setHost(document.body), []);
+
+  useEffect(() => {
+    const el = dialog.current;
+    if (!el) return;
+    if (open) {
+      answered.current = false;
+      el.classList.remove('vq-location-dialog--closing');
+      if (!el.open) el.show();
+      if (!el.contains(document.activeElement)) firstRow(el)?.focus();
+      const keepFocus = (event: FocusEvent) => {
+        if (event.target instanceof Node && !el.contains(event.target)) firstRow(el)?.focus();
+      };
+      document.addEventListener('focusin', keepFocus);
+      return () => document.removeEventListener('focusin', keepFocus);
+    }
+    if (!el.open) return;
+    // Closed by its owner: nothing that happens while it fades is an answer.
+    answered.current = true;
+    el.classList.add('vq-location-dialog--closing');
+    setFading(true);
+    let done = false;
+    const close = () => {
+      if (done) return;
+      done = true;
+      el.classList.remove('vq-location-dialog--closing');
+      el.close();
+      setFading(false);
+    };
+    // Closes once the fade is over, and at once where there is no fade (reduced motion).
+    Promise.all(el.getAnimations().map((a) => a.finished)).then(close, close);
+    return close;
+  }, [open, host]);
+
+  if (!host || !(open || fading || keepMounted)) return null;
+  return createPortal(
+    <dialog
+      ref={dialog}
+      className="vq-location-dialog"
+      aria-labelledby={titleId}
+      aria-modal="true"
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        answer(undefined);
+      }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) answer(undefined);
+      }}
+    >
+      <DialogContent titleId={titleId} titleStyle={titleStyle} onPick={answer} />
+    </dialog>,
+    host,
   );
 }
