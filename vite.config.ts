@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { localPeers } from './peers/vite-plugin';
@@ -14,11 +15,25 @@ const pictureTypes = (): Plugin => ({
   configurePreviewServer: (server) => void server.middlewares.use(jfifAsJpeg),
 });
 
+// MUI's theme builder and provider load their CSS-variables versions, which only a theme with CSS
+// variables uses; no theme here has them, so the build puts a stand-in that says so in their place.
+const CSS_VARIABLE_PARTS = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
+const MUI_STYLES = /[\\/]@mui[\\/]material[\\/]styles[\\/]/;
+const muiWithoutCssVariables = (): Plugin => ({
+  name: 'velquora-mui-without-css-variables',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId: (source, importer) =>
+    CSS_VARIABLE_PARTS.test(source) && importer && MUI_STYLES.test(importer)
+      ? fileURLToPath(new URL('./src/core/theme/without-css-variables.ts', import.meta.url))
+      : undefined,
+});
+
 export default defineConfig(({ command, mode, isSsrBuild }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const port = Number(process.env.PORT ?? (command === 'serve' && mode !== 'production' ? 5173 : 4173));
   return {
-    plugins: [react(), localPeers(), pictureTypes()],
+    plugins: [react(), localPeers(), pictureTypes(), muiWithoutCssVariables()],
     define: {
       __DEVICE_PANEL__: JSON.stringify(env.VITE_DEVICE_PANEL !== 'false'),
     },

@@ -27,6 +27,13 @@ describe('app theme', () => {
     expect(muiThemeFor(theme).typography.h5.color).toBe('rgb(255, 255, 255)');
   });
 
+  it('builds MUI themes of every screen without CSS variables, which the built bundle leaves out', () => {
+    for (const { screen } of createAppConfig().modules) {
+      const mui = muiThemeFor(screen.theme ?? theme);
+      expect('colorSchemes' in mui || 'vars' in mui || 'cssVariables' in mui).toBe(false);
+    }
+  });
+
   it('turns ARGB into CSS', () => {
     expect(argbToCss(0xff000520)).toBe('rgb(0, 5, 32)');
     expect(argbToCss(0x00f1f7f5)).toBe('rgba(241, 247, 245, 0)');
