@@ -34,7 +34,10 @@ function useElementSize(): [RefObject<HTMLDivElement | null>, Size | undefined] 
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const observer = new ResizeObserver(() => setSize({ width: el.clientWidth, height: el.clientHeight }));
+    const observer = new ResizeObserver(() => {
+      // A hidden screen keeps its size: drawing the cropper again at nothing would be wasted work.
+      if (el.clientWidth > 0 && el.clientHeight > 0) setSize({ width: el.clientWidth, height: el.clientHeight });
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
