@@ -4,7 +4,8 @@ import { deferredCrashReporter, type TimedCrashReporter } from './deferred-crash
 import type { Breadcrumb } from './early-breadcrumbs';
 
 const options: CrashReporterOptions = { dsn: 'http://k@h/1', release: 'r', beforeSend: (e) => e };
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// The SDK is set up a task after its script is in.
+const settle = () => new Promise((r) => setTimeout(r, 10));
 
 function gate() {
   let open = () => undefined as void;

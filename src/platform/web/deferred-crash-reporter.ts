@@ -30,6 +30,8 @@ export function browserIdle(timeoutMs = 5000): Promise<void> {
 
 const MAX_BREADCRUMBS = 100;
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Stands in for an SDK that could not be loaded: nothing more is kept for it. */
 const unreachable: TimedCrashReporter = {
   init: async () => undefined,
@@ -63,6 +65,8 @@ export function deferredCrashReporter(
     const set = options;
     load()
       .then(async (reporter) => {
+        // Setting the SDK up is a task of its own, apart from evaluating its script.
+        await nextTask();
         // From here on the SDK collects these itself.
         stopRecording();
         await reporter.init(set, () => undefined);
