@@ -2,10 +2,10 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { jsHeapMb, newBenchPage, readPerf, totalBlockingTime, type BenchPage } from './browser';
+import { backToTop, touchFling } from './fling';
 import {
   galleryScrollerCentre,
   interactiveMark,
-  sampleFrames,
   scriptsLoadedBy,
   waitForFullPicture,
   waitForFullPictureAtCentre,
@@ -144,24 +144,12 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
 /** The length of a fling through this build's 396 cells; longer grids are flung this far. */
 const MAX_FLING_PX = 20_000;
 
-/** A touch fling from the top of a grid to its end (or MAX_FLING_PX), with the frames it took. */
-async function fling({ page, cdp }: BenchPage, scroller: { x: number; y: number; distance: number }): Promise<Figures> {
-  const sampling = page.evaluate(sampleFrames, 6000);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(scroller.x),
-    y: Math.round(scroller.y),
-    yDistance: -Math.round(Math.min(scroller.distance + 200, MAX_FLING_PX)),
-    speed: 4000,
-    gestureSourceType: 'touch',
-    repeatCount: 1,
-  });
-  const { frames, maxCells } = await sampling;
-  const counted = frames.slice(1);
-  return {
-    'fling: frames over 16.7 ms %': (100 * counted.filter((f) => f > 16.7).length) / Math.max(1, counted.length),
-    'fling: frames over 50 ms': counted.filter((f) => f > 50).length,
-    'fling: cells in DOM (max)': maxCells,
-  };
+/** A touch fling from the top of a grid to its end (or MAX_FLING_PX), with the frames it took; then back to the top. */
+async function fling(b: BenchPage, scroller: { x: number; y: number; distance: number }): Promise<Figures> {
+  const figures = await touchFling(b, scroller, Math.min(scroller.distance, MAX_FLING_PX));
+  await settle(b.page, 500);
+  await backToTop(b);
+  return figures;
 }
 
 export async function lowerBoundGrid(b: BenchPage, base: string): Promise<Figures> {
@@ -171,7 +159,8 @@ export async function lowerBoundGrid(b: BenchPage, base: string): Promise<Figure
   const scroller = await b.page.evaluate(galleryScrollerCentre);
   if (!scroller) throw new Error('no scroller on the lower-bound grid');
   const figures = await fling(b, scroller);
-  return { 'fling: frames over 16.7 ms %': figures['fling: frames over 16.7 ms %'], 'fling: frames over 50 ms': figures['fling: frames over 50 ms'] };
+  const compared = ['fling: frames over 16.7 ms %', 'fling: frames missing a refresh %', 'fling: frames over 50 ms', 'fling: scrolled px'];
+  return Object.fromEntries(compared.map((k) => [k, figures[k]]));
 }
 
 async function swipeLeft({ cdp }: BenchPage): Promise<void> {
