@@ -43,7 +43,7 @@ describe('WallpaperLocationDialog', () => {
     expect(onAnswer.mock.calls).toEqual([[expected]]);
   });
 
-  it('takes focus when it opens and keeps it while open', () => {
+  it('takes focus when it opens and keeps it inside while open', () => {
     const outside = document.body.appendChild(document.createElement('button'));
     const { dialog } = openDialog();
     expect(dialog()).toHaveProperty('open', true);
@@ -51,6 +51,12 @@ describe('WallpaperLocationDialog', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Home screen' }));
     act(() => outside.focus());
     expect(dialog().contains(document.activeElement)).toBe(true);
+    // Tab wraps round the rows in both directions.
+    act(() => screen.getByRole('button', { name: 'Both' }).focus());
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Home screen' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Both' }));
     outside.remove();
   });
 

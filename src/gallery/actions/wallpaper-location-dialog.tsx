@@ -1,6 +1,6 @@
 // Asks where the wallpaper goes; dismissing it answers nothing.
 import { List, ListItemButton, ListItemIcon, ListItemText, Paper, styled, Typography } from '@mui/material';
-import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { TextStyleSpec } from '../../core/theme';
 import { textStyleToCss } from '../../core/theme';
@@ -64,8 +64,18 @@ const DialogContent = memo(function DialogContent({ titleId, titleStyle, onPick 
   );
 });
 
-/** The dialog's first row, where focus goes when it opens or tries to leave it. */
-const firstRow = (dialog: HTMLElement) => dialog.querySelector<HTMLElement>('[role="button"], button');
+const rowsOf = (dialog: HTMLElement) => [...dialog.querySelectorAll<HTMLElement>('[role="button"], button')];
+/** Where focus goes when the dialog opens or focus tries to leave it. */
+const firstRow = (dialog: HTMLElement): HTMLElement | undefined => rowsOf(dialog)[0];
+
+/** Tab past the last row comes back to the first, Shift+Tab before the first goes to the last. */
+function keepTabInside(dialog: HTMLElement, event: KeyboardEvent<HTMLElement>): void {
+  const rows = rowsOf(dialog);
+  const [leaving, next] = event.shiftKey ? [rows[0], rows.at(-1)] : [rows.at(-1), rows[0]];
+  if (document.activeElement !== leaving) return;
+  event.preventDefault();
+  next?.focus();
+}
 
 /**
  * Modal to the user (a screen-covering scrim, focus kept inside, Escape and a tap outside dismiss it)
@@ -133,6 +143,7 @@ export function WallpaperLocationDialog({ open, titleStyle, onAnswer, keepMounte
       aria-labelledby={titleId}
       aria-modal="true"
       onKeyDown={(event) => {
+        if (event.key === 'Tab') keepTabInside(event.currentTarget, event);
         if (event.key !== 'Escape') return;
         event.preventDefault();
         answer(undefined);
