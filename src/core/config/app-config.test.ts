@@ -4,7 +4,8 @@ import { readBuildSettings } from './build-settings';
 import { resolveCard, resolvedCards } from './cards';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from './routes';
 import { screenConfigsEqual } from './equality';
-import type { DashboardScreenConfig, GalleryScreenConfig } from './types';
+import type { PictureEntry } from './picture-list';
+import type { AppConfig, DashboardScreenConfig, GalleryScreenConfig } from './types';
 
 const config = createAppConfig();
 const screen = (route: string) => config.modules.find((m) => m.screen.route === route)!.screen;
@@ -87,6 +88,26 @@ describe('configuration checks', () => {
     ['storeAppUrl', { storeAppUrl: 'javascript:alert(1)' }],
   ])('fails at start naming %s', (field, override) => {
     expect(() => createAppConfig({ settings: { ...settings, ...override } })).toThrow(field);
+  });
+
+  const good = { title: 'A', fileName: 'a.jpg', assetPath: 'downloaded_assets/a.jpg' };
+  it.each([
+    ['an empty title', { ...good, title: '' }, /pictures\[1\]: title/],
+    ['an empty file name', { ...good, fileName: '' }, /pictures\[1\]: fileName/],
+    ['a title that is no text', { ...good, title: 7 }, /pictures\[1\]: title/],
+    ['an asset path outside the assets', { ...good, assetPath: '../secret.jpg' }, /pictures\[1\]: image.assetPath: must be an asset path/],
+    ['no asset path', { title: 'A', fileName: 'a.jpg' }, /pictures\[1\]: image.assetPath/],
+  ])('fails on a picture with %s, naming it', (_name, bad, message) => {
+    const pictures = [good, bad, good] as unknown as PictureEntry[];
+    expect(() => createAppConfig({ pictures })).toThrow(message);
+  });
+
+  it('fails on keywords that are not all texts', () => {
+    const adjust = (c: AppConfig): AppConfig => ({
+      ...c,
+      modules: c.modules.map((m) => ({ ...m, screen: { ...m.screen, keywords: ['photo', 3] as unknown as string[] } })),
+    });
+    expect(() => createAppConfig({ adjust })).toThrow('modules[0].screen.keywords: must be a list of texts');
   });
 
   it('fails on a missing picture title and on a duplicate route', () => {

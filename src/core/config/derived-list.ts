@@ -8,11 +8,20 @@ export function isDerivedList(value: unknown): boolean {
   return typeof value === 'object' && value !== null && derivedLists.has(value);
 }
 
-/** Index of a canonical array-index key in [0, length), or -1. */
+const ZERO = 48;
+const NINE = 57;
+
+/** Index of a canonical array-index key ("0", "17", not "017" or "1e3") in [0, length), or -1. */
 function indexOf(key: string | symbol, length: number): number {
-  if (typeof key !== 'string' || key.length === 0) return -1;
-  const index = Number(key);
-  return Number.isInteger(index) && index >= 0 && index < length && String(index) === key ? index : -1;
+  if (typeof key !== 'string' || key.length === 0 || key.length > 15) return -1;
+  if (key.length > 1 && key.charCodeAt(0) === ZERO) return -1;
+  let index = 0;
+  for (let i = 0; i < key.length; i++) {
+    const code = key.charCodeAt(i);
+    if (code < ZERO || code > NINE) return -1;
+    index = index * 10 + (code - ZERO);
+  }
+  return index < length ? index : -1;
 }
 
 /**

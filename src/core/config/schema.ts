@@ -19,11 +19,19 @@ const url = (scheme: RegExp, what: string) => v.pipe(v.string(), v.check((value)
 const route = matching(/^\/(about|[a-z]+_\d{10}_[0-9a-f]{10})$/, 'a route name');
 const unitId = matching(/^ca-app-pub-\d{16}\/\d{10}$/, 'an ad unit id');
 
+function isTextList(value: unknown): boolean {
+  if (!Array.isArray(value)) return false;
+  const length = value.length;
+  for (let i = 0; i < length; i++) if (typeof value[i] !== 'string') return false;
+  return true;
+}
+
 const screen = v.object({
   kind: v.picklist(['dashboard', 'gallery', 'about']),
   route,
   title: text(),
-  keywords: v.array(v.string()),
+  // Checked in place: the gallery's list holds two texts per picture, and a copy of it is not needed.
+  keywords: v.custom<readonly string[]>(isTextList, 'must be a list of texts'),
   navigationMode: v.string(),
   showBanner: v.boolean(),
   bannerPlacements: v.array(v.string()),
@@ -31,12 +39,27 @@ const screen = v.object({
   icon: v.object({ codePoint: v.pipe(v.number(), v.integer()), fontFamily: text(), fontPackage: v.string() }),
 });
 
+const ASSET_PATH = /^downloaded_assets\/[\w/.-]+$/;
+
 const picture = v.object({
-  image: v.object({ assetPath: matching(/^downloaded_assets\/[\w/.-]+$/, 'an asset path') }),
+  image: v.object({ assetPath: matching(ASSET_PATH, 'an asset path') }),
   title: text(),
   description: v.string(),
   fileName: text(),
 });
+
+const isText = (value: unknown): boolean => typeof value === 'string' && value.length > 0;
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/**
+ * The picture check above without its per-field bookkeeping, for lists of tens of thousands; a picture
+ * it rejects is then described by the schema.
+ */
+function passesPictureCheck(p: unknown): boolean {
+  if (!isRecord(p) || !isRecord(p.image)) return false;
+  const { assetPath } = p.image;
+  return isText(p.title) && typeof p.description === 'string' && isText(p.fileName) && typeof assetPath === 'string' && ASSET_PATH.test(assetPath);
+}
 
 const appConfigSchema = v.object({
   appTitle: text(),
@@ -91,6 +114,7 @@ export function validateAppConfig(config: AppConfig, extraUrls: Readonly<Record<
   for (const m of config.modules) {
     if (m.screen.kind !== 'gallery') continue;
     m.screen.content.pictures.forEach((p, i) => {
+      if (passesPictureCheck(p)) return;
       const r = v.safeParse(picture, p);
       if (!r.success) problems.push(`gallery.content.pictures[${i}]: ${describe(r.issues).join(', ')}`);
     });
