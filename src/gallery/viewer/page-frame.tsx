@@ -36,7 +36,7 @@ export function PageFrame({ screen, appBar, bodyBehindAppBar, background, childr
 
 export interface FrameAppBarProps {
   readonly screen: GalleryScreenConfig;
-  readonly title: string;
+  readonly title: ReactNode;
   readonly leading: { readonly label: string; readonly icon: ReactNode; readonly onPress: () => void };
 }
 

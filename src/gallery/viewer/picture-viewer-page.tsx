@@ -2,10 +2,11 @@
 // and the crop screen over it while a picture is being cropped.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { ThemeProvider } from '@mui/material';
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryScreenConfig, PictureItem } from '../../core/config';
 import { useAppConfig, usePlatform } from '../../core/platform-context';
 import { runUnawaited } from '../../core/startup';
+import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import { PreviewMode, UnavailableInPreviewDialog } from '../../dashboard';
 import pictureSizes from '../../generated/picture-sizes.json';
@@ -21,6 +22,7 @@ import {
   type WallpaperLocation,
 } from '../actions';
 import { FrameAppBar, PageFrame } from './page-frame';
+import { PageIndexCubit } from './page-index';
 import { pagerSlides, type PictureSizes } from './pager-slides';
 import { PicturePager, type PagerHandle } from './picture-pager';
 import type { ScaleState } from './scale-state';
@@ -39,6 +41,19 @@ const MemoPager = memo(PicturePager);
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+/** The title of the picture on screen: the one part of the page that a swipe draws again. */
+function PictureTitle({ pages, items }: { pages: PageIndexCubit; items: readonly PictureItem[] }) {
+  const index = useCubitState(pages);
+  return items[index]?.title ?? '';
+}
+
+/** True from the first time `open` is: a dialog is built when first needed, then kept for its closing fade. */
+function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
 export function PictureViewerPage({ items, initialIndex, screen }: PictureViewerPageProps) {
   const platform = usePlatform();
   const config = useAppConfig();
@@ -47,7 +62,9 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
   const appTheme = screen.theme ?? config.theme;
   const muiTheme = useMemo(() => muiThemeFor(appTheme), [appTheme]);
 
-  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  // The page on screen lives outside React state: the page is not drawn again on every swipe.
+  const pages = useCreateCubit(() => new PageIndexCubit(initialIndex));
+  const [cropItem, setCropItem] = useState<PictureItem>();
   const [controlsVisible, setControlsVisible] = useState(true);
   const pager = useRef<PagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);
@@ -74,7 +91,6 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
   });
 
   const slides = useMemo(() => pagerSlides(items, platform.assets, pictureSizes satisfies PictureSizes), [items, platform.assets]);
-  const item = items[currentIndex];
 
   const onTap = useCallback(() => setControlsVisible((v) => !v), []);
   const onScaleState = useCallback((state: ScaleState) => {
@@ -87,8 +103,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
     const target = event.target instanceof Node ? event.target : null;
     return onTop && !croppingNow && (target === document.body || (target !== null && !!root.current?.contains(target)));
   }, []);
-  // The title follows the page in a transition: the strip's own animation frames come first.
-  const onIndexChange = useCallback((index: number) => startTransition(() => setCurrentIndex(index)), []);
+  const onIndexChange = useCallback((index: number) => pages.show(index), [pages]);
 
   const shareRunning = useRef(false);
   const share = async () => {
@@ -98,7 +113,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
     setSharing(true);
     try {
       await nextFrame();
-      const page = pager.current?.page() ?? currentIndex;
+      const page = pager.current?.page() ?? pages.state;
       await sharePicture({ items, page, assets: platform.assets, chooser: platform.shareChooser });
     } finally {
       shareRunning.current = false;
@@ -107,7 +122,9 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
   };
 
   const startCrop = () => {
+    const item = items[pages.state];
     if (!item) return;
+    setCropItem(item);
     const el = root.current;
     if (el) setScreenSize({ width: el.clientWidth, height: el.clientHeight });
     const crop = holders.crop();
@@ -135,6 +152,10 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
     keyScope.current = { isTop, cropping: cropping !== undefined };
   });
   const background = controlsVisible ? argbToCss(appTheme.colorScheme.background) : '#000';
+  // Dialogs and the snack bar are built on first use: most visits only page through pictures.
+  const sharingBuilt = useOpenedOnce(sharing);
+  const locationBuilt = useOpenedOnce(cropShown !== undefined || pendingFile !== null);
+  const snackBuilt = useOpenedOnce(snack !== null);
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -153,7 +174,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
               controlsVisible && (
                 <FrameAppBar
                   screen={screen}
-                  title={item?.title ?? ''}
+                  title={<PictureTitle pages={pages} items={items} />}
                   leading={{ label: 'Back', icon: <ArrowBack />, onPress: () => nav.handleBack() }}
                 />
               )
@@ -161,7 +182,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
           >
             <MemoPager
               slides={slides}
-              initialIndex={currentIndex}
+              initialIndex={initialIndex}
               background={background}
               onIndexChange={onIndexChange}
               onTap={onTap}
@@ -182,11 +203,11 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
             )}
           </PageFrame>
         </div>
-        {cropShown && item && (
+        {cropShown && cropItem && (
           <div style={{ position: 'absolute', inset: 0, display: cropping ? undefined : 'none' }}>
             <CropScreen
               screen={screen}
-              title={item.title}
+              title={cropItem.title}
               bytes={cropShown.bytes}
               screenSize={screenSize}
               cropper={platform.imageCropper}
@@ -195,16 +216,18 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
             />
           </div>
         )}
-        <SharingDialog open={sharing} />
-        <WallpaperLocationDialog
-          open={pendingFile !== null}
-          // Built while the crop screen shows, so the answer to a crop only has to show it.
-          keepMounted={cropShown !== undefined}
-          titleStyle={appTheme.textTheme.headline6}
-          onAnswer={answerLocation}
-        />
+        {sharingBuilt && <SharingDialog open={sharing} />}
+        {locationBuilt && (
+          <WallpaperLocationDialog
+            open={pendingFile !== null}
+            // Built while the crop screen shows, so the answer to a crop only has to show it.
+            keepMounted={cropShown !== undefined}
+            titleStyle={appTheme.textTheme.headline6}
+            onAnswer={answerLocation}
+          />
+        )}
         <UnavailableInPreviewDialog open={previewNotice} onClose={() => setPreviewNotice(false)} />
-        <ViewerSnackBar snack={snack} theme={appTheme} onClose={() => setSnack(null)} />
+        {snackBuilt && <ViewerSnackBar snack={snack} theme={appTheme} onClose={() => setSnack(null)} />}
       </div>
     </ThemeProvider>
   );
