@@ -66,11 +66,13 @@ async function openPicture(page: Page, index: number): Promise<Picture[]> {
   return pictures;
 }
 
-/** While a hero flight runs, touches land on the transition's overlay, not on the page. */
+/**
+ * While a hero flight runs, touches land on the transition's overlay, not on the page. Called once the
+ * new page shows: the page changes a frame before the flight's animations exist, so "no animations"
+ * would hold in that frame too; the transition itself ends only after them.
+ */
 async function flightLanded(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => !document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')),
-  );
+  await page.waitForFunction(() => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition);
 }
 
 /** Touches through the browser's own input, so PhotoSwipe's pointer handling sees real touches. */
