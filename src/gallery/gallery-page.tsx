@@ -1,7 +1,6 @@
 // The gallery page: its GalleryCubit over the configured pictures, drawn as a grid, with the
 // loading, failure and snack-bar reactions.
-import { Box } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { usePlatform } from '../core/platform-context';
@@ -46,10 +45,12 @@ export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   );
 }
 
-const fill = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
+// Plain styles: the body is drawn in the tap's first frame, where making styles at run time costs.
+const fill = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const satisfies CSSProperties;
+const centred = { ...fill, alignItems: 'center', justifyContent: 'center' } as const satisfies CSSProperties;
 
 function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
+  return <div style={centred}>{children}</div>;
 }
 
 export function GalleryBody({ screen }: { screen: GalleryScreenConfig }) {
@@ -118,14 +119,14 @@ function StateBody({ state, screen, scrollRef, onRefresh, onPaginate }: StateBod
     case 'GalleryLoadMoreError':
     case 'GalleryConnectionRestored':
       return (
-        <Box sx={fill}>
+        <div style={fill}>
           <PictureGrid items={state.items} screen={screen} scrollRef={scrollRef} onRefresh={onRefresh} onPaginate={onPaginate} />
           {state.kind === 'GalleryLoadingMore' && (
             <div className="vq-gallery-more">
               <StrokeSpinner aria-label="Loading more pictures" />
             </div>
           )}
-        </Box>
+        </div>
       );
     default:
       debugPrint('Error, unknown GalleryCubit state.');

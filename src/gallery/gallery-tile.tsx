@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState, type SyntheticEvent, type TransitionEvent } from 'react';
 import type { PictureItem } from '../core/config';
 import { argbToCss } from '../core/theme';
+import { isThumbnailReady } from './lazy-gallery-page';
 import { STROKE_THICKNESS } from './stroke-spinner';
 
 /** 36 px, 4 px stroke, in the accent colour. */
@@ -24,6 +25,10 @@ const FADING = 'vq-tile-fading';
 const SHOWN = 'vq-tile-shown';
 /** Covers engines that skip the spinner's fade (and so its transitionend). */
 const FADE_FALLBACK_MS = 1100;
+/** Set on a cell loaded before its spinner showed (gallery.css `--vq-spinner-delay`): only the picture fades. */
+const QUICK = 'vq-tile-quick';
+const SPINNER_DELAY_MS = 400;
+const mountedAt = new WeakMap<HTMLElement, number>();
 
 function cellOf(el: Element): HTMLElement | null {
   return el.closest<HTMLElement>('.vq-tile');
@@ -37,6 +42,7 @@ function markLoaded(cell: HTMLElement, fade: boolean): void {
     return;
   }
   cell.classList.add(FADING);
+  if (performance.now() - (mountedAt.get(cell) ?? -Infinity) < SPINNER_DELAY_MS) cell.classList.add(QUICK);
   setTimeout(() => markShown(cell), FADE_FALLBACK_MS);
 }
 
@@ -71,21 +77,24 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
   const theme = useTheme();
   const [failed, setFailed] = useState(false);
   const img = useRef<HTMLImageElement>(null);
+  // A thumbnail decoded ahead (the first screenful) is drawn at once: no spinner, no fade.
+  const [ready] = useState(() => isThumbnailReady(thumbnailUrl));
 
   // A picture already in the cache shows at once, without fading (scrolling back over decoded cells).
   useLayoutEffect(() => {
     const el = img.current;
     const cell = el && cellOf(el);
+    if (cell) mountedAt.set(cell, performance.now());
     if (cell && el.complete && el.naturalWidth > 0) markLoaded(cell, false);
   }, []);
 
   return (
-    <div role="listitem" aria-posinset={index + 1} aria-setsize={count} className="vq-tile">
+    <div role="listitem" aria-posinset={index + 1} aria-setsize={count} className={ready ? `vq-tile ${SHOWN}` : 'vq-tile'}>
       <button
         type="button"
         className="vq-tile-button"
         aria-label={item.title}
-        aria-busy={failed ? undefined : true}
+        aria-busy={failed || ready ? undefined : true}
         data-index={index}
         onClick={() => onOpen(index)}
         style={hero ? { viewTransitionName: `hero-${index}` } : undefined}
@@ -103,9 +112,11 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
               onLoad={onImageLoad}
               onError={() => setFailed(true)}
             />
-            <span className="vq-tile-spinner" onTransitionEnd={onSpinnerFaded}>
-              <TileSpinner />
-            </span>
+            {!ready && (
+              <span className="vq-tile-spinner" onTransitionEnd={onSpinnerFaded}>
+                <TileSpinner />
+              </span>
+            )}
           </>
         )}
       </button>

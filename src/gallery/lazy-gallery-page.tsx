@@ -1,8 +1,7 @@
 // The gallery page as the route table sees it: its grid, state holder and styles load on first use,
 // with the same frame and spinner meanwhile.
-import { Box } from '@mui/material';
-import { useEffect, useState, type ComponentType } from 'react';
-import type { GalleryScreenConfig } from '../core/config';
+import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import type { AppConfig, GalleryScreenConfig } from '../core/config';
 import { usePlatform } from '../core/platform-context';
 import { runUnawaited } from '../core/startup';
 import type { AssetBundle } from '../platform';
@@ -20,10 +19,17 @@ export const loadGalleryPage = (): Promise<PageComponent> =>
     return m.GalleryPage;
   });
 
-/** Fetches the page's chunk once the app is idle after start-up, so the first tap on the gallery is quick. */
-export function preloadGalleryPageWhenIdle(): void {
+/**
+ * Once the app is idle after start-up, fetches the page's chunk and the first screenful of each
+ * gallery's thumbnails, decoded, so the first tap on a gallery draws its grid at once.
+ */
+export function preloadGalleryPageWhenIdle(config: Pick<AppConfig, 'modules'>, assets: Pick<AssetBundle, 'thumbnailUrl'>): void {
   if (typeof window === 'undefined') return;
-  const preload = () => whenIdle(() => void loadGalleryPage().catch(() => undefined));
+  const preload = () =>
+    whenIdle(() => {
+      void loadGalleryPage().catch(() => undefined);
+      for (const { screen } of config.modules) if (screen.kind === 'gallery') preloadFirstScreenful(screen, assets, 'low');
+    });
   if (document.readyState === 'complete') preload();
   else window.addEventListener('load', preload, { once: true });
 }
@@ -35,34 +41,64 @@ export function firstScreenfulCells(width: number, height: number, columnCount: 
   return Math.ceil((height + gap) / (cell + gap)) * columnCount;
 }
 
-/** Holds the preloading images until they arrive: a collected image may stop loading. */
-const preloading = new Set<HTMLImageElement>();
+/**
+ * The first screenful's images by URL. They stay referenced, so the grid's images find them in the
+ * memory cache (complete as soon as they are created), and a collected image cannot stop loading.
+ */
+const fetchedAhead = new Map<string, HTMLImageElement>();
+/** URLs of those images that are decoded and ready to draw. */
+const decodedAhead = new Set<string>();
+/** Galleries whose first screenful was asked for: asking again would only measure the window (a forced layout). */
+const requestedScreens = new WeakSet<GalleryScreenConfig>();
+
+/** Whether a thumbnail was fetched and decoded ahead: its cell can show the picture at once. */
+export const isThumbnailReady = (url: string): boolean => decodedAhead.has(url);
+
+/** Settles once the image is decoded (or, where the engine cannot say, loaded). */
+function decoded(img: HTMLImageElement): Promise<void> {
+  if (typeof img.decode === 'function') return img.decode();
+  return new Promise((resolve, reject) => {
+    img.onload = () => resolve();
+    img.onerror = reject;
+  });
+}
 
 /**
- * Starts fetching the thumbnails of the grid's first screenful as soon as the page opens, while its
- * chunk, state holder and layout are still on the way; the grid's images then come from the cache.
+ * Starts fetching and decoding the thumbnails of the grid's first screenful: ahead of need while the
+ * app idles (`low`), or as the page opens (`high`) while its chunk, state holder and layout are on the way.
  */
-export function preloadFirstScreenful(screen: GalleryScreenConfig, assets: Pick<AssetBundle, 'thumbnailUrl'>): void {
-  if (typeof Image === 'undefined') return;
+export function preloadFirstScreenful(
+  screen: GalleryScreenConfig,
+  assets: Pick<AssetBundle, 'thumbnailUrl'>,
+  priority: 'high' | 'low' = 'high',
+): void {
+  if (typeof Image === 'undefined' || requestedScreens.has(screen)) return;
+  requestedScreens.add(screen);
   const count = firstScreenfulCells(innerWidth, innerHeight, screen.columnCount);
   for (const item of screen.content.pictures.slice(0, count)) {
+    const url = assets.thumbnailUrl(item.image.assetPath);
+    if (fetchedAhead.has(url)) continue;
     const img = new Image();
-    img.fetchPriority = 'high';
+    img.fetchPriority = priority;
     img.decoding = 'async';
-    const done = () => preloading.delete(img);
-    img.onload = done;
-    img.onerror = done;
-    preloading.add(img);
-    img.src = assets.thumbnailUrl(item.image.assetPath);
+    img.src = url;
+    fetchedAhead.set(url, img);
+    // A thumbnail that fails is left to its cell, which shows the error glyph.
+    decoded(img).then(
+      () => decodedAhead.add(url),
+      () => fetchedAhead.delete(url),
+    );
   }
 }
+
+const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const satisfies CSSProperties;
 
 function GalleryPageLoading({ screen }: { screen: GalleryScreenConfig }) {
   return (
     <ScreenScaffold screen={screen} form="column">
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={centred}>
         <StrokeSpinner aria-label="Loading pictures" />
-      </Box>
+      </div>
     </ScreenScaffold>
   );
 }

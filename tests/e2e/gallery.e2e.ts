@@ -140,10 +140,16 @@ test.describe('a missing picture', () => {
   test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 404/] });
 
   test('shows the error glyph in its own cell only', async ({ page }) => {
+    // The dashboard fetches the first screenful ahead: thumbnails wait until the missing one is known.
+    let knowMissing = (_name: string) => undefined as void;
+    const missing = new Promise<string>((resolve) => (knowMissing = resolve));
+    await page.route('**/thumbs/**', async (route) => {
+      if (route.request().url().endsWith(`/${await missing}.webp`)) await route.fulfill({ status: 404, body: 'missing' });
+      else await route.continue();
+    });
     await openApp(page);
     const pictures = await configuredPictures(page);
-    const missing = pictures[4].image.assetPath.replace(/^.*\/(file_\d+)\..*$/, '$1');
-    await page.route(`**/thumbs/**/${missing}.webp`, (route) => route.fulfill({ status: 404, body: 'missing' }));
+    knowMissing(pictures[4].image.assetPath.replace(/^.*\/(file_\d+)\..*$/, '$1'));
     await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
 
     const glyphs = grid(page).getByRole('img', { name: 'Picture could not be loaded' });

@@ -1,0 +1,93 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppConfig, type AppConfig, type GalleryScreenConfig } from '../core/config';
+import { muiThemeFor } from '../core/theme';
+import { GalleryTile } from './gallery-tile';
+import { firstScreenfulCells, isThumbnailReady, preloadFirstScreenful, preloadGalleryPageWhenIdle } from './lazy-gallery-page';
+
+const config = createAppConfig();
+const gallery = config.modules.find((m) => m.screen.kind === 'gallery')?.screen as GalleryScreenConfig;
+/** A gallery screen of its own per test: the preloads remember the screens and URLs they have seen. */
+const freshGallery = (): GalleryScreenConfig => ({ ...gallery });
+const assetsAt = (prefix: string) => ({ thumbnailUrl: (path: string) => `http://app.test/${prefix}/${path}.webp` });
+
+/** The images the code under test decodes, and a way to settle each. */
+let decoding: { src: string; settle: (ok: boolean) => void }[];
+
+beforeEach(() => {
+  decoding = [];
+  Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+    configurable: true,
+    value(this: HTMLImageElement) {
+      return new Promise<void>((resolve, reject) => decoding.push({ src: this.src, settle: (ok) => (ok ? resolve() : reject(new Error('bad'))) }));
+    },
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+});
+
+describe('preloading the first screenful', () => {
+  it('fetches the first screenful of every gallery once the app is idle, and only once', async () => {
+    vi.useFakeTimers();
+    const screenConfig = freshGallery();
+    const assets = assetsAt('idle');
+    const appConfig: Pick<AppConfig, 'modules'> = { modules: [...config.modules.filter((m) => m.screen.kind !== 'gallery'), { screen: screenConfig, cards: {} }] };
+
+    preloadGalleryPageWhenIdle(appConfig, assets);
+    expect(decoding).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+
+    const count = firstScreenfulCells(innerWidth, innerHeight, screenConfig.columnCount);
+    expect(count).toBeGreaterThan(0);
+    const expected = screenConfig.content.pictures.slice(0, count).map((p) => assets.thumbnailUrl(p.image.assetPath));
+    expect(decoding.map((d) => d.src)).toEqual(expected);
+
+    // The page opening later asks again: nothing more is fetched.
+    preloadFirstScreenful(screenConfig, assets);
+    expect(decoding).toHaveLength(count);
+  });
+
+  it('counts a thumbnail as ready once it is decoded, and never when decoding fails', async () => {
+    const assets = assetsAt('ready');
+    preloadFirstScreenful(freshGallery(), assets);
+    const [good, bad] = decoding;
+    expect(isThumbnailReady(good.src)).toBe(false);
+    await act(async () => {
+      good.settle(true);
+      bad.settle(false);
+    });
+    expect(isThumbnailReady(good.src)).toBe(true);
+    expect(isThumbnailReady(bad.src)).toBe(false);
+  });
+});
+
+describe('a tile on its first frame', () => {
+  function renderTile(url: string) {
+    render(
+      <ThemeProvider theme={muiThemeFor(gallery.theme ?? config.theme)}>
+        <GalleryTile item={gallery.content.pictures[0]} index={0} count={1} thumbnailUrl={url} hero={false} onOpen={() => undefined} />
+      </ThemeProvider>,
+    );
+    return screen.getByRole('listitem');
+  }
+
+  it.each([
+    ['decoded ahead', true],
+    ['not decoded yet', false],
+  ])('with its thumbnail %s', async (_, decoded) => {
+    const assets = assetsAt(`tile-${decoded}`);
+    preloadFirstScreenful(freshGallery(), assets);
+    await act(async () => decoding[0].settle(decoded));
+
+    const cell = renderTile(decoding[0].src);
+    const button = screen.getByRole('button', { name: gallery.content.pictures[0].title });
+    // Ready: the picture shows at once, with no spinner and nothing announced as busy.
+    expect(cell.classList.contains('vq-tile-shown')).toBe(decoded);
+    expect(button.hasAttribute('aria-busy')).toBe(!decoded);
+    expect(cell.querySelector('.vq-tile-spinner') !== null).toBe(!decoded);
+  });
+});
