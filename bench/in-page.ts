@@ -1,7 +1,10 @@
 // Functions evaluated inside the page under test. They only read the DOM and the clock.
 
-/** Resolves with performance.now() once every thumbnail in the viewport has loaded and been painted. */
-export function waitForThumbnailsPainted(minimum: number): Promise<{ at: number; count: number }> {
+/**
+ * Resolves with performance.now() once every thumbnail in the viewport has loaded and been painted, with
+ * the frame they were first all there (`drawnAt`), how many there are and their URLs.
+ */
+export function waitForThumbnailsPainted(minimum: number): Promise<{ at: number; drawnAt: number; count: number; srcs: string[] }> {
   const inViewport = (el: Element) => {
     const r = el.getBoundingClientRect();
     return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
@@ -10,8 +13,13 @@ export function waitForThumbnailsPainted(minimum: number): Promise<{ at: number;
     const check = () => {
       const thumbs = [...document.querySelectorAll('img')].filter((img) => img.src.includes('/thumbs/') && inViewport(img));
       const done = thumbs.length >= minimum && thumbs.every((img) => img.complete && img.naturalWidth > 0);
-      if (done) requestAnimationFrame(() => requestAnimationFrame(() => resolve({ at: performance.now(), count: thumbs.length })));
-      else requestAnimationFrame(check);
+      if (!done) {
+        requestAnimationFrame(check);
+        return;
+      }
+      const drawnAt = performance.now();
+      const srcs = thumbs.map((img) => img.src);
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve({ at: performance.now(), drawnAt, count: thumbs.length, srcs })));
     };
     check();
   });

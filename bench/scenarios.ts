@@ -1,6 +1,6 @@
 // One fresh browser context per run; each scenario returns named figures.
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { jsHeapMb, newBenchPage, readPerf, totalBlockingTime, type BenchPage } from './browser';
 import { backToTop, touchFling } from './fling';
 import {
@@ -31,23 +31,54 @@ async function gzipBytes(urls: readonly string[]): Promise<number> {
   return total;
 }
 
+/** When the gallery navigation started, on the page's clock: the tap, or the ad's closing after it. */
+export interface GalleryStart {
+  /** performance.now() of the input event that started the navigation. */
+  readonly at: number;
+  /** performance.now() of the tap that showed the interstitial instead, if one showed. */
+  readonly adAt?: number;
+}
+
+/**
+ * Notes the time of the next pointer-down in the page: the moment the tap reaches the app. Taking the clock
+ * before Playwright's click would add the driver's own checks (locating, scrolling, hit-testing the
+ * element: 40-80 ms at this slowdown) that a finger does not make.
+ */
+const armTapClock = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __benchTapAt?: number };
+    w.__benchTapAt = undefined;
+    addEventListener('pointerdown', (e) => (w.__benchTapAt = e.timeStamp), { capture: true, once: true });
+  });
+const readTapClock = (page: Page) => page.evaluate(() => (window as unknown as { __benchTapAt?: number }).__benchTapAt ?? NaN);
+
 /**
  * Taps the gallery card and closes a test interstitial if one shows; answers the moment the gallery
  * navigation really started (the tap, or the closing of the ad).
  */
-async function openGallery(page: Page): Promise<number> {
-  let started = await now(page);
+async function openGallery(page: Page): Promise<GalleryStart> {
+  await armTapClock(page);
   await page.getByRole('button', { name: GALLERY_TITLE }).first().click();
+  const tappedAt = await readTapClock(page);
   const close = page.getByRole('button', { name: 'Close ad' });
   const ad = await Promise.race([
     close.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false),
     page.locator('img[src*="/thumbs/"]').first().waitFor({ state: 'attached', timeout: 3000 }).then(() => false, () => false),
   ]);
-  if (ad) {
-    started = await now(page);
-    await close.click();
-  }
-  return started;
+  if (!ad) return { at: tappedAt };
+  await armTapClock(page);
+  await close.click();
+  return { at: await readTapClock(page), adAt: tappedAt };
+}
+
+/** When each request was sent (epoch ms), from now on. */
+function noteRequestTimes(cdp: CDPSession): { sentAt: ReadonlyMap<string, number>; stop: () => void } {
+  const sentAt = new Map<string, number>();
+  const onRequest = (e: { requestId: string; wallTime: number }) => {
+    if (!sentAt.has(e.requestId)) sentAt.set(e.requestId, e.wallTime * 1000);
+  };
+  cdp.on('Network.requestWillBeSent', onRequest);
+  return { sentAt, stop: () => cdp.off('Network.requestWillBeSent', onRequest) };
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -78,13 +109,34 @@ export interface JourneyOptions {
 
 export async function galleryJourney(b: BenchPage, options: JourneyOptions, figures: Figures = {}): Promise<Figures> {
   const { page, cdp, transferred } = b;
-  const startedAt = Date.now();
-  const t0 = await openGallery(page);
+  const requests = noteRequestTimes(cdp);
+  const start = await openGallery(page);
   const painted = await page.evaluate(waitForThumbnailsPainted, 9);
-  figures['gallery: tap to first thumbnails ms'] = painted.at - t0;
-  const received = [...transferred.values()].filter((r) => r.at >= startedAt);
-  if (VERBOSE) for (const r of received) console.log(`  received ${(r.bytes / 1024).toFixed(1)} KB ${new URL(r.url).pathname}`);
-  figures['gallery: first screenful KB'] = received.reduce((s, r) => s + r.bytes, 0) / 1024;
+  requests.stop();
+  figures['gallery: tap to first thumbnails ms'] = painted.at - start.at;
+  // What the first screenful cost: the requests sent from the start until it was drawn, and the thumbnails
+  // it shows that were fetched ahead on the dashboard (a neighbour preload moves their bytes, it does not
+  // remove them). Requests sent while the interstitial showed (its text's font face) are the ad's, apart.
+  const epoch = await page.evaluate(() => performance.timeOrigin);
+  const from = epoch + start.at;
+  const until = epoch + painted.drawnAt;
+  const adFrom = start.adAt === undefined ? from : epoch + start.adAt;
+  const finished = [...transferred.entries()].map(([id, r]) => ({ ...r, sentAt: requests.sentAt.get(id) }));
+  const after = finished.filter((r) => r.sentAt !== undefined && r.sentAt >= from && r.sentAt <= until);
+  const duringAd = finished.filter((r) => r.sentAt !== undefined && r.sentAt >= adFrom && r.sentAt < from);
+  // A memory-cache hit is reported with no bytes: its picture still counts as fetched ahead.
+  const fetchedAfter = new Set(after.filter((r) => r.bytes > 0).map((r) => r.url));
+  const shown = new Set(painted.srcs);
+  const ahead = finished.filter((r) => r.sentAt === undefined && shown.has(r.url) && !fetchedAfter.has(r.url));
+  if (VERBOSE) {
+    for (const r of after) console.log(`  received ${(r.bytes / 1024).toFixed(1)} KB ${new URL(r.url).pathname}`);
+    for (const r of ahead) console.log(`  fetched ahead ${(r.bytes / 1024).toFixed(1)} KB ${new URL(r.url).pathname}`);
+    for (const r of duringAd) console.log(`  for the interstitial ${(r.bytes / 1024).toFixed(1)} KB ${new URL(r.url).pathname}`);
+  }
+  const kb = (rs: readonly { bytes: number }[]) => rs.reduce((sum, r) => sum + r.bytes, 0) / 1024;
+  figures['gallery: first screenful KB'] = kb(after) + kb(ahead);
+  figures['gallery: first screenful fetched ahead KB'] = kb(ahead);
+  if (start.adAt !== undefined) figures['gallery: interstitial KB'] = kb(duringAd);
   figures['gallery: thumbnails in first screenful'] = painted.count;
   await settle(page, 800);
 
