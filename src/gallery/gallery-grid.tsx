@@ -118,6 +118,9 @@ export function GalleryGrid(props: GalleryGridProps) {
     estimateSize: useCallback(() => cell, [cell]),
     gap: GAP,
     overscan: OVERSCAN_ROWS,
+    // New rows render in their own task, not inside the scroll event: the scroll handler stays short and
+    // a row window that changes twice before the next frame renders once.
+    useFlushSync: false,
   });
   useLayoutEffect(() => {
     virtualizer.measure();

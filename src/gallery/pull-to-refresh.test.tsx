@@ -51,6 +51,29 @@ describe('PullToRefresh', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('refreshes from a pull once the content is scrolled back to the top', () => {
+    const onRefresh = vi.fn(async () => undefined);
+    render(<Harness onRefresh={onRefresh} />);
+    const el = screen.getByTestId('scroller');
+    const scrollTo = (top: number) => {
+      el.scrollTop = top;
+      act(() => {
+        el.dispatchEvent(new Event('scroll'));
+      });
+    };
+
+    scrollTo(300);
+    pull(el, 100, 400);
+    touch(el, 'touchend');
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    scrollTo(0);
+    pull(el, 100, 400);
+    expect(touch(el, 'touchmove', 420).defaultPrevented).toBe(true);
+    touch(el, 'touchend');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a short pull', 0, 100, 140],
     ['a pull that starts below the top', 50, 100, 400],
