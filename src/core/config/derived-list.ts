@@ -12,7 +12,7 @@ const ZERO = 48;
 const NINE = 57;
 
 /** Index of a canonical array-index key ("0", "17", not "017" or "1e3") in [0, length), or -1. */
-function indexOf(key: string | symbol, length: number): number {
+function entryIndex(key: string | symbol, length: number): number {
   if (typeof key !== 'string' || key.length === 0 || key.length > 15) return -1;
   if (key.length > 1 && key.charCodeAt(0) === ZERO) return -1;
   let index = 0;
@@ -34,18 +34,18 @@ export function derivedList<T>(length: number, at: (index: number) => T): readon
   const list = new Proxy([] as T[], {
     get(target, key, receiver) {
       if (key === 'length') return length;
-      const index = indexOf(key, length);
+      const index = entryIndex(key, length);
       return index < 0 ? Reflect.get(target, key, receiver) : at(index);
     },
     has(target, key) {
-      return indexOf(key, length) >= 0 || Reflect.has(target, key);
+      return entryIndex(key, length) >= 0 || Reflect.has(target, key);
     },
     ownKeys() {
       return [...Array.from({ length }, (_, i) => String(i)), 'length'];
     },
     getOwnPropertyDescriptor(target, key) {
       if (key === 'length') return { value: length, writable: true, enumerable: false, configurable: false };
-      const index = indexOf(key, length);
+      const index = entryIndex(key, length);
       if (index < 0) return Reflect.getOwnPropertyDescriptor(target, key);
       return { value: at(index), writable: false, enumerable: true, configurable: true };
     },
