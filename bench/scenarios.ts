@@ -37,7 +37,11 @@ export interface GalleryStart {
   readonly at: number;
   /** performance.now() of the tap that showed the interstitial instead, if one showed. */
   readonly adAt?: number;
+  /** The first screenful painted, watched from before the tap: a watch begun after it would see it late. */
+  readonly painted: Promise<Painted>;
 }
+
+type Painted = Awaited<ReturnType<typeof waitForThumbnailsPainted>>;
 
 /**
  * Notes the time of the next pointer-down in the page: the moment the tap reaches the app. Taking the clock
@@ -58,6 +62,7 @@ const readTapClock = (page: Page) => page.evaluate(() => (window as unknown as {
  */
 async function openGallery(page: Page): Promise<GalleryStart> {
   await armTapClock(page);
+  const painted = page.evaluate(waitForThumbnailsPainted, 9);
   await page.getByRole('button', { name: GALLERY_TITLE }).first().click();
   const tappedAt = await readTapClock(page);
   const close = page.getByRole('button', { name: 'Close ad' });
@@ -65,10 +70,10 @@ async function openGallery(page: Page): Promise<GalleryStart> {
     close.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false),
     page.locator('img[src*="/thumbs/"]').first().waitFor({ state: 'attached', timeout: 3000 }).then(() => false, () => false),
   ]);
-  if (!ad) return { at: tappedAt };
+  if (!ad) return { at: tappedAt, painted };
   await armTapClock(page);
   await close.click();
-  return { at: await readTapClock(page), adAt: tappedAt };
+  return { at: await readTapClock(page), adAt: tappedAt, painted };
 }
 
 /** When each request was sent (epoch ms), from now on. */
@@ -111,7 +116,7 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
   const { page, cdp, transferred } = b;
   const requests = noteRequestTimes(cdp);
   const start = await openGallery(page);
-  const painted = await page.evaluate(waitForThumbnailsPainted, 9);
+  const painted = await start.painted;
   requests.stop();
   figures['gallery: tap to first thumbnails ms'] = painted.at - start.at;
   // What the first screenful cost: the requests sent from the start until it was drawn, and the thumbnails
@@ -228,8 +233,7 @@ export async function cropJourney(b: BenchPage, base: string, title: string): Pr
   const { page } = b;
   await page.goto(`${base}/`, { waitUntil: 'load' });
   await page.waitForFunction(interactiveMark);
-  await openGallery(page);
-  await page.evaluate(waitForThumbnailsPainted, 9);
+  await (await openGallery(page)).painted;
   await page.getByRole('button', { name: title, exact: true }).first().click();
   await page.evaluate(waitForFullPictureAtCentre, null);
   await page.getByRole('button', { name: /set as wallpaper/i }).click();
@@ -256,8 +260,10 @@ export async function lowerBoundDashboard(b: BenchPage, base: string): Promise<F
 
 export async function lowerBoundThumbnails(b: BenchPage, base: string): Promise<Figures> {
   const started = Date.now();
+  // Watched from the document's start, as the app's grid is watched from before the tap.
+  await b.page.addInitScript(`window.__benchPainted = (${waitForThumbnailsPainted.toString()})(9);`);
   await b.page.goto(`${base}/bench-lower/thumbnails.html`);
-  const painted = await b.page.evaluate(waitForThumbnailsPainted, 9);
+  const painted = await b.page.evaluate(() => (window as unknown as { __benchPainted: Promise<{ at: number }> }).__benchPainted);
   await settle(b.page, 500);
   return {
     'gallery: tap to first thumbnails ms': painted.at,
