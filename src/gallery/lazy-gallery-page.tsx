@@ -4,6 +4,7 @@ import { useEffect, useState, type ComponentType, type CSSProperties } from 'rea
 import type { AppConfig, GalleryScreenConfig } from '../core/config';
 import { usePlatform } from '../core/platform-context';
 import { runUnawaited } from '../core/startup';
+import { muiThemeFor } from '../core/theme';
 import type { AssetBundle } from '../platform';
 import { ScreenScaffold } from '../shell';
 import { StrokeSpinner } from './stroke-spinner';
@@ -21,14 +22,20 @@ export const loadGalleryPage = (): Promise<PageComponent> =>
 
 /**
  * Once the app is idle after start-up, fetches the page's chunk and the first screenful of each
- * gallery's thumbnails, decoded, so the first tap on a gallery draws its grid at once.
+ * gallery's thumbnails, decoded, so the first tap on a gallery draws its grid at once. The thumbnails
+ * are fetched even if the user never opens the gallery: a screenful of small pictures.
  */
 export function preloadGalleryPageWhenIdle(config: Pick<AppConfig, 'modules'>, assets: Pick<AssetBundle, 'thumbnailUrl'>): void {
   if (typeof window === 'undefined') return;
   const preload = () =>
     whenIdle(() => {
       void loadGalleryPage().catch(() => undefined);
-      for (const { screen } of config.modules) if (screen.kind === 'gallery') preloadFirstScreenful(screen, assets, 'low');
+      for (const { screen } of config.modules) {
+        if (screen.kind !== 'gallery') continue;
+        preloadFirstScreenful(screen, assets, 'low');
+        // The page's toolkit theme is made once, now rather than in the tap's first frame.
+        if (screen.theme) muiThemeFor(screen.theme);
+      }
     });
   if (document.readyState === 'complete') preload();
   else window.addEventListener('load', preload, { once: true });
