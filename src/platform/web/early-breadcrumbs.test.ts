@@ -24,8 +24,11 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('early breadcrumbs', () => {
   it('takes down console lines, fetches and taps in the SDK shape until stopped, and lets every call through', async () => {
     const { fake, written } = sources();
+    const { log, warn } = fake.console;
+    const { fetch: send } = fake.scope;
     const kept: Breadcrumb[] = [];
     const stop = recordEarlyBreadcrumbs((b) => kept.push(b), fake);
+    expect(fake.scope.fetch).not.toBe(send);
 
     fake.console.log('Ping url ->', 'https://h/v3/ping/');
     fake.console.warn({ a: 1 });
@@ -50,6 +53,8 @@ describe('early breadcrumbs', () => {
 
     const slow = fake.scope.fetch('https://h/slow');
     stop();
+    // The originals are back, so the SDK finds the browser's own functions.
+    expect([fake.console.log, fake.console.warn, fake.scope.fetch]).toEqual([log, warn, send]);
     fake.console.log('after');
     await fake.scope.fetch('https://h/late');
     await slow;
@@ -58,6 +63,20 @@ describe('early breadcrumbs', () => {
     // Only the request that started before the stop.
     expect(kept.slice(6)).toEqual([{ category: 'fetch', type: 'http', data: { method: 'GET', url: 'https://h/slow', status_code: 200 } }]);
     expect(written).toContain('log: after');
+  });
+
+  it('leaves its wrapper in place, passing through, under a wrapper added after it', () => {
+    const { fake, written } = sources();
+    const kept: Breadcrumb[] = [];
+    const stop = recordEarlyBreadcrumbs((b) => kept.push(b), fake);
+    const ours = fake.console.info;
+    const theirs = (...args: unknown[]) => ours(...args);
+    fake.console.info = theirs;
+    stop();
+    expect(fake.console.info).toBe(theirs);
+    fake.console.info('still written');
+    expect(written).toEqual(['info: still written']);
+    expect(kept).toEqual([]);
   });
 
   it.each([

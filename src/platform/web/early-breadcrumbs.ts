@@ -19,8 +19,8 @@ type ConsoleLevel = 'debug' | 'info' | 'warn' | 'error' | 'log';
 const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['debug', 'info', 'warn', 'error', 'log'];
 
 /**
- * Starts taking breadcrumbs down; the returned stop leaves the wrapped functions passing straight
- * through. `keep` must take breadcrumbs of requests that end after the stop as well.
+ * Starts taking breadcrumbs down; the returned stop puts the original functions back. `keep` must
+ * take breadcrumbs of requests that started before the stop and end after it as well.
  */
 export function recordEarlyBreadcrumbs(
   keep: (breadcrumb: Breadcrumb) => void,
@@ -31,9 +31,19 @@ export function recordEarlyBreadcrumbs(
     if (recording) keep(breadcrumb);
   };
 
+  const restores: (() => void)[] = [];
+  // Puts the original back unless something has wrapped ours since; then ours stays, passing through.
+  const wrap = <K extends string, F>(target: Record<K, F>, key: K, wrapper: F) => {
+    const original = target[key];
+    target[key] = wrapper;
+    restores.push(() => {
+      if (target[key] === wrapper) target[key] = original;
+    });
+  };
+
   for (const level of CONSOLE_LEVELS) {
     const write = sources.console[level];
-    sources.console[level] = (...args: unknown[]) => {
+    wrap(sources.console, level, (...args: unknown[]) => {
       note({
         category: 'console',
         level: level === 'warn' ? 'warning' : level,
@@ -41,11 +51,11 @@ export function recordEarlyBreadcrumbs(
         data: { arguments: args, logger: 'console' },
       });
       write.apply(sources.console, args);
-    };
+    });
   }
 
   const send = sources.scope.fetch;
-  sources.scope.fetch = (input, init) => {
+  wrap<'fetch', typeof fetch>(sources.scope, 'fetch', (input, init) => {
     const data = {
       method: (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase(),
       url: typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
@@ -59,7 +69,7 @@ export function recordEarlyBreadcrumbs(
       );
     }
     return answer;
-  };
+  });
 
   const onClick = (event: Event) => note({ category: 'ui.click', message: describeElement(event.target) });
   sources.events.addEventListener('click', onClick, true);
@@ -67,6 +77,8 @@ export function recordEarlyBreadcrumbs(
   return () => {
     recording = false;
     sources.events.removeEventListener('click', onClick, true);
+    // The SDK takes a wrapped fetch for a foreign one and builds a frame to find the browser's own.
+    for (const restore of restores) restore();
   };
 }
 
