@@ -95,10 +95,11 @@ export function PicturePager(props: PicturePagerProps) {
       callbacks.current.onScaleState(state);
     };
     // The picture on screen carries its grid tile's hero name: the thumbnail placeholder at first, the
-    // full picture once it is in, so both flights (in and back) have the picture's own box.
+    // full picture once it is in, so both flights (in and back) have the picture's own box. The full
+    // picture is in the page while it still loads, and a flight into it would land on nothing.
     const markHero = () => {
       const slide = pswp.currSlide;
-      const full = slide?.content.element;
+      const full = slide?.content.state === 'loaded' ? slide.content.element : undefined;
       const next = full?.isConnected ? full : (slide?.getPlaceholderElement() ?? undefined);
       if (next === hero) return;
       if (hero) hero.style.viewTransitionName = '';
