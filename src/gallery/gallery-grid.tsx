@@ -8,6 +8,7 @@ import { usePlatform } from '../core/platform-context';
 import { GalleryTile } from './gallery-tile';
 import { firstScreenfulCells } from './lazy-gallery-page';
 import { PullToRefresh } from './pull-to-refresh';
+import { useThumbnailsAhead } from './thumbnails-ahead';
 import './gallery.css';
 
 const GAP = 4;
@@ -126,6 +127,15 @@ export function GalleryGrid(props: GalleryGridProps) {
     virtualizer.measure();
   }, [virtualizer, cell]);
 
+  const rows = virtualizer.getVirtualItems();
+  const { assets } = usePlatform();
+  useThumbnailsAhead({
+    count: items.length,
+    urlAt: (index) => assets.thumbnailUrl(items[index].image.assetPath),
+    from: rows.length ? (rows[rows.length - 1].index + 1) * columnCount : -1,
+    firstScreenLoaded: () => [...(scrollRef.current?.querySelectorAll('img') ?? [])].every((img) => img.complete),
+  });
+
   const totalSize = virtualizer.getTotalSize();
   usePaginationWatcher(scrollRef, Math.round(totalSize) - height, onPaginate);
 
@@ -135,7 +145,7 @@ export function GalleryGrid(props: GalleryGridProps) {
     <>
       <div ref={scrollRef} className="vq-gallery-scroller">
         <div role="list" aria-label={label} style={{ position: 'relative', height: totalSize }}>
-          {virtualizer.getVirtualItems().map((row) => (
+          {rows.map((row) => (
             <div
               key={row.key}
               role="none"
