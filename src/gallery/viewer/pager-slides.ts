@@ -17,11 +17,21 @@ export type PictureSizes = Readonly<Record<string, readonly number[] | undefined
 /** Used when a picture's size is unknown: a phone screen's proportions. */
 export const FALLBACK_SIZE: readonly [number, number] = [1080, 1920];
 
-export function pagerSlides(items: readonly PictureItem[], assets: AssetBundle, sizes: PictureSizes): PagerSlide[] {
-  return items.map((item) => {
-    const path = item.image.assetPath;
-    const size = sizes[path];
-    const [width, height] = size?.length === 2 ? size : FALLBACK_SIZE;
-    return { src: assets.url(path), msrc: assets.thumbnailUrl(path), width, height, alt: item.title };
-  });
+/** The pager's pictures, each made when the pager asks for it, so opening a long list costs nothing per picture. */
+export interface PagerSlides {
+  readonly count: number;
+  at(index: number): PagerSlide;
+}
+
+export function pagerSlides(items: readonly PictureItem[], assets: AssetBundle, sizes: PictureSizes): PagerSlides {
+  return {
+    count: items.length,
+    at(index) {
+      const item = items[index];
+      const path = item.image.assetPath;
+      const size = sizes[path];
+      const [width, height] = size?.length === 2 ? size : FALLBACK_SIZE;
+      return { src: assets.url(path), msrc: assets.thumbnailUrl(path), width, height, alt: item.title };
+    },
+  };
 }

@@ -2,7 +2,7 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
-import type { PagerSlide } from './pager-slides';
+import type { PagerSlides } from './pager-slides';
 import { nextOnDoubleTap, scaleStateOf, type ScaleState } from './scale-state';
 import './viewer.css';
 
@@ -15,7 +15,7 @@ export interface PagerHandle {
 }
 
 export interface PicturePagerProps {
-  readonly slides: readonly PagerSlide[];
+  readonly slides: PagerSlides;
   readonly initialIndex: number;
   readonly background: string;
   readonly onIndexChange: (index: number) => void;
@@ -48,7 +48,7 @@ export function PicturePager(props: PicturePagerProps) {
     const el = host.current;
     if (!el) return;
     const pswp = new PhotoSwipe({
-      dataSource: slides as SlideData[],
+      dataSource: [],
       index: start.current,
       appendToEl: el,
       getViewportSizeFn: () => ({ x: el.clientWidth, y: el.clientHeight }),
@@ -83,6 +83,9 @@ export function PicturePager(props: PicturePagerProps) {
         slide.zoomTo(next === 'covering' ? slide.zoomLevels.fill : slide.zoomLevels.initial, point, ZOOM_DURATION_MS);
       },
     });
+
+    pswp.addFilter('numItems', () => slides.count);
+    pswp.addFilter('itemData', (_data: SlideData, index: number) => slides.at(index));
 
     let hero: HTMLElement | undefined;
     let lastState: ScaleState | undefined;

@@ -32,7 +32,8 @@ describe('pagerSlides', () => {
 
   it('takes sizes from the manifest, full pictures from the bundle and thumbnails as placeholders', () => {
     const slides = pagerSlides([item('a.jpg', 'A'), item('b.png', 'B')], assets, { 'a.jpg': [1440, 2560] });
-    expect(slides).toEqual([
+    expect(slides.count).toBe(2);
+    expect([0, 1].map((i) => slides.at(i))).toEqual([
       { src: '/a.jpg', msrc: '/thumbs/a.jpg.webp', width: 1440, height: 2560, alt: 'A' },
       { src: '/b.png', msrc: '/thumbs/b.png.webp', width: FALLBACK_SIZE[0], height: FALLBACK_SIZE[1], alt: 'B' },
     ]);
