@@ -106,7 +106,8 @@ function showTestInterstitial(unitId: string, callbacks: FullScreenContentCallba
     alignItems: 'center',
     justifyContent: 'center',
     gap: '16px',
-    font: '16px/1.4 Roboto, sans-serif',
+    // A weight the banner already loads, so the test ad fetches no font of its own.
+    font: '500 16px/1.4 Roboto, sans-serif',
     textAlign: 'center',
   });
   dialog.setAttribute('role', 'dialog');
