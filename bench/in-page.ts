@@ -74,24 +74,6 @@ export function waitForFullPicture({ assetPath, settled = false }: { assetPath: 
   });
 }
 
-/** Frame times and the most thumbnail cells in the DOM while `durationMs` passes. */
-export function sampleFrames(durationMs: number): Promise<{ frames: number[]; maxCells: number }> {
-  return new Promise((resolve) => {
-    const frames: number[] = [];
-    let maxCells = 0;
-    let last = performance.now();
-    const end = last + durationMs;
-    const tick = (now: number) => {
-      frames.push(now - last);
-      last = now;
-      maxCells = Math.max(maxCells, document.querySelectorAll('img[src*="/thumbs/"]').length);
-      if (now < end) requestAnimationFrame(tick);
-      else resolve({ frames, maxCells });
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
 /** The element that scrolls the gallery grid. */
 export function galleryScrollerCentre(): { x: number; y: number; distance: number } | null {
   const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter(
