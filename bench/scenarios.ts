@@ -147,15 +147,8 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
 
   const scroller = await page.evaluate(galleryScrollerCentre);
   if (scroller) {
+    // The fling ends with the grid back at its top, for the viewer.
     Object.assign(figures, await fling(b, scroller));
-    // Back to the top for the viewer.
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(scroller.x),
-      y: Math.round(scroller.y),
-      yDistance: Math.round(Math.min(scroller.distance + 200, MAX_FLING_PX)),
-      speed: 20000,
-      gestureSourceType: 'touch',
-    });
     await settle(page, 800);
   }
   figures['heap: after full fling MB'] = await jsHeapMb(cdp);
