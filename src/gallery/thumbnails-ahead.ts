@@ -3,8 +3,12 @@
 // the grid moves. The window is bounded, so a long gallery holds no more pictures than a short one.
 import { useEffect, useRef } from 'react';
 
-/** Cells past the last one in the DOM whose thumbnails are fetched ahead. */
-export const AHEAD_CELLS = 120;
+/**
+ * Cells past the last one in the DOM whose thumbnails are fetched ahead: about a megabyte of small
+ * pictures, enough for a fling through a whole gallery of a few hundred to meet only cached thumbnails
+ * (with 120, cells still loaded and faded in mid-fling, and the fling missed twice the frames).
+ */
+export const AHEAD_CELLS = 400;
 /** Idle time below which no further thumbnail is started in this idle period. */
 const SLACK_MS = 4;
 /** Quiet time after the first screenful has loaded before fetching ahead, so it never competes with it. */
