@@ -10,7 +10,7 @@ import { testConfigFromQuery } from './testing/test-configs';
 const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The crash-reporting SDK loads once the first page answers taps and the page is idle; until then its calls wait. */
-const crashReporterLoadsWhen = () => firstPageInteractive().then(() => new Promise<void>((resolve) => void whenIdle(resolve)));
+const crashReporterLoadsWhen = () => firstPageInteractive().then(() => new Promise<void>((resolve) => void whenIdle(() => resolve())));
 
 export async function boot(): Promise<void> {
   silenceDebugPrint();

@@ -1,9 +1,24 @@
 // Runs low-priority work (fetching a chunk ahead of need) once the page is idle; returns a cancel.
-export function whenIdle(work: () => void, timeoutMs = 5000): () => void {
+
+/** How much of the idle period is left, as requestIdleCallback reports it. */
+export interface IdleTime {
+  timeRemaining(): number;
+}
+
+export interface WhenIdleOptions {
+  /** Runs the work after this long even if the page never idles; Infinity waits for idleness. */
+  readonly timeoutMs?: number;
+  /** Where requestIdleCallback is missing: the delay, and the idle time reported. */
+  readonly fallbackMs?: number;
+  readonly fallbackIdleMs?: number;
+}
+
+export function whenIdle(work: (idle: IdleTime) => void, options: WhenIdleOptions = {}): () => void {
+  const { timeoutMs = 5000, fallbackMs = 1000, fallbackIdleMs = 10 } = options;
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: timeoutMs });
+    const id = requestIdleCallback(work, Number.isFinite(timeoutMs) ? { timeout: timeoutMs } : undefined);
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(work, 1000);
+  const id = setTimeout(() => work({ timeRemaining: () => fallbackIdleMs }), fallbackMs);
   return () => clearTimeout(id);
 }

@@ -2,6 +2,7 @@
 // pictures already in the memory cache: their cells draw at once instead of loading and fading in while
 // the grid moves. The window is bounded, so a long gallery holds no more pictures than a short one.
 import { useEffect, useRef } from 'react';
+import { whenIdle, type IdleTime } from '../core/when-idle';
 
 /**
  * Cells past the last one in the DOM whose thumbnails are fetched ahead: about a megabyte of small
@@ -14,18 +15,8 @@ const SLACK_MS = 4;
 /** Quiet time after the first screenful has loaded before fetching ahead, so it never competes with it. */
 const SETTLE_MS = 500;
 
-interface Deadline {
-  timeRemaining(): number;
-}
-
-function requestIdle(work: (deadline: Deadline) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(() => work({ timeRemaining: () => 10 }), 50);
-  return () => clearTimeout(id);
-}
+/** No deadline to force the work: thumbnails ahead wait for a page at rest. */
+const requestIdle = (work: (idle: IdleTime) => void) => whenIdle(work, { timeoutMs: Infinity, fallbackMs: 50 });
 
 export interface ThumbnailsAheadOptions {
   readonly count: number;
@@ -48,7 +39,7 @@ export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: Th
   useEffect(() => {
     if (typeof Image === 'undefined' || from < 0) return;
     let cancel = () => {};
-    const fetchAhead = (deadline: Deadline) => {
+    const fetchAhead = (deadline: IdleTime) => {
       const end = Math.min(latest.current.count, from + AHEAD_CELLS);
       for (const index of held.current.keys()) if (index < from - AHEAD_CELLS || index >= end) held.current.delete(index);
       for (let index = from; index < end; index++) {

@@ -146,7 +146,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
   if (cropping && cropping !== cropShown) setCropShown(cropping);
   useEffect(() => {
     if (cropping || !cropShown) return;
-    return whenIdle(() => setCropShown(undefined), 1000);
+    return whenIdle(() => setCropShown(undefined), { timeoutMs: 1000 });
   }, [cropping, cropShown]);
   useLayoutEffect(() => {
     keyScope.current = { isTop, cropping: cropping !== undefined };
