@@ -1,6 +1,6 @@
 // The pull-to-refresh grid: square cells in `columnCount` columns, 4 px apart, only the rows near the
 // viewport in the DOM. Asks for the next page when scrolled to the end.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../core/config';
 import { debugPrint } from '../core/startup';
@@ -8,11 +8,12 @@ import { usePlatform } from '../core/platform-context';
 import { GalleryTile } from './gallery-tile';
 import { firstScreenfulCells } from './lazy-gallery-page';
 import { PullToRefresh } from './pull-to-refresh';
+import { assignRowSlots } from './row-slots';
+import { rowsInDom } from './rows-ahead';
 import { useThumbnailsAhead } from './thumbnails-ahead';
 import './gallery.css';
 
 const GAP = 4;
-const OVERSCAN_ROWS = 1;
 
 export interface GalleryGridProps {
   readonly items: readonly PictureItem[];
@@ -90,9 +91,10 @@ const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, h
   const { assets } = usePlatform();
   const cells = [];
   for (let index = first; index < Math.min(first + columnCount, items.length); index++) {
+    // Keyed by column: a row that takes over another's DOM relabels its cells in place.
     cells.push(
       <GalleryTile
-        key={String(index)}
+        key={String(index - first)}
         item={items[index]}
         index={index}
         count={items.length}
@@ -113,21 +115,28 @@ export function GalleryGrid(props: GalleryGridProps) {
   const eagerCount = firstScreenfulCells(width, height, columnCount, GAP);
   const rowCount = cell > 0 ? Math.ceil(items.length / columnCount) : 0;
 
+  const instance = useRef<Virtualizer<HTMLDivElement, Element>>(null);
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: useCallback(() => scrollRef.current, [scrollRef]),
     estimateSize: useCallback(() => cell, [cell]),
     gap: GAP,
-    overscan: OVERSCAN_ROWS,
+    rangeExtractor: useCallback((range: Range) => rowsInDom(range, instance.current?.scrollDirection ?? null), []),
     // New rows render in their own task, not inside the scroll event: the scroll handler stays short and
     // a row window that changes twice before the next frame renders once.
     useFlushSync: false,
   });
+  instance.current = virtualizer;
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, cell]);
 
   const rows = virtualizer.getVirtualItems();
+  const slots = useRef(new Map<number, number>());
+  slots.current = assignRowSlots(
+    slots.current,
+    rows.map((row) => row.index),
+  );
   const { assets } = usePlatform();
   useThumbnailsAhead({
     count: items.length,
@@ -147,7 +156,7 @@ export function GalleryGrid(props: GalleryGridProps) {
         <div role="list" aria-label={label} style={{ position: 'relative', height: totalSize }}>
           {rows.map((row) => (
             <div
-              key={row.key}
+              key={slots.current.get(row.index)}
               role="none"
               className="vq-gallery-row"
               style={{

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState, type SyntheticEvent, type TransitionEvent } from 'react';
 import type { PictureItem } from '../core/config';
 import { argbToCss } from '../core/theme';
-import { isThumbnailReady } from './lazy-gallery-page';
+import { isThumbnailReady } from './ready-thumbnails';
 import { STROKE_THICKNESS } from './stroke-spinner';
 
 /** 36 px, 4 px stroke, in the accent colour. */
@@ -16,6 +16,19 @@ function TileSpinner() {
     <svg viewBox="22 22 44 44" aria-hidden style={{ color: theme.palette.secondary.main }}>
       <circle cx="44" cy="44" r={r} fill="none" strokeWidth={STROKE_THICKNESS} />
     </svg>
+  );
+}
+
+function TileError() {
+  const theme = useTheme();
+  return (
+    <ErrorIcon
+      role="img"
+      aria-hidden={false}
+      aria-label="Picture could not be loaded"
+      className="vq-tile-error"
+      sx={{ color: argbToCss(theme.app.colorScheme.error) }}
+    />
   );
 }
 
@@ -46,6 +59,16 @@ function markLoaded(cell: HTMLElement, fade: boolean): void {
   setTimeout(() => markShown(cell), FADE_FALLBACK_MS);
 }
 
+/** Back to the start of the loading phases, for a cell mounted or handed another picture. */
+function resetCell(cell: HTMLElement, ready: boolean): void {
+  mountedAt.set(cell, performance.now());
+  cell.classList.remove(FADING, QUICK);
+  cell.classList.toggle(SHOWN, ready);
+  const button = cell.querySelector('.vq-tile-button');
+  if (ready) button?.removeAttribute('aria-busy');
+  else button?.setAttribute('aria-busy', 'true');
+}
+
 function markShown(cell: HTMLElement): void {
   cell.classList.replace(FADING, SHOWN);
 }
@@ -73,20 +96,34 @@ export interface GalleryTileProps {
   readonly onOpen: (index: number) => void;
 }
 
-export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, eager, onOpen }: GalleryTileProps) {
-  const theme = useTheme();
-  const [failed, setFailed] = useState(false);
-  const img = useRef<HTMLImageElement>(null);
-  // A thumbnail decoded ahead (the first screenful) is drawn at once: no spinner, no fade.
-  const [ready] = useState(() => isThumbnailReady(thumbnailUrl));
+/** A cell's loading phase for the thumbnail it now shows; set again when the cell takes another picture. */
+interface Shown {
+  readonly url: string;
+  readonly failed: boolean;
+  /** Loaded ahead: drawn at once, with no spinner and no fade. */
+  readonly ready: boolean;
+}
 
-  // A picture already in the cache shows at once, without fading (scrolling back over decoded cells).
+const shownFor = (url: string): Shown => ({ url, failed: false, ready: isThumbnailReady(url) });
+
+export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, eager, onOpen }: GalleryTileProps) {
+  const [shown, setShown] = useState(() => shownFor(thumbnailUrl));
+  // The cell was handed another picture (its row took over the DOM of one that scrolled out).
+  const current = shown.url === thumbnailUrl ? shown : shownFor(thumbnailUrl);
+  if (current !== shown) setShown(current);
+  const { failed, ready } = current;
+  const img = useRef<HTMLImageElement>(null);
+
+  // The source is set here, once: as a prop it is set twice on mounting, and each setting looks the
+  // picture up again. A picture already in the cache shows at once, without fading.
   useLayoutEffect(() => {
     const el = img.current;
     const cell = el && cellOf(el);
-    if (cell) mountedAt.set(cell, performance.now());
-    if (cell && el.complete && el.naturalWidth > 0) markLoaded(cell, false);
-  }, []);
+    if (!el || !cell) return;
+    resetCell(cell, ready);
+    el.src = thumbnailUrl;
+    if (el.complete && el.naturalWidth > 0) markLoaded(cell, false);
+  }, [thumbnailUrl, ready, failed]);
 
   return (
     <div role="listitem" aria-posinset={index + 1} aria-setsize={count} className={ready ? `vq-tile ${SHOWN}` : 'vq-tile'}>
@@ -104,16 +141,19 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
             <img
               ref={img}
               className="vq-tile-image"
-              src={thumbnailUrl}
               alt=""
               decoding="async"
               fetchPriority={eager ? 'high' : undefined}
               draggable={false}
               onLoad={onImageLoad}
-              onError={() => setFailed(true)}
+              onError={(e) => {
+                // Only this picture's failure counts, not that of one the cell showed before.
+                if (e.currentTarget.getAttribute('src') === thumbnailUrl) setShown({ ...current, failed: true });
+              }}
             />
             {!ready && (
-              <span className="vq-tile-spinner" onTransitionEnd={onSpinnerFaded}>
+              // Keyed by picture, so a cell that takes another one waits again before showing its spinner.
+              <span key={thumbnailUrl} className="vq-tile-spinner" onTransitionEnd={onSpinnerFaded}>
                 <TileSpinner />
               </span>
             )}
@@ -121,15 +161,7 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
         )}
       </button>
       {/* Outside the button, whose content is presentational: assistive technology announces the glyph. */}
-      {failed && (
-        <ErrorIcon
-          role="img"
-          aria-hidden={false}
-          aria-label="Picture could not be loaded"
-          className="vq-tile-error"
-          sx={{ color: argbToCss(theme.app.colorScheme.error) }}
-        />
-      )}
+      {failed && <TileError />}
     </div>
   );
 });

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppConfig, type AppConfig, type GalleryScreenConfig } from '../core/config';
 import { muiThemeFor } from '../core/theme';
 import { GalleryTile } from './gallery-tile';
-import { firstScreenfulCells, isThumbnailReady, preloadFirstScreenful, preloadGalleryPageWhenIdle } from './lazy-gallery-page';
+import { firstScreenfulCells, preloadFirstScreenful, preloadGalleryPageWhenIdle } from './lazy-gallery-page';
+import { isThumbnailReady } from './ready-thumbnails';
 
 const config = createAppConfig();
 const gallery = config.modules.find((m) => m.screen.kind === 'gallery')?.screen as GalleryScreenConfig;

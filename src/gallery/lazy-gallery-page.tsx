@@ -7,6 +7,7 @@ import { runUnawaited } from '../core/startup';
 import { muiThemeFor } from '../core/theme';
 import type { AssetBundle } from '../platform';
 import { ScreenScaffold } from '../shell';
+import { markThumbnailReady } from './ready-thumbnails';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
 
@@ -53,13 +54,8 @@ export function firstScreenfulCells(width: number, height: number, columnCount: 
  * memory cache (complete as soon as they are created), and a collected image cannot stop loading.
  */
 const fetchedAhead = new Map<string, HTMLImageElement>();
-/** URLs of those images that are decoded and ready to draw. */
-const decodedAhead = new Set<string>();
 /** Galleries whose first screenful was asked for: asking again would only measure the window (a forced layout). */
 const requestedScreens = new WeakSet<GalleryScreenConfig>();
-
-/** Whether a thumbnail was fetched and decoded ahead: its cell can show the picture at once. */
-export const isThumbnailReady = (url: string): boolean => decodedAhead.has(url);
 
 /** Settles once the image is decoded (or, where the engine cannot say, loaded). */
 function decoded(img: HTMLImageElement): Promise<void> {
@@ -92,7 +88,7 @@ export function preloadFirstScreenful(
     fetchedAhead.set(url, img);
     // A thumbnail that fails is left to its cell, which shows the error glyph.
     decoded(img).then(
-      () => decodedAhead.add(url),
+      () => markThumbnailReady(url),
       () => fetchedAhead.delete(url),
     );
   }

@@ -1,4 +1,4 @@
-import { cleanup, renderHook } from '@testing-library/react';
+import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AHEAD_CELLS, useThumbnailsAhead, type ThumbnailsAheadOptions } from './thumbnails-ahead';
 
@@ -33,27 +33,63 @@ const options = (from: number, loaded: () => boolean, count = 1000): ThumbnailsA
 });
 
 describe('useThumbnailsAhead', () => {
-  it('fetches the cells after the DOM once the first screenful has loaded, and each only once as the window moves', () => {
+  it('fetches the cells after the DOM once the first screenful has loaded, and each only once as the window moves', async () => {
     let loaded = false;
     const { rerender } = renderHook((o: ThumbnailsAheadOptions) => useThumbnailsAhead(o), { initialProps: options(27, () => loaded) });
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(fetched).toEqual([]);
 
     loaded = true;
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(fetched).toHaveLength(AHEAD_CELLS);
     expect(fetched[0]).toBe('/thumbs/27.webp');
     expect(fetched.at(-1)).toBe(`/thumbs/${27 + AHEAD_CELLS - 1}.webp`);
 
     fetched = [];
-    rerender(options(30, () => true));
-    vi.advanceTimersByTime(200);
+    act(() => rerender(options(30, () => true)));
+    await vi.advanceTimersByTimeAsync(200);
     expect(fetched).toEqual([27 + AHEAD_CELLS, 28 + AHEAD_CELLS, 29 + AHEAD_CELLS].map((i) => `/thumbs/${i}.webp`));
   });
 
-  it('stops at the end of the gallery', () => {
+  it('stops at the end of the gallery', async () => {
     renderHook(() => useThumbnailsAhead(options(6, () => true, 10)));
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(fetched).toEqual([6, 7, 8, 9].map((i) => `/thumbs/${i}.webp`));
+  });
+});
+
+describe('useThumbnailsAhead in idle periods', () => {
+  it("counts each picture's lookup, which the engine runs after setting its source, against the idle time left", async () => {
+    // Each lookup takes 1 ms of a 10 ms idle period; a loop that read the time before they ran would start all 400.
+    let clock = 0;
+    const perPeriod: number[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        decoding = '';
+        fetchPriority = '';
+        set src(url: string) {
+          fetched.push(url);
+          queueMicrotask(() => (clock += 1));
+        }
+      },
+    );
+    let before = 0;
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) =>
+      setTimeout(() => {
+        // The previous period, microtasks and all, is over by the time a timer fires.
+        perPeriod.push(fetched.length - before);
+        before = fetched.length;
+        const start = clock;
+        work({ didTimeout: false, timeRemaining: () => 10 - (clock - start) });
+      }, 20),
+    );
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    renderHook(() => useThumbnailsAhead(options(0, () => true, 40)));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetched).toHaveLength(40);
+    perPeriod.push(fetched.length - before);
+    expect(Math.max(...perPeriod)).toBeLessThanOrEqual(7);
+    expect(perPeriod.filter((n) => n > 0).length).toBeGreaterThanOrEqual(6);
   });
 });

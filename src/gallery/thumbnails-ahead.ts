@@ -3,6 +3,7 @@
 // the grid moves. The window is bounded, so a long gallery holds no more pictures than a short one.
 import { useEffect, useRef } from 'react';
 import { whenIdle, type IdleTime } from '../core/when-idle';
+import { forgetThumbnail, markThumbnailReady } from './ready-thumbnails';
 
 /**
  * Cells past the last one in the DOM whose thumbnails are fetched ahead: about a megabyte of small
@@ -18,6 +19,20 @@ const SETTLE_MS = 500;
 /** No deadline to force the work: thumbnails ahead wait for a page at rest. */
 const requestIdle = (work: (idle: IdleTime) => void) => whenIdle(work, { timeoutMs: Infinity, fallbackMs: 50 });
 
+interface Held {
+  readonly img: HTMLImageElement;
+  readonly url: string;
+}
+
+/** Lets go of a thumbnail fetched ahead: the memory cache may drop it now. */
+function release(held: Map<number, Held>, index: number): void {
+  const entry = held.get(index);
+  if (!entry) return;
+  held.delete(index);
+  entry.img.onload = null;
+  forgetThumbnail(entry.url);
+}
+
 export interface ThumbnailsAheadOptions {
   readonly count: number;
   readonly urlAt: (index: number) => string;
@@ -29,7 +44,7 @@ export interface ThumbnailsAheadOptions {
 
 export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: ThumbnailsAheadOptions): void {
   // Referenced by index, so the memory cache keeps them until their cells take them over.
-  const held = useRef(new Map<number, HTMLImageElement>());
+  const held = useRef(new Map<number, Held>());
   const started = useRef(false);
   const latest = useRef({ count, urlAt, firstScreenLoaded });
   useEffect(() => {
@@ -39,36 +54,48 @@ export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: Th
   useEffect(() => {
     if (typeof Image === 'undefined' || from < 0) return;
     let cancel = () => {};
-    const fetchAhead = (deadline: IdleTime) => {
+    let stopped = false;
+    const fetchAhead = async (deadline: IdleTime) => {
       const end = Math.min(latest.current.count, from + AHEAD_CELLS);
-      for (const index of held.current.keys()) if (index < from - AHEAD_CELLS || index >= end) held.current.delete(index);
-      for (let index = from; index < end; index++) {
+      for (const index of held.current.keys()) if (index < from - AHEAD_CELLS || index >= end) release(held.current, index);
+      for (let index = from; index < end && !stopped; index++) {
         if (held.current.has(index)) continue;
         if (deadline.timeRemaining() < SLACK_MS) {
-          cancel = requestIdle(fetchAhead);
+          cancel = requestIdle(fetchAheadLater);
           return;
         }
         const img = new Image();
         img.decoding = 'async';
         img.fetchPriority = 'low';
-        img.src = latest.current.urlAt(index);
-        held.current.set(index, img);
+        const url = latest.current.urlAt(index);
+        img.onload = () => markThumbnailReady(url);
+        img.src = url;
+        held.current.set(index, { img, url });
+        // The engine looks the picture up in a microtask after its source is set. Letting that run before
+        // reading the idle time left keeps the idle period honest: a hundred lookups made a 50 ms task.
+        await Promise.resolve();
       }
     };
+    const fetchAheadLater = (deadline: IdleTime) => void fetchAhead(deadline);
     const waitForFirstScreen = () => {
       if (latest.current.firstScreenLoaded()) {
         started.current = true;
-        const timer = setTimeout(() => (cancel = requestIdle(fetchAhead)), SETTLE_MS);
+        const timer = setTimeout(() => (cancel = requestIdle(fetchAheadLater)), SETTLE_MS);
         cancel = () => clearTimeout(timer);
       } else cancel = requestIdle(waitForFirstScreen);
     };
-    if (started.current) cancel = requestIdle(fetchAhead);
+    if (started.current) cancel = requestIdle(fetchAheadLater);
     else cancel = requestIdle(waitForFirstScreen);
-    return () => cancel();
+    return () => {
+      stopped = true;
+      cancel();
+    };
   }, [from]);
 
   useEffect(() => {
     const images = held.current;
-    return () => images.clear();
+    return () => {
+      for (const index of images.keys()) release(images, index);
+    };
   }, []);
 }

@@ -1,0 +1,22 @@
+// Which rows of the grid are in the DOM: the visible ones, a few more in the direction the grid moves and
+// one behind. Rows mounted well before they show are painted and rastered by the time they scroll in; a
+// row mounted at the edge has to be drawn, rastered and decoded within the frames that bring it in.
+import type { Range, Virtualizer } from '@tanstack/react-virtual';
+
+type ScrollDirection = NonNullable<Virtualizer<Element, Element>['scrollDirection']>;
+
+/** Rows kept beyond the visible ones in the direction of scrolling. */
+export const ROWS_AHEAD = 8;
+/** Rows kept on the side the grid moves away from, and on both sides at rest. */
+export const ROWS_BEHIND = 1;
+const ROWS_AT_REST = 2;
+
+export function rowsInDom({ startIndex, endIndex, count }: Range, direction: ScrollDirection | null): number[] {
+  const [before, after] =
+    direction === 'forward' ? [ROWS_BEHIND, ROWS_AHEAD] : direction === 'backward' ? [ROWS_AHEAD, ROWS_BEHIND] : [ROWS_AT_REST, ROWS_AT_REST];
+  const first = Math.max(0, startIndex - before);
+  const last = Math.min(count - 1, endIndex + after);
+  const rows: number[] = [];
+  for (let index = first; index <= last; index++) rows.push(index);
+  return rows;
+}
