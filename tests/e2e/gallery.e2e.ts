@@ -136,6 +136,70 @@ test('scrolling to the very end changes nothing', async ({ page }) => {
   expect(await scrollTop(page)).toBe(atEnd);
 });
 
+/** Every cell in the DOM: its place in the list, its name, its thumbnail, and whether it shows it yet. */
+async function cellStates(page: Page) {
+  return cells(page).evaluateAll((items) =>
+    items.map((item) => {
+      const button = item.querySelector('button');
+      const img = item.querySelector('img');
+      return {
+        position: Number(item.getAttribute('aria-posinset')),
+        name: button?.getAttribute('aria-label') ?? '',
+        src: img?.getAttribute('src') ?? '',
+        busy: button?.getAttribute('aria-busy') === 'true',
+        opacity: img ? getComputedStyle(img).opacity : '',
+      };
+    }),
+  );
+}
+
+const thumbnailName = (picture: Picture) => picture.image.assetPath.replace(/^.*\/([^/]+)\.[^.]+$/, '$1');
+
+test('cells that scroll in take over those that scrolled out, each with its own picture, in reading order', async ({ page }) => {
+  await openApp(page);
+  const pictures = await configuredPictures(page);
+  // Thumbnails after the first 60 wait, so cells taken over are seen while their new pictures load.
+  const late = new Set(pictures.slice(60).map(thumbnailName));
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/thumbs/**', async (route) => {
+    if (late.has(route.request().url().replace(/^.*\/([^/]+)\.webp$/, '$1'))) await released;
+    await route.continue().catch(() => undefined);
+  });
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  await expect(grid(page)).toBeVisible();
+
+  const expectOwnPictures = async () => {
+    const states = await cellStates(page);
+    const first = states[0].position;
+    expect(states.map((c) => c.position)).toEqual(states.map((_, i) => first + i));
+    for (const cell of states) {
+      const picture = pictures[cell.position - 1];
+      expect(cell.name).toBe(picture.title);
+      expect(cell.src).toContain(`/${thumbnailName(picture)}.`);
+    }
+    return states;
+  };
+
+  for (let top = 400; top <= 3600; top += 400) {
+    await scroller(page).evaluate((el, y) => el.scrollTo(0, y), top);
+    await page.waitForTimeout(100);
+  }
+  await expect.poll(async () => (await cellStates(page))[0].position).toBeGreaterThan(60);
+  const waiting = await expectOwnPictures();
+  // The picture a taken-over cell showed before is hidden until its own has loaded.
+  for (const cell of waiting) expect(cell).toMatchObject({ busy: true, opacity: '0' });
+
+  release();
+  await expect.poll(async () => (await cellStates(page)).every((c) => !c.busy && c.opacity === '1')).toBe(true);
+  await expectOwnPictures();
+
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(async () => (await cellStates(page))[0].position).toBe(1);
+  await expectOwnPictures();
+  await expect.poll(async () => (await cellStates(page)).every((c) => !c.busy && c.opacity === '1')).toBe(true);
+});
+
 test.describe('a missing picture', () => {
   test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 404/] });
 
@@ -156,6 +220,14 @@ test.describe('a missing picture', () => {
     await expect(glyphs).toHaveCount(1);
     await expect(cells(page).nth(4).getByRole('img', { name: 'Picture could not be loaded' })).toBeVisible();
     for (const i of [3, 5]) await expect(cells(page).nth(i).getByRole('button')).not.toHaveAttribute('aria-busy');
+
+    // The cell's DOM goes on to show other pictures, without the glyph; back at the top it is the missing one's again.
+    for (const top of [800, 1600, 2400]) await scroller(page).evaluate((el, y) => el.scrollTo(0, y), top);
+    await expect.poll(async () => Number(await cells(page).first().getAttribute('aria-posinset'))).toBeGreaterThan(10);
+    await expect(glyphs).toHaveCount(0);
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect(cells(page).nth(4).getByRole('img', { name: 'Picture could not be loaded' })).toBeVisible();
+    await expect(glyphs).toHaveCount(1);
   });
 });
 

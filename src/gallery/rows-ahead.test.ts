@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { ROWS_AHEAD, ROWS_BEHIND, rowsInDom } from './rows-ahead';
+
+const range = (startIndex: number, endIndex: number, count = 132) => ({ startIndex, endIndex, count, overscan: 0 });
+
+describe('rowsInDom', () => {
+  it.each([
+    ['scrolling down: more rows below', range(10, 17), 'forward' as const, 10 - ROWS_BEHIND, 17 + ROWS_AHEAD],
+    ['scrolling up: more rows above', range(10, 17), 'backward' as const, 10 - ROWS_AHEAD, 17 + ROWS_BEHIND],
+    ['at rest: a couple either side', range(10, 17), null, 8, 19],
+    ['clamped to the grid', range(0, 7, 12), 'forward' as const, 0, 11],
+  ])('%s', (_, visible, direction, first, last) => {
+    const rows = rowsInDom(visible, direction);
+    expect([rows[0], rows.at(-1), rows.length]).toEqual([first, last, last - first + 1]);
+  });
+});
