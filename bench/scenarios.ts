@@ -63,7 +63,7 @@ const readTapClock = (page: Page) => page.evaluate(() => (window as unknown as {
 async function openGallery(page: Page): Promise<GalleryStart> {
   await armTapClock(page);
   const painted = page.evaluate(waitForThumbnailsPainted, 9);
-  await page.getByRole('button', { name: GALLERY_TITLE }).first().click();
+  await page.getByRole('button', { name: GALLERY_TITLE }).first().tap();
   const tappedAt = await readTapClock(page);
   const close = page.getByRole('button', { name: 'Close ad' });
   const ad = await Promise.race([
@@ -72,7 +72,7 @@ async function openGallery(page: Page): Promise<GalleryStart> {
   ]);
   if (!ad) return { at: tappedAt, painted };
   await armTapClock(page);
-  await close.click();
+  await close.tap();
   return { at: await readTapClock(page), adAt: tappedAt, painted };
 }
 
@@ -157,7 +157,7 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
   const heapBefore = figures['heap: after full fling MB'];
   const first = options.pictures?.[9];
   const t1 = await now(page);
-  await page.locator('img[src*="/thumbs/"]').nth(9).click();
+  await page.locator('img[src*="/thumbs/"]').nth(9).tap();
   const full = first
     ? await page.evaluate(waitForFullPicture, { assetPath: first })
     : await page.evaluate(waitForFullPictureAtCentre, null);

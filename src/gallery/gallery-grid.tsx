@@ -116,12 +116,24 @@ export function GalleryGrid(props: GalleryGridProps) {
   const rowCount = cell > 0 ? Math.ceil(items.length / columnCount) : 0;
 
   const instance = useRef<Virtualizer<HTMLDivElement, Element>>(null);
+  const lastDirection = useRef<'forward' | 'backward'>('forward');
+  // Until the first screenful has loaded, rows ahead wait; then the grid keeps them in the direction it
+  // last moved (down, at first), so a fling starts with them drawn instead of adding them all at once.
+  const [aheadAtRest, setAheadAtRest] = useState(false);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const moving = instance.current?.scrollDirection ?? null;
+      if (moving) lastDirection.current = moving;
+      return rowsInDom(range, moving ?? (aheadAtRest ? lastDirection.current : null));
+    },
+    [aheadAtRest],
+  );
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: useCallback(() => scrollRef.current, [scrollRef]),
     estimateSize: useCallback(() => cell, [cell]),
     gap: GAP,
-    rangeExtractor: useCallback((range: Range) => rowsInDom(range, instance.current?.scrollDirection ?? null), []),
+    rangeExtractor,
     // New rows render in their own task, not inside the scroll event: the scroll handler stays short and
     // a row window that changes twice before the next frame renders once.
     useFlushSync: false,
@@ -138,12 +150,13 @@ export function GalleryGrid(props: GalleryGridProps) {
     rows.map((row) => row.index),
   );
   const { assets } = usePlatform();
-  useThumbnailsAhead({
+  const firstScreenfulLoaded = useThumbnailsAhead({
     count: items.length,
     urlAt: (index) => assets.thumbnailUrl(items[index].image.assetPath),
     from: rows.length ? (rows[rows.length - 1].index + 1) * columnCount : -1,
     firstScreenLoaded: () => [...(scrollRef.current?.querySelectorAll('img') ?? [])].every((img) => img.complete),
   });
+  if (firstScreenfulLoaded && !aheadAtRest) setAheadAtRest(true);
 
   const totalSize = virtualizer.getTotalSize();
   usePaginationWatcher(scrollRef, Math.round(totalSize) - height, onPaginate);

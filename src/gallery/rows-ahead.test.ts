@@ -7,7 +7,7 @@ describe('rowsInDom', () => {
   it.each([
     ['scrolling down: more rows below', range(10, 17), 'forward' as const, 10 - ROWS_BEHIND, 17 + ROWS_AHEAD],
     ['scrolling up: more rows above', range(10, 17), 'backward' as const, 10 - ROWS_AHEAD, 17 + ROWS_BEHIND],
-    ['at rest: a couple either side', range(10, 17), null, 8, 19],
+    ['before any direction: one either side', range(10, 17), null, 9, 18],
     ['clamped to the grid', range(0, 7, 12), 'forward' as const, 0, 11],
   ])('%s', (_, visible, direction, first, last) => {
     const rows = rowsInDom(visible, direction);

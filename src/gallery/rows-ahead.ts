@@ -1,5 +1,5 @@
-// Which rows of the grid are in the DOM: the visible ones, a few more in the direction the grid moves and
-// one behind. Rows mounted well before they show are painted and rastered by the time they scroll in; a
+// Which rows of the grid are in the DOM: the visible ones, a few more in the direction the grid moves (or
+// last moved, at rest) and one behind. Rows mounted well before they show are painted and rastered by the time they scroll in; a
 // row mounted at the edge has to be drawn, rastered and decoded within the frames that bring it in.
 import type { Range, Virtualizer } from '@tanstack/react-virtual';
 
@@ -7,13 +7,14 @@ type ScrollDirection = NonNullable<Virtualizer<Element, Element>['scrollDirectio
 
 /** Rows kept beyond the visible ones in the direction of scrolling. */
 export const ROWS_AHEAD = 8;
-/** Rows kept on the side the grid moves away from, and on both sides at rest. */
+/** Rows kept on the side the grid moves away from. */
 export const ROWS_BEHIND = 1;
-const ROWS_AT_REST = 2;
+/** Rows on both sides before the grid has a direction: its first screenful draws first, alone. */
+const ROWS_AT_FIRST = 1;
 
 export function rowsInDom({ startIndex, endIndex, count }: Range, direction: ScrollDirection | null): number[] {
   const [before, after] =
-    direction === 'forward' ? [ROWS_BEHIND, ROWS_AHEAD] : direction === 'backward' ? [ROWS_AHEAD, ROWS_BEHIND] : [ROWS_AT_REST, ROWS_AT_REST];
+    direction === 'forward' ? [ROWS_BEHIND, ROWS_AHEAD] : direction === 'backward' ? [ROWS_AHEAD, ROWS_BEHIND] : [ROWS_AT_FIRST, ROWS_AT_FIRST];
   const first = Math.max(0, startIndex - before);
   const last = Math.min(count - 1, endIndex + after);
   const rows: number[] = [];

@@ -1,7 +1,7 @@
 // Fetches the thumbnails of the cells after those in the DOM while the page idles, so a fling meets
 // pictures already in the memory cache: their cells draw at once instead of loading and fading in while
 // the grid moves. The window is bounded, so a long gallery holds no more pictures than a short one.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { whenIdle, type IdleTime } from '../core/when-idle';
 import { forgetThumbnail, markThumbnailReady } from './ready-thumbnails';
 
@@ -42,7 +42,9 @@ export interface ThumbnailsAheadOptions {
   readonly firstScreenLoaded: () => boolean;
 }
 
-export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: ThumbnailsAheadOptions): void {
+/** Answers whether the first screenful has loaded (and fetching ahead has begun). */
+export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: ThumbnailsAheadOptions): boolean {
+  const [settled, setSettled] = useState(false);
   // Referenced by index, so the memory cache keeps them until their cells take them over.
   const held = useRef(new Map<number, Held>());
   const started = useRef(false);
@@ -80,6 +82,7 @@ export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: Th
     const waitForFirstScreen = () => {
       if (latest.current.firstScreenLoaded()) {
         started.current = true;
+        setSettled(true);
         const timer = setTimeout(() => (cancel = requestIdle(fetchAheadLater)), SETTLE_MS);
         cancel = () => clearTimeout(timer);
       } else cancel = requestIdle(waitForFirstScreen);
@@ -98,4 +101,5 @@ export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: Th
       for (const index of images.keys()) release(images, index);
     };
   }, []);
+  return settled;
 }
