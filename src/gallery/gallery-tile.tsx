@@ -96,22 +96,12 @@ export interface GalleryTileProps {
   readonly onOpen: (index: number) => void;
 }
 
-/** A cell's loading phase for the thumbnail it now shows; set again when the cell takes another picture. */
-interface Shown {
-  readonly url: string;
-  readonly failed: boolean;
-  /** Loaded ahead: drawn at once, with no spinner and no fade. */
-  readonly ready: boolean;
-}
-
-const shownFor = (url: string): Shown => ({ url, failed: false, ready: isThumbnailReady(url) });
-
 export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, eager, onOpen }: GalleryTileProps) {
-  const [shown, setShown] = useState(() => shownFor(thumbnailUrl));
-  // The cell was handed another picture (its row took over the DOM of one that scrolled out).
-  const current = shown.url === thumbnailUrl ? shown : shownFor(thumbnailUrl);
-  if (current !== shown) setShown(current);
-  const { failed, ready } = current;
+  // Per picture, not per cell: a cell handed another picture (its row took over the DOM of one that
+  // scrolled out) starts again. Loaded ahead means drawn at once, with no spinner and no fade.
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const failed = failedUrl === thumbnailUrl;
+  const ready = isThumbnailReady(thumbnailUrl);
   const img = useRef<HTMLImageElement>(null);
 
   // The source is set here, once: as a prop it is set twice on mounting, and each setting looks the
@@ -148,7 +138,7 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
               onLoad={onImageLoad}
               onError={(e) => {
                 // Only this picture's failure counts, not that of one the cell showed before.
-                if (e.currentTarget.getAttribute('src') === thumbnailUrl) setShown({ ...current, failed: true });
+                if (e.currentTarget.getAttribute('src') === thumbnailUrl) setFailedUrl(thumbnailUrl);
               }}
             />
             {!ready && (
