@@ -157,7 +157,7 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
   const heapBefore = figures['heap: after full fling MB'];
   const first = options.pictures?.[9];
   const t1 = await now(page);
-  await page.locator('img[src*="/thumbs/"]').nth(9).tap();
+  await page.locator('img[src*="/thumbs/"]').nth(9).click();
   const full = first
     ? await page.evaluate(waitForFullPicture, { assetPath: first })
     : await page.evaluate(waitForFullPictureAtCentre, null);
