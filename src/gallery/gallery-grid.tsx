@@ -120,11 +120,12 @@ export function GalleryGrid(props: GalleryGridProps) {
   // Until the first screenful has loaded, rows ahead wait; then the grid keeps them in the direction it
   // last moved (down, at first), so a fling starts with them drawn instead of adding them all at once.
   const [aheadAtRest, setAheadAtRest] = useState(false);
+  const focusedRow = useRef<number>(undefined);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const moving = instance.current?.scrollDirection ?? null;
       if (moving) lastDirection.current = moving;
-      return rowsInDom(range, moving ?? (aheadAtRest ? lastDirection.current : null));
+      return rowsInDom(range, moving ?? (aheadAtRest ? lastDirection.current : null), focusedRow.current);
     },
     [aheadAtRest],
   );
@@ -166,7 +167,18 @@ export function GalleryGrid(props: GalleryGridProps) {
   return (
     <>
       <div ref={scrollRef} className="vq-gallery-scroller">
-        <div role="list" aria-label={label} style={{ position: 'relative', height: totalSize }}>
+        <div
+          role="list"
+          aria-label={label}
+          style={{ position: 'relative', height: totalSize }}
+          onFocus={(e) => {
+            const index = Number((e.target as HTMLElement).dataset.index);
+            if (Number.isInteger(index)) focusedRow.current = Math.floor(index / columnCount);
+          }}
+          onBlur={(e) => {
+            if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focusedRow.current = undefined;
+          }}
+        >
           {rows.map((row) => (
             <div
               key={slots.current.get(row.index)}

@@ -13,4 +13,12 @@ describe('rowsInDom', () => {
     const rows = rowsInDom(visible, direction);
     expect([rows[0], rows.at(-1), rows.length]).toEqual([first, last, last - first + 1]);
   });
+
+  it('keeps the focused row, in order, wherever the grid has gone', () => {
+    expect(rowsInDom(range(10, 11), null, 3)).toEqual([3, 9, 10, 11, 12]);
+    expect(rowsInDom(range(10, 11), null, 40)).toEqual([9, 10, 11, 12, 40]);
+    expect(rowsInDom(range(10, 11), null, 11)).toEqual([9, 10, 11, 12]);
+    // A row that no longer exists (the list got shorter) is not asked for.
+    expect(rowsInDom(range(10, 11, 13), null, 20)).toEqual([9, 10, 11, 12]);
+  });
 });

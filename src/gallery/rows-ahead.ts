@@ -12,12 +12,17 @@ export const ROWS_BEHIND = 1;
 /** Rows on both sides before the grid has a direction: its first screenful draws first, alone. */
 const ROWS_AT_FIRST = 1;
 
-export function rowsInDom({ startIndex, endIndex, count }: Range, direction: ScrollDirection | null): number[] {
+/**
+ * The rows to have in the DOM, in order. `keep` is a row that stays wherever the grid goes: the one holding
+ * the keyboard focus, whose cell would otherwise be handed another picture under the user's focus.
+ */
+export function rowsInDom({ startIndex, endIndex, count }: Range, direction: ScrollDirection | null, keep?: number): number[] {
   const [before, after] =
     direction === 'forward' ? [ROWS_BEHIND, ROWS_AHEAD] : direction === 'backward' ? [ROWS_AHEAD, ROWS_BEHIND] : [ROWS_AT_FIRST, ROWS_AT_FIRST];
   const first = Math.max(0, startIndex - before);
   const last = Math.min(count - 1, endIndex + after);
   const rows: number[] = [];
   for (let index = first; index <= last; index++) rows.push(index);
-  return rows;
+  if (keep === undefined || keep < 0 || keep >= count || (keep >= first && keep <= last)) return rows;
+  return keep < first ? [keep, ...rows] : [...rows, keep];
 }

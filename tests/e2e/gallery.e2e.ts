@@ -200,6 +200,25 @@ test('cells that scroll in take over those that scrolled out, each with its own 
   await expect.poll(async () => (await cellStates(page)).every((c) => !c.busy && c.opacity === '1')).toBe(true);
 });
 
+test('the focused cell keeps its picture while the grid scrolls far away, and Enter opens that picture', async ({ page }) => {
+  await openGallery(page);
+  const pictures = await configuredPictures(page);
+  await cells(page).nth(1).getByRole('button').focus();
+  for (let top = 800; top <= 4000; top += 800) {
+    await scroller(page).evaluate((el, y) => el.scrollTo(0, y), top);
+    await page.waitForTimeout(50);
+  }
+  await expect.poll(async () => Number(await cells(page).last().getAttribute('aria-posinset'))).toBeGreaterThan(60);
+  const focused = await page.evaluate(() => {
+    const el = document.activeElement;
+    return { name: el?.getAttribute('aria-label'), position: el?.closest('[role="listitem"]')?.getAttribute('aria-posinset') };
+  });
+  expect(focused).toEqual({ name: pictures[1].title, position: '2' });
+
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: pictures[1].title, exact: true })).toBeVisible();
+});
+
 test.describe('a missing picture', () => {
   test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 404/] });
 
