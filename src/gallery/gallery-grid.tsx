@@ -10,7 +10,7 @@ import { firstScreenfulCells } from './lazy-gallery-page';
 import { PullToRefresh } from './pull-to-refresh';
 import { assignRowSlots } from './row-slots';
 import { rowsInDom } from './rows-ahead';
-import { useThumbnailsAhead } from './thumbnails-ahead';
+import { useFirstScreenfulLoaded, useThumbnailsAhead } from './thumbnails-ahead';
 import './gallery.css';
 
 const GAP = 4;
@@ -119,15 +119,17 @@ export function GalleryGrid(props: GalleryGridProps) {
   const lastDirection = useRef<'forward' | 'backward'>('forward');
   // Until the first screenful has loaded, rows ahead wait; then the grid keeps them in the direction it
   // last moved (down, at first), so a fling starts with them drawn instead of adding them all at once.
-  const [aheadAtRest, setAheadAtRest] = useState(false);
+  const firstScreenfulLoaded = useFirstScreenfulLoaded(() =>
+    [...(scrollRef.current?.querySelectorAll('img') ?? [])].every((img) => img.complete),
+  );
   const focusedRow = useRef<number>(undefined);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const moving = instance.current?.scrollDirection ?? null;
       if (moving) lastDirection.current = moving;
-      return rowsInDom(range, moving ?? (aheadAtRest ? lastDirection.current : null), focusedRow.current);
+      return rowsInDom(range, moving ?? (firstScreenfulLoaded ? lastDirection.current : null), focusedRow.current);
     },
-    [aheadAtRest],
+    [firstScreenfulLoaded],
   );
   const virtualizer = useVirtualizer({
     count: rowCount,
@@ -151,13 +153,12 @@ export function GalleryGrid(props: GalleryGridProps) {
     rows.map((row) => row.index),
   );
   const { assets } = usePlatform();
-  const firstScreenfulLoaded = useThumbnailsAhead({
+  useThumbnailsAhead({
     count: items.length,
     urlAt: (index) => assets.thumbnailUrl(items[index].image.assetPath),
     from: rows.length ? (rows[rows.length - 1].index + 1) * columnCount : -1,
-    firstScreenLoaded: () => [...(scrollRef.current?.querySelectorAll('img') ?? [])].every((img) => img.complete),
+    firstScreenLoaded: firstScreenfulLoaded,
   });
-  if (firstScreenfulLoaded && !aheadAtRest) setAheadAtRest(true);
 
   const totalSize = virtualizer.getTotalSize();
   usePaginationWatcher(scrollRef, Math.round(totalSize) - height, onPaginate);

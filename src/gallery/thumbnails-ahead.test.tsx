@@ -1,12 +1,11 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AHEAD_CELLS, useThumbnailsAhead, type ThumbnailsAheadOptions } from './thumbnails-ahead';
+import { AHEAD_CELLS, useFirstScreenfulLoaded, useThumbnailsAhead, type ThumbnailsAheadOptions } from './thumbnails-ahead';
 
 let fetched: string[] = [];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  fetched = [];
+/** An Image that notes each source set, and runs `onSource` after it as the engine's lookup would. */
+function stubImage(onSource?: () => void): void {
   vi.stubGlobal(
     'Image',
     class {
@@ -14,9 +13,16 @@ beforeEach(() => {
       fetchPriority = '';
       set src(url: string) {
         fetched.push(url);
+        if (onSource) queueMicrotask(onSource);
       }
     },
   );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fetched = [];
+  stubImage();
 });
 
 afterEach(() => {
@@ -25,7 +31,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const options = (from: number, loaded: () => boolean, count = 1000): ThumbnailsAheadOptions => ({
+const options = (from: number, loaded: boolean, count = 1000): ThumbnailsAheadOptions => ({
   count,
   urlAt: (index) => `/thumbs/${index}.webp`,
   from,
@@ -34,27 +40,42 @@ const options = (from: number, loaded: () => boolean, count = 1000): ThumbnailsA
 
 describe('useThumbnailsAhead', () => {
   it('fetches the cells after the DOM once the first screenful has loaded, and each only once as the window moves', async () => {
-    let loaded = false;
-    const { rerender } = renderHook((o: ThumbnailsAheadOptions) => useThumbnailsAhead(o), { initialProps: options(27, () => loaded) });
+    const { rerender } = renderHook((o: ThumbnailsAheadOptions) => useThumbnailsAhead(o), { initialProps: options(27, false) });
     await vi.advanceTimersByTimeAsync(2000);
     expect(fetched).toEqual([]);
 
-    loaded = true;
+    act(() => rerender(options(27, true)));
     await vi.advanceTimersByTimeAsync(2000);
     expect(fetched).toHaveLength(AHEAD_CELLS);
     expect(fetched[0]).toBe('/thumbs/27.webp');
     expect(fetched.at(-1)).toBe(`/thumbs/${27 + AHEAD_CELLS - 1}.webp`);
 
     fetched = [];
-    act(() => rerender(options(30, () => true)));
+    act(() => rerender(options(30, true)));
     await vi.advanceTimersByTimeAsync(200);
     expect(fetched).toEqual([27 + AHEAD_CELLS, 28 + AHEAD_CELLS, 29 + AHEAD_CELLS].map((i) => `/thumbs/${i}.webp`));
   });
 
   it('stops at the end of the gallery', async () => {
-    renderHook(() => useThumbnailsAhead(options(6, () => true, 10)));
+    renderHook(() => useThumbnailsAhead(options(6, true, 10)));
     await vi.advanceTimersByTimeAsync(2000);
     expect(fetched).toEqual([6, 7, 8, 9].map((i) => `/thumbs/${i}.webp`));
+  });
+});
+
+describe('useFirstScreenfulLoaded', () => {
+  it('asks in idle periods until the first screenful has loaded, then answers true and stops asking', async () => {
+    let loaded = false;
+    let asked = 0;
+    const { result } = renderHook(() => useFirstScreenfulLoaded(() => (asked++, loaded)));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(result.current).toBe(false);
+    loaded = true;
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(result.current).toBe(true);
+    const after = asked;
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(asked).toBe(after);
   });
 });
 
@@ -63,17 +84,7 @@ describe('useThumbnailsAhead in idle periods', () => {
     // Each lookup takes 1 ms of a 10 ms idle period; a loop that read the time before they ran would start all 400.
     let clock = 0;
     const perPeriod: number[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        decoding = '';
-        fetchPriority = '';
-        set src(url: string) {
-          fetched.push(url);
-          queueMicrotask(() => (clock += 1));
-        }
-      },
-    );
+    stubImage(() => (clock += 1));
     let before = 0;
     vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) =>
       setTimeout(() => {
@@ -85,7 +96,7 @@ describe('useThumbnailsAhead in idle periods', () => {
       }, 20),
     );
     vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
-    renderHook(() => useThumbnailsAhead(options(0, () => true, 40)));
+    renderHook(() => useThumbnailsAhead(options(0, true, 40)));
     await vi.advanceTimersByTimeAsync(2000);
     expect(fetched).toHaveLength(40);
     perPeriod.push(fetched.length - before);

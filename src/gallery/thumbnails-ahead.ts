@@ -33,28 +33,49 @@ function release(held: Map<number, Held>, index: number): void {
   forgetThumbnail(entry.url);
 }
 
+/**
+ * Becomes true, once, when `isLoaded` answers true: asked in idle periods from mounting on. The grid's
+ * rows ahead and its fetching ahead both wait for the first screenful this way.
+ */
+export function useFirstScreenfulLoaded(isLoaded: () => boolean): boolean {
+  const [loaded, setLoaded] = useState(false);
+  const latest = useRef(isLoaded);
+  useEffect(() => {
+    latest.current = isLoaded;
+  });
+  useEffect(() => {
+    if (loaded) return;
+    let cancel = () => {};
+    const check = () => {
+      if (latest.current()) setLoaded(true);
+      else cancel = requestIdle(check);
+    };
+    cancel = requestIdle(check);
+    return () => cancel();
+  }, [loaded]);
+  return loaded;
+}
+
 export interface ThumbnailsAheadOptions {
   readonly count: number;
   readonly urlAt: (index: number) => string;
   /** The first cell after those in the DOM. */
   readonly from: number;
-  /** Whether the first screenful has loaded; fetching ahead waits for it once. */
-  readonly firstScreenLoaded: () => boolean;
+  /** Whether the first screenful has loaded: fetching ahead waits for it, and then a little longer once. */
+  readonly firstScreenLoaded: boolean;
 }
 
-/** Answers whether the first screenful has loaded (and fetching ahead has begun). */
-export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: ThumbnailsAheadOptions): boolean {
-  const [settled, setSettled] = useState(false);
+export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: ThumbnailsAheadOptions): void {
   // Referenced by index, so the memory cache keeps them until their cells take them over.
   const held = useRef(new Map<number, Held>());
   const started = useRef(false);
-  const latest = useRef({ count, urlAt, firstScreenLoaded });
+  const latest = useRef({ count, urlAt });
   useEffect(() => {
-    latest.current = { count, urlAt, firstScreenLoaded };
+    latest.current = { count, urlAt };
   });
 
   useEffect(() => {
-    if (typeof Image === 'undefined' || from < 0) return;
+    if (typeof Image === 'undefined' || from < 0 || !firstScreenLoaded) return;
     let cancel = () => {};
     let stopped = false;
     const fetchAhead = async (deadline: IdleTime) => {
@@ -79,21 +100,17 @@ export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: Th
       }
     };
     const fetchAheadLater = (deadline: IdleTime) => void fetchAhead(deadline);
-    const waitForFirstScreen = () => {
-      if (latest.current.firstScreenLoaded()) {
-        started.current = true;
-        setSettled(true);
-        const timer = setTimeout(() => (cancel = requestIdle(fetchAheadLater)), SETTLE_MS);
-        cancel = () => clearTimeout(timer);
-      } else cancel = requestIdle(waitForFirstScreen);
-    };
     if (started.current) cancel = requestIdle(fetchAheadLater);
-    else cancel = requestIdle(waitForFirstScreen);
+    else {
+      started.current = true;
+      const timer = setTimeout(() => (cancel = requestIdle(fetchAheadLater)), SETTLE_MS);
+      cancel = () => clearTimeout(timer);
+    }
     return () => {
       stopped = true;
       cancel();
     };
-  }, [from]);
+  }, [from, firstScreenLoaded]);
 
   useEffect(() => {
     const images = held.current;
@@ -101,5 +118,4 @@ export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: Th
       for (const index of images.keys()) release(images, index);
     };
   }, []);
-  return settled;
 }
