@@ -8,15 +8,23 @@ import { argbToCss } from '../core/theme';
 import { isThumbnailReady } from './ready-thumbnails';
 import { STROKE_THICKNESS } from './stroke-spinner';
 
-/** 36 px, 4 px stroke, in the accent colour. */
-function TileSpinner() {
-  const theme = useTheme();
-  const r = (44 - STROKE_THICKNESS) / 2;
-  return (
-    <svg viewBox="22 22 44 44" aria-hidden style={{ color: theme.palette.secondary.main }}>
-      <circle cx="44" cy="44" r={r} fill="none" strokeWidth={STROKE_THICKNESS} />
-    </svg>
-  );
+const SVG = 'http://www.w3.org/2000/svg';
+let spinnerTemplate: SVGSVGElement | undefined;
+
+/** 36 px, 4 px stroke, in the span's colour: built once, then cloned into each cell still loading. */
+function spinnerDrawing(): Node {
+  if (!spinnerTemplate) {
+    const svg = document.createElementNS(SVG, 'svg');
+    svg.setAttribute('viewBox', '22 22 44 44');
+    svg.setAttribute('aria-hidden', 'true');
+    const circle = document.createElementNS(SVG, 'circle');
+    const radius = (44 - STROKE_THICKNESS) / 2;
+    const attributes = { cx: '44', cy: '44', r: String(radius), fill: 'none', 'stroke-width': String(STROKE_THICKNESS) };
+    for (const [name, value] of Object.entries(attributes)) circle.setAttribute(name, value);
+    svg.append(circle);
+    spinnerTemplate = svg;
+  }
+  return spinnerTemplate.cloneNode(true);
 }
 
 function TileError() {
@@ -38,35 +46,57 @@ const FADING = 'vq-tile-fading';
 const SHOWN = 'vq-tile-shown';
 /** Covers engines that skip the spinner's fade (and so its transitionend). */
 const FADE_FALLBACK_MS = 1100;
-/** Set on a cell loaded before its spinner showed (gallery.css `--vq-spinner-delay`): only the picture fades. */
+/** Set on a cell loaded before its spinner showed: only the picture fades. */
 const QUICK = 'vq-tile-quick';
+/**
+ * The spinner is drawn only for a thumbnail still loading after this long. Most arrive sooner, so while
+ * flinging almost no cell builds the drawing or starts its animations.
+ */
 const SPINNER_DELAY_MS = 400;
-const mountedAt = new WeakMap<HTMLElement, number>();
+const spinnerTimers = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
 
 function cellOf(el: Element): HTMLElement | null {
   return el.closest<HTMLElement>('.vq-tile');
 }
 
+const spinnerOf = (cell: HTMLElement) => cell.querySelector('.vq-tile-spinner');
+
+function stopSpinnerTimer(cell: HTMLElement): void {
+  clearTimeout(spinnerTimers.get(cell));
+  spinnerTimers.delete(cell);
+}
+
+function revealSpinner(cell: HTMLElement): void {
+  spinnerTimers.delete(cell);
+  if (cell.classList.contains(FADING) || cell.classList.contains(SHOWN)) return;
+  spinnerOf(cell)?.replaceChildren(spinnerDrawing());
+}
+
 function markLoaded(cell: HTMLElement, fade: boolean): void {
   if (cell.classList.contains(FADING) || cell.classList.contains(SHOWN)) return;
+  stopSpinnerTimer(cell);
   cell.querySelector('.vq-tile-button')?.removeAttribute('aria-busy');
   if (!fade) {
     cell.classList.add(SHOWN);
     return;
   }
   cell.classList.add(FADING);
-  if (performance.now() - (mountedAt.get(cell) ?? -Infinity) < SPINNER_DELAY_MS) cell.classList.add(QUICK);
+  if (!spinnerOf(cell)?.hasChildNodes()) cell.classList.add(QUICK);
   setTimeout(() => markShown(cell), FADE_FALLBACK_MS);
 }
 
 /** Back to the start of the loading phases, for a cell mounted or handed another picture. */
 function resetCell(cell: HTMLElement, ready: boolean): void {
-  mountedAt.set(cell, performance.now());
+  stopSpinnerTimer(cell);
+  spinnerOf(cell)?.replaceChildren();
   cell.classList.remove(FADING, QUICK);
   cell.classList.toggle(SHOWN, ready);
   const button = cell.querySelector('.vq-tile-button');
   if (ready) button?.removeAttribute('aria-busy');
-  else button?.setAttribute('aria-busy', 'true');
+  else {
+    button?.setAttribute('aria-busy', 'true');
+    spinnerTimers.set(cell, setTimeout(() => revealSpinner(cell), SPINNER_DELAY_MS));
+  }
 }
 
 function markShown(cell: HTMLElement): void {
@@ -103,6 +133,7 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
   const failed = failedUrl === thumbnailUrl;
   const ready = isThumbnailReady(thumbnailUrl);
   const img = useRef<HTMLImageElement>(null);
+  const theme = useTheme();
 
   // The source is set here, once: as a prop it is set twice on mounting, and each setting looks the
   // picture up again. A picture already in the cache shows at once, without fading.
@@ -113,6 +144,7 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
     resetCell(cell, ready);
     el.src = thumbnailUrl;
     if (el.complete && el.naturalWidth > 0) markLoaded(cell, false);
+    return () => stopSpinnerTimer(cell);
   }, [thumbnailUrl, ready, failed]);
 
   return (
@@ -141,12 +173,8 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
                 if (e.currentTarget.getAttribute('src') === thumbnailUrl) setFailedUrl(thumbnailUrl);
               }}
             />
-            {!ready && (
-              // Keyed by picture, so a cell that takes another one waits again before showing its spinner.
-              <span key={thumbnailUrl} className="vq-tile-spinner" onTransitionEnd={onSpinnerFaded}>
-                <TileSpinner />
-              </span>
-            )}
+            {/* Its drawing is added by the cell's own timer (revealSpinner), never by React. */}
+            {!ready && <span className="vq-tile-spinner" style={{ color: theme.palette.secondary.main }} onTransitionEnd={onSpinnerFaded} />}
           </>
         )}
       </button>
