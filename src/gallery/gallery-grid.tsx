@@ -1,11 +1,12 @@
 // The pull-to-refresh grid: square cells in `columnCount` columns, 4 px apart, only the rows near the
 // viewport in the DOM. Asks for the next page when scrolled to the end.
 import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../core/config';
 import { debugPrint } from '../core/startup';
 import { usePlatform } from '../core/platform-context';
 import { GalleryTile } from './gallery-tile';
+import { cellSpanOfRows, OnScreenCellsContext, type CellSpan, type OnScreenCells } from './on-screen-cells';
 import { firstScreenfulCells } from './lazy-gallery-page';
 import { PullToRefresh } from './pull-to-refresh';
 import { assignRowSlots } from './row-slots';
@@ -123,13 +124,20 @@ export function GalleryGrid(props: GalleryGridProps) {
     [...(scrollRef.current?.querySelectorAll('img') ?? [])].every((img) => img.complete),
   );
   const focusedRow = useRef<number>(undefined);
+  // Read when a thumbnail loads, never while rendering: the tiles do not re-render as the grid scrolls.
+  const onScreen = useRef<CellSpan>({ first: 0, last: -1 });
+  const onScreenCells = useMemo<OnScreenCells>(
+    () => ({ isOnScreen: (index) => index >= onScreen.current.first && index <= onScreen.current.last }),
+    [],
+  );
   const rangeExtractor = useCallback(
     (range: Range) => {
+      onScreen.current = cellSpanOfRows(range.startIndex, range.endIndex, columnCount);
       const moving = instance.current?.scrollDirection ?? null;
       if (moving) lastDirection.current = moving;
       return rowsInDom(range, moving ?? (firstScreenfulLoaded ? lastDirection.current : null), focusedRow.current);
     },
-    [firstScreenfulLoaded],
+    [firstScreenfulLoaded, columnCount],
   );
   const virtualizer = useVirtualizer({
     count: rowCount,
@@ -167,42 +175,44 @@ export function GalleryGrid(props: GalleryGridProps) {
   const heroRow = heroIndex === undefined ? -1 : Math.floor(heroIndex / columnCount);
   return (
     <>
-      <div ref={scrollRef} className="vq-gallery-scroller">
-        <div
-          role="list"
-          aria-label={label}
-          style={{ position: 'relative', height: totalSize }}
-          onFocus={(e) => {
-            const index = Number((e.target as HTMLElement).dataset.index);
-            if (Number.isInteger(index)) focusedRow.current = Math.floor(index / columnCount);
-          }}
-          onBlur={(e) => {
-            if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focusedRow.current = undefined;
-          }}
-        >
-          {rows.map((row) => (
-            <div
-              key={slots.current.get(row.index)}
-              role="none"
-              className="vq-gallery-row"
-              style={{
-                height: cell,
-                transform: `translateY(${row.start}px)`,
-                gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-              }}
-            >
-              <GridRow
-                items={items}
-                first={row.index * columnCount}
-                columnCount={columnCount}
-                eagerCount={eagerCount}
-                heroIndex={row.index === heroRow ? heroIndex : undefined}
-                onOpen={onOpen}
-              />
-            </div>
-          ))}
+      <OnScreenCellsContext value={onScreenCells}>
+        <div ref={scrollRef} className="vq-gallery-scroller">
+          <div
+            role="list"
+            aria-label={label}
+            style={{ position: 'relative', height: totalSize }}
+            onFocus={(e) => {
+              const index = Number((e.target as HTMLElement).dataset.index);
+              if (Number.isInteger(index)) focusedRow.current = Math.floor(index / columnCount);
+            }}
+            onBlur={(e) => {
+              if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focusedRow.current = undefined;
+            }}
+          >
+            {rows.map((row) => (
+              <div
+                key={slots.current.get(row.index)}
+                role="none"
+                className="vq-gallery-row"
+                style={{
+                  height: cell,
+                  transform: `translateY(${row.start}px)`,
+                  gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+                }}
+              >
+                <GridRow
+                  items={items}
+                  first={row.index * columnCount}
+                  columnCount={columnCount}
+                  eagerCount={eagerCount}
+                  heroIndex={row.index === heroRow ? heroIndex : undefined}
+                  onOpen={onOpen}
+                />
+              </div>
+            ))}
+          </div>
         </div>
-      </div>
+      </OnScreenCellsContext>
       <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} />
     </>
   );

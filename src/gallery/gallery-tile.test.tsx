@@ -4,15 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppConfig, type GalleryScreenConfig } from '../core/config';
 import { muiThemeFor } from '../core/theme';
 import { GalleryTile } from './gallery-tile';
+import { OnScreenCellsContext } from './on-screen-cells';
 
 const config = createAppConfig();
 const gallery = config.modules.find((m) => m.screen.kind === 'gallery')?.screen as GalleryScreenConfig;
 const [first, second] = gallery.content.pictures;
 
-function Tile({ url, item = first }: { url: string; item?: typeof first }) {
+function Tile({ url, item = first, onScreen = true }: { url: string; item?: typeof first; onScreen?: boolean }) {
   return (
     <ThemeProvider theme={muiThemeFor(gallery.theme ?? config.theme)}>
-      <GalleryTile item={item} index={0} count={2} thumbnailUrl={url} hero={false} onOpen={() => undefined} />
+      <OnScreenCellsContext value={{ isOnScreen: () => onScreen }}>
+        <GalleryTile item={item} index={0} count={2} thumbnailUrl={url} hero={false} onOpen={() => undefined} />
+      </OnScreenCellsContext>
     </ThemeProvider>
   );
 }
@@ -48,6 +51,15 @@ describe('a tile loading its thumbnail', () => {
     act(() => vi.advanceTimersByTime(2000));
     expect(drawn()).toBe(false);
     expect(cell().classList.contains('vq-tile-shown')).toBe(true);
+  });
+
+  it('shows a picture that loads off screen at once, without fading: no one would see the fade', () => {
+    render(<Tile url="http://app.test/ahead.webp" onScreen={false} />);
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.load(image());
+    expect(cell().classList.contains('vq-tile-shown')).toBe(true);
+    expect(cell().classList.contains('vq-tile-fading')).toBe(false);
+    expect(screen.getByRole('button').hasAttribute('aria-busy')).toBe(false);
   });
 
   it('waits again, from nothing drawn, when handed another picture', () => {

@@ -2,9 +2,10 @@
 // glyph when it cannot be loaded. Its name for assistive technology is the picture's title.
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useRef, useState, type SyntheticEvent, type TransitionEvent } from 'react';
+import { memo, useContext, useLayoutEffect, useRef, useState, type SyntheticEvent, type TransitionEvent } from 'react';
 import type { PictureItem } from '../core/config';
 import { argbToCss } from '../core/theme';
+import { OnScreenCellsContext } from './on-screen-cells';
 import { isThumbnailReady } from './ready-thumbnails';
 import { STROKE_THICKNESS } from './stroke-spinner';
 
@@ -103,9 +104,9 @@ function markShown(cell: HTMLElement): void {
   cell.classList.replace(FADING, SHOWN);
 }
 
-function onImageLoad(e: SyntheticEvent<HTMLImageElement>): void {
+function onImageLoad(e: SyntheticEvent<HTMLImageElement>, onScreen: boolean): void {
   const cell = cellOf(e.currentTarget);
-  if (cell) markLoaded(cell, true);
+  if (cell) markLoaded(cell, onScreen);
 }
 
 function onSpinnerFaded(e: TransitionEvent<HTMLSpanElement>): void {
@@ -134,6 +135,7 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
   const ready = isThumbnailReady(thumbnailUrl);
   const img = useRef<HTMLImageElement>(null);
   const theme = useTheme();
+  const { isOnScreen } = useContext(OnScreenCellsContext);
 
   // The source is set here, once: as a prop it is set twice on mounting, and each setting looks the
   // picture up again. A picture already in the cache shows at once, without fading.
@@ -167,7 +169,7 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
               decoding="async"
               fetchPriority={eager ? 'high' : undefined}
               draggable={false}
-              onLoad={onImageLoad}
+              onLoad={(e) => onImageLoad(e, isOnScreen(index))}
               onError={(e) => {
                 // Only this picture's failure counts, not that of one the cell showed before.
                 if (e.currentTarget.getAttribute('src') === thumbnailUrl) setFailedUrl(thumbnailUrl);

@@ -190,9 +190,30 @@ test('cells that scroll in take over those that scrolled out, each with its own 
   // The picture a taken-over cell showed before is hidden until its own has loaded.
   for (const cell of waiting) expect(cell).toMatchObject({ busy: true, opacity: '0' });
 
+  // Pictures fade in where they can be seen; in the rows kept ahead, off screen, they are simply there.
+  const onScreen = await scroller(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const faded = new Set<number>();
+    (window as unknown as { __faded: Set<number> }).__faded = faded;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const cell = r.target as HTMLElement;
+        if (cell.classList.contains('vq-tile-fading')) faded.add(Number(cell.getAttribute('aria-posinset')));
+      }
+    }).observe(el, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    return [...el.querySelectorAll('[role="listitem"]')]
+      .filter((cell) => {
+        const box = cell.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      })
+      .map((cell) => Number(cell.getAttribute('aria-posinset')));
+  });
+  expect(onScreen.length).toBeLessThan(waiting.length);
   release();
   await expect.poll(async () => (await cellStates(page)).every((c) => !c.busy && c.opacity === '1')).toBe(true);
   await expectOwnPictures();
+  const faded = await page.evaluate(() => [...(window as unknown as { __faded: Set<number> }).__faded].sort((a, b) => a - b));
+  expect(faded).toEqual(onScreen);
 
   await scroller(page).evaluate((el) => el.scrollTo(0, 0));
   await expect.poll(async () => (await cellStates(page))[0].position).toBe(1);
