@@ -32,17 +32,28 @@ function markScroller(): void {
 
 const scrollerTop = (): number => (window as unknown as { __benchScroller?: HTMLElement }).__benchScroller?.scrollTop ?? NaN;
 
-/** Starts noting rAF intervals and the most thumbnail cells in the DOM, until stopFrames(). */
+/**
+ * Starts noting rAF intervals and the most thumbnail cells in the DOM, until stopFrames(). The cells are
+ * counted again only after the DOM changed: a query in every frame cost the page about a millisecond of
+ * its frame at the slowdown, on the lower-bound grid's 396 cells.
+ */
 function startFrames(): void {
   const w = window as unknown as { __benchFrames: { frames: number[]; maxCells: number; stop: boolean } };
   const state = { frames: [] as number[], maxCells: 0, stop: false };
   w.__benchFrames = state;
+  let changed = true;
+  const observer = new MutationObserver(() => (changed = true));
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
   let last: number | undefined;
   const tick = (now: number) => {
     if (last !== undefined) state.frames.push(now - last);
     last = now;
-    state.maxCells = Math.max(state.maxCells, document.querySelectorAll('img[src*="/thumbs/"]').length);
+    if (changed) {
+      changed = false;
+      state.maxCells = Math.max(state.maxCells, document.querySelectorAll('img[src*="/thumbs/"]').length);
+    }
     if (!state.stop) requestAnimationFrame(tick);
+    else observer.disconnect();
   };
   requestAnimationFrame(tick);
 }
