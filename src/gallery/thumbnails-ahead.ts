@@ -13,8 +13,11 @@ import { forgetThumbnail, markThumbnailReady } from './ready-thumbnails';
 export const AHEAD_CELLS = 400;
 /** Idle time below which no further thumbnail is started in this idle period. */
 const SLACK_MS = 4;
-/** Quiet time after the first screenful has loaded before fetching ahead, so it never competes with it. */
-const SETTLE_MS = 500;
+/**
+ * Quiet time after the first screenful has loaded before fetching ahead, so it never competes with it. Kept
+ * short: every picture fetched before a fling starts is one whose response the fling does not handle.
+ */
+const SETTLE_MS = 100;
 
 /** No deadline to force the work: thumbnails ahead wait for a page at rest. */
 const requestIdle = (work: (idle: IdleTime) => void) => whenIdle(work, { timeoutMs: Infinity, fallbackMs: 50 });
