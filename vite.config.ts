@@ -39,7 +39,7 @@ export default defineConfig(({ command, mode, isSsrBuild }) => {
     },
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
-    build: { target: 'es2022', sourcemap: !isSsrBuild, chunkSizeWarningLimit: 1200, copyPublicDir: !isSsrBuild, manifest: !isSsrBuild },
+    build: { target: 'es2022', sourcemap: !isSsrBuild, chunkSizeWarningLimit: 1200, copyPublicDir: !isSsrBuild },
     worker: { format: 'es' },
     test: {
       environment: 'jsdom',
