@@ -61,6 +61,7 @@ function cellOf(el: Element): HTMLElement | null {
 }
 
 const spinnerOf = (cell: HTMLElement) => cell.querySelector('.vq-tile-spinner');
+const isLoaded = (cell: HTMLElement) => cell.classList.contains(FADING) || cell.classList.contains(SHOWN);
 
 function stopSpinnerTimer(cell: HTMLElement): void {
   clearTimeout(spinnerTimers.get(cell));
@@ -69,12 +70,11 @@ function stopSpinnerTimer(cell: HTMLElement): void {
 
 function revealSpinner(cell: HTMLElement): void {
   spinnerTimers.delete(cell);
-  if (cell.classList.contains(FADING) || cell.classList.contains(SHOWN)) return;
-  spinnerOf(cell)?.replaceChildren(spinnerDrawing());
+  if (!isLoaded(cell)) spinnerOf(cell)?.replaceChildren(spinnerDrawing());
 }
 
 function markLoaded(cell: HTMLElement, fade: boolean): void {
-  if (cell.classList.contains(FADING) || cell.classList.contains(SHOWN)) return;
+  if (isLoaded(cell)) return;
   stopSpinnerTimer(cell);
   cell.querySelector('.vq-tile-button')?.removeAttribute('aria-busy');
   if (!fade) {
@@ -89,7 +89,9 @@ function markLoaded(cell: HTMLElement, fade: boolean): void {
 /** Back to the start of the loading phases, for a cell mounted or handed another picture. */
 function resetCell(cell: HTMLElement, ready: boolean): void {
   stopSpinnerTimer(cell);
-  spinnerOf(cell)?.replaceChildren();
+  // Most cells never drew one: leave their empty spinner alone rather than mutate it on every hand-over.
+  const spinner = spinnerOf(cell);
+  if (spinner?.hasChildNodes()) spinner.replaceChildren();
   cell.classList.remove(FADING, QUICK);
   cell.classList.toggle(SHOWN, ready);
   const button = cell.querySelector('.vq-tile-button');

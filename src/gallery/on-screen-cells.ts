@@ -12,8 +12,8 @@ export const OnScreenCellsContext = createContext<OnScreenCells>({ isOnScreen: (
 
 /** Cell indices shown by the rows `startRow` to `endRow`, as the grid's virtualizer reports them. */
 export interface CellSpan {
-  first: number;
-  last: number;
+  readonly first: number;
+  readonly last: number;
 }
 
 export function cellSpanOfRows(startRow: number, endRow: number, columnCount: number): CellSpan {

@@ -1,6 +1,7 @@
 // Which rows of the grid are in the DOM: the visible ones, a few more in the direction the grid moves (or
-// last moved, at rest) and one behind. Rows mounted well before they show are painted and rastered by the time they scroll in; a
-// row mounted at the edge has to be drawn, rastered and decoded within the frames that bring it in.
+// last moved, at rest) and one behind. Rows mounted well before they show are painted and rastered by the
+// time they scroll in; a row mounted at the edge has to be drawn, rastered and decoded within the frames
+// that bring it in.
 import type { Range, Virtualizer } from '@tanstack/react-virtual';
 
 type ScrollDirection = NonNullable<Virtualizer<Element, Element>['scrollDirection']>;
