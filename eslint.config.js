@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 const features = ['dashboard', 'gallery', 'ads', 'analytics', 'push', 'about'];
 const adapters = ['./src/platform/web', './src/platform/native', './src/platform/simulated'];
 
-// Layers point one way: platform <- core <- shell <- features <- src/main.tsx.
+// Layers point one way: platform <- core <- shell <- features <- src/app.
 const zones = [
   { target: './src/platform', from: ['./src/core', './src/shell', ...features.map((f) => `./src/${f}`)] },
   { target: './src/core', from: ['./src/shell', ...features.map((f) => `./src/${f}`)] },

@@ -27,3 +27,15 @@ export {
   type SearchIdle,
   type SearchResults,
 } from './search';
+export { rankScreens, FuzzyMatcher } from './search';
+export { openLink, useOpenLink, CouldNotLaunchError } from './links/open-link';
+export {
+  PreviewMode,
+  PreviewNotice,
+  UnavailableInPreviewDialog,
+  LINK_CARD_PREVIEW_NOTICE,
+  DEVELOPER_PAGE_PREVIEW_NOTICE,
+  WALLPAPER_PREVIEW_TITLE,
+  WALLPAPER_PREVIEW_LINES,
+  type PreviewNoticeText,
+} from './preview/preview';
