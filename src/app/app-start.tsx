@@ -3,7 +3,7 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadAboutPage } from '../about';
 import { AdsManager, createAdUnits } from '../ads';
-import { configureCrashScope, crashReporterOptions, setFlurryUserId } from '../analytics';
+import { AnalyticsClient, configureCrashScope, crashReporterOptions, setFlurryUserId } from '../analytics';
 import { createSlots, pages } from './app-composition';
 import type { AppConfig } from '../core/config';
 import { reportError, runStartupBody } from '../core/startup';
@@ -57,7 +57,16 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     crashReporter: platform.crashReporter,
     crashReporterOptions: crashReporterOptions(config),
     configureScope: configureCrashScope(config),
-    servicesStep: (appConfig) => AdsManager.setUp(appConfig, { platform, dispatcher }),
+    servicesStep: (appConfig) =>
+      AdsManager.setUp(appConfig, {
+        platform,
+        dispatcher,
+        startAnalytics: (interstitials) =>
+          AnalyticsClient.create(appConfig.analytics, interstitials, {
+            lifecycle: platform.lifecycle,
+            createHttpClient: platform.createHttpClient,
+          }),
+      }),
     registerObserver: (observer) => dispatcher.register(observer),
     preferences: platform.preferences,
     startRootApp,

@@ -29,13 +29,12 @@ export {
 } from './search';
 export { rankScreens, FuzzyMatcher } from './search';
 export { openLink, useOpenLink, CouldNotLaunchError } from './links/open-link';
+export { PreviewNotice, UnavailableInPreviewDialog } from './preview/preview';
 export {
   PreviewMode,
-  PreviewNotice,
-  UnavailableInPreviewDialog,
   LINK_CARD_PREVIEW_NOTICE,
   DEVELOPER_PAGE_PREVIEW_NOTICE,
   WALLPAPER_PREVIEW_TITLE,
   WALLPAPER_PREVIEW_LINES,
   type PreviewNoticeText,
-} from './preview/preview';
+} from './preview/preview-texts';
