@@ -8,11 +8,11 @@ import { setUpAds } from './ads-manager';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
-import { FakeAdSdk } from './fake-ad-sdk';
+import { scriptedAdSdk } from '../testing/ad-sdk';
 
 function run(device: DeviceInfo, adjust?: (c: AppConfig) => AppConfig) {
   const config = createAppConfig({ adjust });
-  const sdk = new FakeAdSdk();
+  const sdk = scriptedAdSdk();
   const platform = {
     adSdk: sdk,
     deviceInfo: device,
@@ -73,7 +73,7 @@ describe('the ads set-up', () => {
 
   it('builds the unit records once per configuration and starts the SDK once', () => {
     const config = createAppConfig();
-    const sdk = new FakeAdSdk();
+    const sdk = scriptedAdSdk();
     const first = adUnitsFor(config, sdk);
     expect(adUnitsFor(config, sdk)).toBe(first);
     expect(sdk.initialized).toBe(1);
