@@ -30,9 +30,9 @@ const muiWithoutCssVariables = (): Plugin => ({
       : undefined,
 });
 
-export default defineConfig(({ command, mode, isSsrBuild }) => {
+export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const port = Number(process.env.PORT ?? (command === 'serve' && mode !== 'production' ? 5173 : 4173));
+  const port = Number(process.env.PORT ?? (command === 'serve' && !isPreview ? 5173 : 4173));
   return {
     plugins: [releaseSettingsCheck(), react(), localPeers(), pictureTypes(), muiWithoutCssVariables()],
     define: {
@@ -41,12 +41,17 @@ export default defineConfig(({ command, mode, isSsrBuild }) => {
     },
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
-    build: { target: 'es2022', // Maps without a reference in the code: the build moves them out of the served folder.
-      sourcemap: isSsrBuild ? false : 'hidden', chunkSizeWarningLimit: 1200, copyPublicDir: !isSsrBuild },
+    build: {
+      target: 'es2022',
+      // Maps without a reference in the code: the build moves them out of the served folder.
+      sourcemap: isSsrBuild ? false : 'hidden',
+      chunkSizeWarningLimit: 1200,
+      copyPublicDir: !isSsrBuild,
+    },
     worker: { format: 'es' },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'peers/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'peers/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/lint/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
     },

@@ -10,7 +10,7 @@ import { RELEASE_MODE } from './build/release-check-plugin';
 import { releaseSettingProblems, ReleaseSettingsError } from './build/release-settings';
 
 const ROOT = join(import.meta.dirname, '..');
-const PRERENDER_ENTRY = 'src/prerender.tsx';
+const PRERENDER_ENTRY = 'src/app/prerender.tsx';
 
 const { values } = parseArgs({
   options: { mode: { type: 'string', default: 'production' }, 'out-dir': { type: 'string', default: 'dist' } },
