@@ -2,7 +2,7 @@
 // phone viewport with a 4x CPU slowdown, and prints one table against script-free lower-bound pages.
 // App runs and their lower bounds alternate, round by round, so a busy machine slows both alike.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -39,26 +39,22 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'bounds,journey,crop,slow,lighthouse,growth,rank').split(',').map((s) => s.trim()));
 const runs = (group: string) => ONLY.has(group);
 
-/** The production build as `npm run build` makes it (bundle, then the prerendered first screen). */
-function build(outDir: string, env: Record<string, string>): void {
-  const ssrDir = `${outDir}-ssr`;
-  const steps: [string, string[]][] = [
-    ['npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest']],
-    ['npx', ['vite', 'build', '--ssr', 'src/app/prerender.tsx', '--outDir', ssrDir, '--emptyOutDir']],
-    ['npx', ['tsx', 'scripts/prerender-html.ts', outDir, ssrDir]],
-  ];
-  for (const [command, args] of steps) {
-    const result = spawnSync(command, args, {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, NODE_ENV: 'production', PORT: String(PORT), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
-    });
-    if (result.status !== 0) throw new Error(`${args.join(' ')} failed`);
-  }
+/**
+ * A bundle as `npm run build` makes it, in `mode`: `release-local` is the release-shaped bundle talking to
+ * the local peers, `preview` the one with test configurations (growth rows).
+ */
+function build(outDir: string, mode: 'release-local' | 'preview'): void {
+  const result = spawnSync('npx', ['tsx', 'scripts/build.ts', '--mode', mode, '--out-dir', outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(PORT) },
+  });
+  if (result.status !== 0) throw new Error(`the ${mode} build failed`);
 }
 
-async function serve(outDir: string): Promise<ChildProcess> {
-  const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', outDir], {
+/** Serves a bundle with the local peers, which read the settings of the bundle's mode. */
+async function serve(outDir: string, mode: 'release-local' | 'preview'): Promise<ChildProcess> {
+  const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--mode', mode, '--outDir', outDir], {
     cwd: ROOT,
     stdio: 'ignore',
     detached: true,
@@ -150,27 +146,30 @@ async function allowInterstitials(allowed: boolean): Promise<void> {
   if (!response.ok) throw new Error(`the analytics peer refused the ping answer: ${response.status}`);
 }
 
-/** URL paths of the gallery page's chunk, the chunks it imports and their styles, from the build's manifest. */
+/**
+ * URL paths of the gallery page's chunk, the chunks it imports statically (its dynamic imports, such as
+ * the viewer, are not the first screenful's) and their styles, read from the built files.
+ */
 function galleryCode(outDir: string): Set<string> {
-  type Chunk = { file: string; imports?: string[]; css?: string[] };
-  const manifest = JSON.parse(readFileSync(join(ROOT, outDir, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>;
-  const entry = Object.keys(manifest).find((key) => key.endsWith('gallery/gallery-page.tsx'));
+  const assets = join(ROOT, outDir, 'assets');
+  const files = readdirSync(assets);
+  const entry = files.find((f) => /^gallery-page-[\w-]+\.js$/.test(f));
   const paths = new Set<string>();
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    paths.add(`/${manifest[key].file}`);
-    for (const css of manifest[key].css ?? []) paths.add(`/${css}`);
-    for (const imported of manifest[key].imports ?? []) visit(imported);
+  const visit = (file: string) => {
+    if (paths.has(`/assets/${file}`)) return;
+    paths.add(`/assets/${file}`);
+    const stem = file.replace(/-[\w]+\.js$/, '');
+    for (const css of files.filter((f) => f.endsWith('.css') && f.replace(/-[\w]+\.css$/, '') === stem)) paths.add(`/assets/${css}`);
+    const source = readFileSync(join(assets, file), 'utf8');
+    for (const [, imported] of source.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(imported);
   };
   if (entry) visit(entry);
-  else console.error('No gallery page in the build manifest: its code fetched ahead goes uncounted.');
+  else console.error('No gallery page chunk in the build: its code fetched ahead goes uncounted.');
   return paths;
 }
 
 function rankScreensFigures(): Figures {
-  const env = loadEnv('production', ROOT, 'VITE_');
+  const env = loadEnv('release-local', ROOT, 'VITE_');
   const settings = readBuildSettings({ ...env, VITE_SENTRY_DSN: 'http://k@127.0.0.1/1' } as unknown as ImportMetaEnv);
   // The first query of each size meets cold caches (and, for the first size, code not yet compiled).
   const timed = (pictures: readonly PictureEntry[]) => {
@@ -204,8 +203,8 @@ async function main(): Promise<void> {
   const releaseDir = `dist-bench-${PORT}`;
   const previewDir = `dist-bench-preview-${PORT}`;
   console.log('Building the production bundle (and a preview build for the growth figures)…');
-  build(releaseDir, { VITE_DEVICE_PANEL: 'false' });
-  if (runs('growth')) build(previewDir, {});
+  build(releaseDir, 'release-local');
+  if (runs('growth')) build(previewDir, 'preview');
   const firstThumbs = pictureEntries.slice(0, 21).map((p) => `thumbs/${p.assetPath.replace(/\.[^.]+$/, '')}.webp`);
   const allThumbs = pictureEntries.map((p) => `thumbs/${p.assetPath.replace(/\.[^.]+$/, '')}.webp`);
   const cards = createAppCardImages();
@@ -219,7 +218,7 @@ async function main(): Promise<void> {
 
   const table: Table = new Map();
   const browser = await launchBrowser();
-  let server = await serve(releaseDir);
+  let server = await serve(releaseDir, 'release-local');
   const code = galleryCode(releaseDir);
   try {
     const scenarios: Scenario[] = [];
@@ -300,7 +299,7 @@ async function main(): Promise<void> {
       }
     }
     stop(server);
-    if (runs('growth')) server = await serve(previewDir);
+    if (runs('growth')) server = await serve(previewDir, 'preview');
     for (const count of runs('growth') ? [4000, 40000] : []) {
       await repeat(
         `growth ${count}`,
