@@ -12,7 +12,11 @@ import { CardGrid } from './card-grid';
 it('prerenders the first screen of cards at sizes fixed by the grid width alone', () => {
   const config = createAppConfig();
   const dashboard = config.modules.find((m) => m.screen.kind === 'dashboard')?.screen as DashboardScreenConfig;
-  const platform = { assets: { url: (path: string) => `/${path}` } } as unknown as Platform;
+  const imageSources = (path: string) => [
+    { type: 'image/avif', srcSet: `/small/${path}.avif 480w` },
+    { type: 'image/webp', srcSet: `/small/${path}.webp 480w` },
+  ];
+  const platform = { assets: { url: (path: string) => `/${path}`, imageSources } } as unknown as Platform;
   const nav = new NavigatorController(
     new Map([[dashboard.route, () => <CardGrid cards={resolvedCards(config, dashboard)} screen={dashboard} />]]),
   );
@@ -35,4 +39,8 @@ it('prerenders the first screen of cards at sizes fixed by the grid width alone'
   expect(firstImage).toContain('src="/downloaded_assets/photogallery_1619040931_47571a6acc/file_1619041108982.png"');
   expect(firstImage).toContain('fetchPriority="high"');
   expect(firstImage).toContain('decoding="async"');
+  // Smaller copies in modern formats come first; the browser picks a width for the screen.
+  const firstPicture = html.match(/<picture>[\s\S]*?<\/picture>/)?.[0] ?? '';
+  expect(firstPicture.match(/type="image\/[a-z]+"/g)).toEqual(['type="image/avif"', 'type="image/webp"']);
+  expect(firstPicture).toContain('srcSet="/small/downloaded_assets/photogallery_1619040931_47571a6acc/file_1619041108982.png.avif 480w"');
 });

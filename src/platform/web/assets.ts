@@ -1,11 +1,23 @@
 // Packaged assets served beside the app; thumbnails are generated at build time.
-import type { AssetBundle } from '../ports';
+import variantWidths from '../../generated/image-variants.json';
+import type { AssetBundle, ImageSource } from '../ports';
+import { VARIANT_FORMATS, variantPath } from './image-variants';
 
 const base = import.meta.env.BASE_URL;
+const widthsOf: Readonly<Record<string, readonly number[] | undefined>> = variantWidths;
+const noSources: readonly ImageSource[] = [];
 
 export const webAssets: AssetBundle = {
   url: (assetPath) => `${base}${assetPath}`,
   thumbnailUrl: (assetPath) => `${base}thumbs/${assetPath.replace(/\.[^./]+$/, '')}.webp`,
+  imageSources(assetPath) {
+    const widths = widthsOf[assetPath];
+    if (!widths) return noSources;
+    return VARIANT_FORMATS.map(({ extension, type }) => ({
+      type,
+      srcSet: widths.map((w) => `${base}${variantPath(assetPath, w, extension)} ${w}w`).join(', '),
+    }));
+  },
   async load(assetPath) {
     const response = await fetch(`${base}${assetPath}`);
     if (!response.ok) throw new Error(`Unable to load asset: ${assetPath} (${response.status})`);
