@@ -4,7 +4,8 @@
 import { createAppConfig } from '../core/config';
 import { connectErrorGuard, firstPageInteractive, installErrorGuard, silenceDebugPrint } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
-import { createPlatform } from './select-platform';
+import { registerServiceWorker } from '../platform/web/service-worker';
+import { createPlatform, isNativePlatform } from './select-platform';
 import { testConfigFromQuery } from '../testing/test-configs';
 
 const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -34,4 +35,9 @@ export async function boot(): Promise<void> {
   const { startApp } = await import('./app-start');
   await yieldToMain();
   startApp(config, platform, testAdjustment !== undefined);
+
+  // A built web app keeps its shell and pictures for offline use; on a device they are local already.
+  if (import.meta.env.PROD && !isNativePlatform()) {
+    void firstPageInteractive().then(() => whenIdle(() => void registerServiceWorker()));
+  }
 }
