@@ -6,7 +6,8 @@ import { AdsManager, createAdUnits } from '../ads';
 import { AnalyticsClient, configureCrashScope, crashReporterOptions, setFlurryUserId } from '../analytics';
 import { createSlots, pages } from './app-composition';
 import type { AppConfig } from '../core/config';
-import { reportError, runStartupBody } from '../core/startup';
+import { log } from '../core/log';
+import { runStartupBody } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
 import { preloadGalleryPageWhenIdle } from '../gallery';
 import type { Platform } from '../platform';
@@ -39,7 +40,8 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
         }
       />
     );
-    const options = { onUncaughtError: reportError, onCaughtError: reportError, onRecoverableError: reportError };
+    const report = (error: unknown) => log.error(error);
+    const options = { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
     // The pages a first tap opens: fetched once the app is idle, so the tap does not wait for them.
     preloadGalleryPageWhenIdle(config, platform.assets);
     whenIdle(() => void loadAboutPage().catch(() => undefined));
@@ -71,7 +73,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     preferences: platform.preferences,
     startRootApp,
     setFlurryUserId: (userId) => setFlurryUserId(platform.flurryChannel, userId).then(() => undefined),
-  }).catch(reportError);
+  }).catch(log.error);
 
   if (__DEVICE_PANEL__) {
     // Test and preview hooks: reach the app's navigator and dispatcher from the Device panel and browser tests.

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import type { LinkCard, NativeAdCard, ScreenCard, ScreenConfig } from '../core/config';
 import { useAppConfig } from '../core/platform-context';
-import { runUnawaited } from '../core/startup';
+import { runUnawaited } from '../core/log';
 import {
   getNavigationDispatcher,
   LINK_CARD_PREVIEW_NOTICE,

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import type { AppConfig, GalleryScreenConfig } from '../core/config';
 import { usePlatform } from '../core/platform-context';
-import { runUnawaited } from '../core/startup';
+import { runUnawaited } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { AssetBundle } from '../platform';
 import { ScreenScaffold } from '../shell';
