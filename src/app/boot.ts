@@ -2,7 +2,7 @@
 // error guard, then loads the rest of start-up in steps, so no single task blocks the screen for long.
 // The crash-reporting SDK is not one of them: it loads after the first page is up.
 import { createAppConfig } from '../core/config';
-import { consoleOutput, crashOutput, setLogOutputs } from '../core/log';
+import { consoleOutput, crashOutput, log, setLogOutputs } from '../core/log';
 import { firstPageInteractive, installErrorGuard } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
 import { registerServiceWorker } from '../platform/web/service-worker';
@@ -41,6 +41,10 @@ export async function boot(): Promise<void> {
 
   // A built web app keeps its shell and pictures for offline use; on a device they are local already.
   if (import.meta.env.PROD && !isNativePlatform()) {
-    void firstPageInteractive().then(() => whenIdle(() => void registerServiceWorker()));
+    const register = () =>
+      registerServiceWorker().catch((error: unknown) =>
+        log.warn(`Service worker not registered: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    void firstPageInteractive().then(() => whenIdle(() => void register()));
   }
 }

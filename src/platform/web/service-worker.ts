@@ -17,6 +17,10 @@ function picturesLoaded(): string[] {
   return [...new Set(urls)];
 }
 
+/**
+ * Resolves once registered; rejects when the browser refuses (private mode, blocked by policy), after
+ * which the app works on without it.
+ */
 export async function registerServiceWorker(container: ServiceWorkerContainer | undefined = navigator.serviceWorker): Promise<void> {
   if (!container) return;
   const base = import.meta.env.BASE_URL;
@@ -31,10 +35,5 @@ export async function registerServiceWorker(container: ServiceWorkerContainer | 
       { once: true },
     );
   }
-  try {
-    await container.register(`${base}${SERVICE_WORKER_FILE}`, { scope: base });
-  } catch (error) {
-    // Refused by the browser (private mode, blocked by policy): the app works on without it.
-    console.warn(`Service worker not registered: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  await container.register(`${base}${SERVICE_WORKER_FILE}`, { scope: base });
 }
