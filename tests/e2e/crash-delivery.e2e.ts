@@ -17,10 +17,14 @@ async function throwUncaught(page: Page, messages: readonly string[]): Promise<v
 const messagesOf = (events: readonly { event: unknown }[]) =>
   events.map((e) => (e.event as { exception?: { values?: { value?: string }[] } }).exception?.values?.[0]?.value);
 
-/** Reports the SDK keeps in IndexedDB until they can be sent. */
+/**
+ * Reports the SDK keeps in IndexedDB until they can be sent. Opening a database that does not exist
+ * yet would create it without the SDK's store, so it is looked up first.
+ */
 const storedOffline = (page: Page) =>
   page.evaluate(
-    () =>
+    async () =>
+      (await indexedDB.databases()).some((db) => db.name === 'sentry-offline') &&
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open('sentry-offline');
         open.onerror = () => reject(open.error);
@@ -32,7 +36,7 @@ const storedOffline = (page: Page) =>
           count.onerror = () => reject(count.error);
         };
       }),
-  );
+  ).then((count) => count || 0);
 
 test.describe('offline', () => {
   // The browser logs each request it could not make while offline.
