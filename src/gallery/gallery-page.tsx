@@ -3,10 +3,10 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
-import { usePlatform } from '../core/platform-context';
+import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { getNavigationDispatcher, ScreenScaffold, useNavigator, usePage } from '../shell';
+import { ScreenScaffold, useNavigationDispatcher, useNavigator, usePage } from '../shell';
 import { createContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
@@ -23,11 +23,14 @@ const loadViewer = () => import('./viewer');
 
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const platform = usePlatform();
+  const config = useAppConfig();
   const [cubit] = useState(
     () =>
       new GalleryCubit(createContentSource(screen.content), {
         connectivity: platform.connectivity,
         hostLookup: platform.hostLookup,
+        // The app's own peer answers the probe: no third party learns that the app is open.
+        host: new URL(config.analytics.baseUrl).hostname,
       }),
   );
   useEffect(() => () => cubit.close(), [cubit]);
@@ -149,6 +152,7 @@ interface PictureGridProps {
 /** The grid with its tile navigation: through the dispatcher, then the viewer pushed over the grid. */
 function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: PictureGridProps) {
   const nav = useNavigator();
+  const dispatcher = useNavigationDispatcher();
   const { isTop } = usePage();
   const [heroIndex, setHeroIndex] = useState<number | undefined>();
   const current = useRef({ items, screen });
@@ -169,9 +173,9 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
             viewTransition: true,
           });
         });
-      runUnawaited(() => getNavigationDispatcher().navigate(target, proceed));
+      runUnawaited(() => dispatcher.navigate(target, proceed));
     },
-    [nav],
+    [nav, dispatcher],
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
   useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);
