@@ -1,6 +1,6 @@
 // The gallery page: its GalleryCubit over the configured pictures, drawn as a grid, with the
 // loading, failure and snack-bar reactions.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
@@ -10,9 +10,8 @@ import { ScreenScaffold, useNavigationDispatcher, useNavigator, usePage } from '
 import { createContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
-import { GallerySnackbar, type SnackRequest } from './gallery-snackbar';
+import type { SnackRequest } from './gallery-snackbar';
 import type { GalleryState } from './gallery-state';
-import { CriticalErrorBox, MessageBox } from './message-box';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
 
@@ -20,6 +19,15 @@ export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubi
 
 /** The viewer is loaded on demand, so the grid's chunk stays small. */
 const loadViewer = () => import('./viewer');
+
+// The snack bars and the message boxes (and the toolkit's snack-bar and dialog parts under them) are not
+// part of the first screenful: they load when the page is up, before anything can show them.
+const loadMessageBox = () => import('./message-box');
+const loadSnackbar = () => import('./gallery-snackbar');
+const MessageBox = lazy(() => loadMessageBox().then((m) => ({ default: m.MessageBox })));
+const CriticalErrorBox = lazy(() => loadMessageBox().then((m) => ({ default: m.CriticalErrorBox })));
+const GallerySnackbar = lazy(() => loadSnackbar().then((m) => ({ default: m.GallerySnackbar })));
+const loadPageParts = () => Promise.all([loadMessageBox(), loadSnackbar()]);
 
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const platform = usePlatform();
@@ -62,6 +70,7 @@ export function GalleryBody({ screen }: { screen: GalleryScreenConfig }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<SnackRequest | undefined>();
   const snackKey = useRef(0);
+  useEffect(() => whenIdle(() => void loadPageParts().catch(() => undefined)), []);
 
   useCubitListener(cubit, (next: GalleryState) => {
     switch (next.kind) {
@@ -85,7 +94,11 @@ export function GalleryBody({ screen }: { screen: GalleryScreenConfig }) {
   return (
     <>
       <StateBody state={state} screen={screen} scrollRef={scrollRef} onRefresh={refresh} onPaginate={paginate} />
-      <GallerySnackbar request={snack} onRefresh={refresh} onClosed={() => setSnack(undefined)} />
+      {snack && (
+        <Suspense fallback={null}>
+          <GallerySnackbar request={snack} onRefresh={refresh} onClosed={() => setSnack(undefined)} />
+        </Suspense>
+      )}
     </>
   );
 }
@@ -111,7 +124,9 @@ function StateBody({ state, screen, scrollRef, onRefresh, onPaginate }: StateBod
     case 'GalleryFailure':
       return (
         <Centred>
-          <MessageBox title={state.title} message={state.message} onRetry={() => runUnawaited(() => cubit.load())} />
+          <Suspense fallback={<StrokeSpinner aria-label="Loading pictures" />}>
+            <MessageBox title={state.title} message={state.message} onRetry={() => runUnawaited(() => cubit.load())} />
+          </Suspense>
         </Centred>
       );
     case 'GalleryLoaded':
@@ -135,7 +150,9 @@ function StateBody({ state, screen, scrollRef, onRefresh, onPaginate }: StateBod
       log.debug('Error, unknown GalleryCubit state.');
       return (
         <Centred>
-          <CriticalErrorBox />
+          <Suspense fallback={null}>
+            <CriticalErrorBox />
+          </Suspense>
         </Centred>
       );
   }
