@@ -44,14 +44,12 @@ export function offsetShowing(row: number, offset: number, height: number, pitch
 }
 
 /**
- * The scroller's size: a guess from the window first (the grid fills the page's width and most of its
+ * The scroller's size: `guess` first (the window's: the grid fills the page's width and most of its
  * height), then what a ResizeObserver reports once laid out. Reading the element's size while the new page
  * is being drawn would force its layout in the tap's task.
  */
-export function useViewportSize(ref: RefObject<HTMLElement | null>): ViewportSize {
-  const [size, setSize] = useState<ViewportSize>(() =>
-    typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight },
-  );
+export function useViewportSize(ref: RefObject<HTMLElement | null>, guess: () => ViewportSize): ViewportSize {
+  const [size, setSize] = useState<ViewportSize>(guess);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;

@@ -8,7 +8,7 @@ import { usePlatform } from '../core/platform-context';
 import { GalleryTile } from './gallery-tile';
 import { rowPitch, useFixedRows, useViewportSize } from './fixed-rows';
 import { cellSpanOfRows, OnScreenCellsContext, type CellSpan, type OnScreenCells } from './on-screen-cells';
-import { firstScreenfulCells } from './first-screenful';
+import { firstScreenfulCells, lastWindowSize } from './first-screenful';
 import { PullToRefresh } from './pull-to-refresh';
 import { assignRowSlots } from './row-slots';
 import { rowsInDom } from './rows-ahead';
@@ -91,7 +91,7 @@ const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, h
 
 export function GalleryGrid(props: GalleryGridProps) {
   const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate } = props;
-  const { width, height } = useViewportSize(scrollRef);
+  const { width, height } = useViewportSize(scrollRef, lastWindowSize);
   const pitch = rowPitch(width, columnCount, GAP);
   const eagerCount = firstScreenfulCells(width, height, columnCount, GAP);
   const rowCount = Math.ceil(items.length / columnCount);

@@ -8,8 +8,11 @@ import type { RowRange, ScrollDirection } from './fixed-rows';
 export const ROWS_AHEAD = 8;
 /** Rows kept on the side the grid moves away from. */
 export const ROWS_BEHIND = 1;
-/** Rows on both sides before the grid has a direction: its first screenful draws first, alone. */
-const ROWS_AT_FIRST = 1;
+/**
+ * Rows on both sides before the grid has a direction: none, so its first screenful draws and loads first,
+ * alone (a row below it would fetch three thumbnails the screenful does not show).
+ */
+const ROWS_AT_FIRST = 0;
 
 /**
  * The rows to have in the DOM, in order. `keep` is a row that stays wherever the grid goes: the one holding
