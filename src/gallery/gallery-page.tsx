@@ -1,6 +1,6 @@
 // The gallery page: its GalleryCubit over the configured pictures, drawn as a grid, with the
 // loading, failure and snack-bar reactions.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
@@ -46,11 +46,15 @@ export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   useEffect(() => {
     runUnawaited(() => cubit.load());
   }, [cubit, screen]);
+  // The frame comes in the tap's task, the grid in a render of its own that yields to the browser every
+  // few milliseconds: drawn together, they held the main thread for one long task after the tap.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => startTransition(() => setBodyShown(true)), []);
 
   return (
     <ScreenScaffold screen={screen} form="column">
       <GalleryCubitContext.Provider value={cubit}>
-        <GalleryBody screen={screen} />
+        {bodyShown && <GalleryBody screen={screen} />}
       </GalleryCubitContext.Provider>
     </ScreenScaffold>
   );
