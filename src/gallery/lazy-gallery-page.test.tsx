@@ -6,6 +6,7 @@ import { muiThemeFor } from '../core/theme';
 import { GalleryTile } from './gallery-tile';
 import { firstScreenfulCells, preloadFirstScreenful, preloadGalleryPageWhenIdle } from './lazy-gallery-page';
 import { isThumbnailReady } from './ready-thumbnails';
+import { thumbnailUrl } from './picture-image';
 
 const config = createAppConfig();
 const gallery = config.modules.find((m) => m.screen.kind === 'gallery')?.screen as GalleryScreenConfig;
@@ -44,7 +45,7 @@ describe('preloading the first screenful', () => {
 
     const count = firstScreenfulCells(innerWidth, innerHeight, screenConfig.columnCount);
     expect(count).toBeGreaterThan(0);
-    const expected = screenConfig.content.pictures.slice(0, count).map((p) => assets.thumbnailUrl(p.image.assetPath));
+    const expected = screenConfig.content.pictures.slice(0, count).map((p) => thumbnailUrl(assets, p.image));
     expect(decoding.map((d) => d.src)).toEqual(expected);
 
     // The page opening later asks again: nothing more is fetched.

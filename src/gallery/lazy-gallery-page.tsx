@@ -7,6 +7,7 @@ import { runUnawaited } from '../core/startup';
 import { muiThemeFor } from '../core/theme';
 import type { AssetBundle } from '../platform';
 import { ScreenScaffold } from '../shell';
+import { thumbnailUrl } from './picture-image';
 import { markThumbnailReady } from './ready-thumbnails';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
@@ -79,7 +80,7 @@ export function preloadFirstScreenful(
   requestedScreens.add(screen);
   const count = firstScreenfulCells(innerWidth, innerHeight, screen.columnCount);
   for (const item of screen.content.pictures.slice(0, count)) {
-    const url = assets.thumbnailUrl(item.image.assetPath);
+    const url = thumbnailUrl(assets, item.image);
     if (fetchedAhead.has(url)) continue;
     const img = new Image();
     img.fetchPriority = priority;

@@ -1,8 +1,9 @@
 // Drives "set as wallpaper" up to the saved crop: read the picture, show the cropper, write the result.
-import type { AssetImage } from '../../core/config';
+import type { PictureImage } from '../../core/config';
 import { Cubit } from '../../core/state';
 import { debugPrint } from '../../core/startup';
 import { SocketError, type AssetBundle, type TemporaryFiles } from '../../platform';
+import { readImageBytes } from '../picture-image';
 import { CROP_NETWORK_ERROR_TEXT, CROP_OTHER_ERROR_TEXT, CROPPED_FILE_NAME, type CropState } from './crop-state';
 
 /** A picture reference of a kind the crop cannot read. */
@@ -15,8 +16,10 @@ function imageKindName(image: unknown): string {
   return image.constructor?.name ?? 'Object';
 }
 
-function isAssetImage(image: unknown): image is AssetImage {
-  return typeof image === 'object' && image !== null && typeof (image as AssetImage).assetPath === 'string';
+function isPictureImage(image: unknown): image is PictureImage {
+  if (typeof image !== 'object' || image === null) return false;
+  const { assetPath, url } = image as { assetPath?: unknown; url?: unknown };
+  return typeof assetPath === 'string' || typeof url === 'string';
 }
 
 export class CropCubit extends Cubit<CropState> {
@@ -24,11 +27,11 @@ export class CropCubit extends Cubit<CropState> {
     super({ kind: 'CropIdle' });
   }
 
-  async startCrop(image: AssetImage, bundle: AssetBundle): Promise<void> {
+  async startCrop(image: PictureImage, bundle: AssetBundle): Promise<void> {
     this.emit({ kind: 'CropLoading' });
     try {
-      if (!isAssetImage(image)) throw new ImageKindError(`Unknown ImageProvider type: ${imageKindName(image)}`);
-      const bytes = await bundle.load(image.assetPath);
+      if (!isPictureImage(image)) throw new ImageKindError(`Unknown ImageProvider type: ${imageKindName(image)}`);
+      const bytes = await readImageBytes(bundle, image);
       this.emit({ kind: 'CropReady', bytes });
     } catch (error) {
       const message = error instanceof SocketError ? CROP_NETWORK_ERROR_TEXT : CROP_OTHER_ERROR_TEXT;
