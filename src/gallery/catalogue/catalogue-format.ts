@@ -26,7 +26,9 @@ const pageSchema = v.object({
 });
 
 // A share sheet and the temporary directory take the file name as it is: no folders, no hidden files.
-const fileName = v.pipe(text(200), v.regex(/^[^/\\\u0000-\u001f.][^/\\\u0000-\u001f]*$/));
+const isPlainFileName = (name: string): boolean =>
+  !name.startsWith('.') && ![...name].some((c) => c === '/' || c === '\\' || c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
+const fileName = v.pipe(text(200), v.check(isPlainFileName));
 
 const recordSchema = v.object({
   id: text(200),

@@ -1,15 +1,15 @@
 // @vitest-environment node
 // The catalogue source and the gallery's state holder over real HTTP against the local catalogue peer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startPeers, type RunningPeers } from '../../../peers/testing';
-import { SocketError, type CatalogueCache, type ConnectivityStatus } from '../../platform';
-import { createMemoryCatalogueCache } from '../../platform/web/catalogue-cache';
-import { createWebHttpClient } from '../../platform/web/http';
-import { GalleryCubit } from '../gallery-cubit';
-import type { GalleryState } from '../gallery-state';
-import { NETWORK_ERROR_TEXTS, OTHER_ERROR_TEXTS } from '../gallery-state';
-import { CatalogueFormatError } from './catalogue-format';
-import { RemoteContentSource } from './remote-content-source';
+import { startPeers, type RunningPeers } from './testing';
+import { SocketError, type CatalogueCache, type ConnectivityStatus } from '../src/platform';
+import { createMemoryCatalogueCache } from '../src/platform/web/catalogue-cache';
+import { createWebHttpClient } from '../src/platform/web/http';
+import { GalleryCubit } from '../src/gallery/gallery-cubit';
+import type { GalleryState } from '../src/gallery/gallery-state';
+import { NETWORK_ERROR_TEXTS, OTHER_ERROR_TEXTS } from '../src/gallery/gallery-state';
+import { CatalogueFormatError } from '../src/gallery/catalogue/catalogue-format';
+import { RemoteContentSource } from '../src/gallery/catalogue/remote-content-source';
 
 let running: RunningPeers;
 beforeAll(async () => {
