@@ -1,13 +1,16 @@
 // The gallery page: its GalleryCubit over the configured pictures, drawn as a grid, with the
 // loading, failure and snack-bar reactions.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { usePlatform } from '../core/platform-context';
 import { debugPrint, runUnawaited } from '../core/startup';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
 import { getNavigationDispatcher, ScreenScaffold, useNavigator, usePage } from '../shell';
-import { createContentSource } from './content-source';
+import type { Platform } from '../platform';
+import { lazyRemoteSource } from './catalogue/lazy-remote-source';
+import { createThumbnailKeeper, ThumbnailSupportContext, type ThumbnailKeeper } from './catalogue/thumbnail-keeper';
+import { createContentSource, type ContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
 import { GallerySnackbar, type SnackRequest } from './gallery-snackbar';
@@ -25,11 +28,12 @@ export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const platform = usePlatform();
   const [cubit] = useState(
     () =>
-      new GalleryCubit(createContentSource(screen.content), {
+      new GalleryCubit(sourceFor(screen, platform), {
         connectivity: platform.connectivity,
         hostLookup: platform.hostLookup,
       }),
   );
+  const [keeper] = useState(() => (screen.catalogueUrl ? createThumbnailKeeper(platform.catalogueCaches.thumbnails) : undefined));
   useEffect(() => () => cubit.close(), [cubit]);
   // A first load when the page starts and whenever it is given new inputs; never on its own states.
   useEffect(() => {
@@ -39,7 +43,7 @@ export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   return (
     <ScreenScaffold screen={screen} form="column">
       <GalleryCubitContext.Provider value={cubit}>
-        <GalleryBody screen={screen} />
+        <GalleryBody screen={screen} keeper={keeper} />
       </GalleryCubitContext.Provider>
     </ScreenScaffold>
   );
@@ -53,12 +57,25 @@ function Centred({ children }: { children: ReactNode }) {
   return <div style={centred}>{children}</div>;
 }
 
-export function GalleryBody({ screen }: { screen: GalleryScreenConfig }) {
+/** The configured pictures, or the catalogue the configuration names. */
+function sourceFor(screen: GalleryScreenConfig, platform: Platform): ContentSource {
+  if (!screen.catalogueUrl) return createContentSource(screen.content);
+  return lazyRemoteSource({
+    indexUrl: new URL(screen.catalogueUrl, location.href).href,
+    http: platform.createHttpClient(),
+    cache: platform.catalogueCaches.pages,
+    log: debugPrint,
+  });
+}
+
+export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; keeper?: ThumbnailKeeper }) {
   const cubit = GalleryCubitContext.use();
   const state = useCubitState(cubit);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<SnackRequest | undefined>();
   const snackKey = useRef(0);
+  const [retryRound, setRetryRound] = useState(0);
+  const thumbnails = useMemo(() => ({ retryRound, keeper }), [retryRound, keeper]);
 
   useCubitListener(cubit, (next: GalleryState) => {
     switch (next.kind) {
@@ -69,6 +86,7 @@ export function GalleryBody({ screen }: { screen: GalleryScreenConfig }) {
         setSnack({ kind: 'loadMoreError', message: next.message, key: ++snackKey.current });
         break;
       case 'GalleryConnectionRestored':
+        setRetryRound((round) => round + 1);
         setSnack({ kind: 'connectionRestored', key: ++snackKey.current });
         break;
       default:
@@ -80,10 +98,10 @@ export function GalleryBody({ screen }: { screen: GalleryScreenConfig }) {
   const paginate = useCallback(() => runUnawaited(() => cubit.paginate()), [cubit]);
 
   return (
-    <>
+    <ThumbnailSupportContext.Provider value={thumbnails}>
       <StateBody state={state} screen={screen} scrollRef={scrollRef} onRefresh={refresh} onPaginate={paginate} />
       <GallerySnackbar request={snack} onRefresh={refresh} onClosed={() => setSnack(undefined)} />
-    </>
+    </ThumbnailSupportContext.Provider>
   );
 }
 

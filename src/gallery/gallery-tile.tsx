@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useContext, useLayoutEffect, useRef, useState, type SyntheticEvent, type TransitionEvent } from 'react';
 import type { PictureItem } from '../core/config';
 import { argbToCss } from '../core/theme';
+import { ThumbnailSupportContext } from './catalogue/thumbnail-keeper';
 import { OnScreenCellsContext } from './on-screen-cells';
 import { isThumbnailReady } from './ready-thumbnails';
 import { STROKE_THICKNESS } from './stroke-spinner';
@@ -132,8 +133,10 @@ export interface GalleryTileProps {
 export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, eager, onOpen }: GalleryTileProps) {
   // Per picture, not per cell: a cell handed another picture (its row took over the DOM of one that
   // scrolled out) starts again. Loaded ahead means drawn at once, with no spinner and no fade.
-  const [failedUrl, setFailedUrl] = useState<string>();
-  const failed = failedUrl === thumbnailUrl;
+  const { retryRound, keeper } = useContext(ThumbnailSupportContext);
+  // A failure counts for this picture until the network is back (the next retry round).
+  const [failure, setFailure] = useState<{ readonly url: string; readonly round: number }>();
+  const failed = failure?.url === thumbnailUrl && failure.round === retryRound;
   const ready = isThumbnailReady(thumbnailUrl);
   const img = useRef<HTMLImageElement>(null);
   const theme = useTheme();
@@ -146,6 +149,7 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
     const cell = el && cellOf(el);
     if (!el || !cell) return;
     resetCell(cell, ready);
+    delete el.dataset.copyOf;
     el.src = thumbnailUrl;
     if (el.complete && el.naturalWidth > 0) markLoaded(cell, false);
     return () => stopSpinnerTimer(cell);
@@ -171,10 +175,24 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
               decoding="async"
               fetchPriority={eager ? 'high' : undefined}
               draggable={false}
-              onLoad={(e) => onImageLoad(e, isOnScreen(index))}
+              onLoad={(e) => {
+                onImageLoad(e, isOnScreen(index));
+                if (keeper && e.currentTarget.getAttribute('src') === thumbnailUrl) keeper.keep(thumbnailUrl);
+              }}
               onError={(e) => {
+                const el = e.currentTarget;
+                const src = el.getAttribute('src');
                 // Only this picture's failure counts, not that of one the cell showed before.
-                if (e.currentTarget.getAttribute('src') === thumbnailUrl) setFailedUrl(thumbnailUrl);
+                if (src !== thumbnailUrl && el.dataset.copyOf !== thumbnailUrl) return;
+                const fail = () => setFailure({ url: thumbnailUrl, round: retryRound });
+                if (!keeper || src !== thumbnailUrl) return fail();
+                // Offline: the copy kept when it was last shown, if any.
+                void keeper.offlineCopy(thumbnailUrl).then((copy) => {
+                  if (el.getAttribute('src') !== thumbnailUrl) return;
+                  if (!copy) return fail();
+                  el.dataset.copyOf = thumbnailUrl;
+                  el.src = copy;
+                });
               }}
             />
             {/* Its drawing is added by the cell's own timer (revealSpinner), never by React. */}

@@ -7,6 +7,7 @@ import { simulatedFlurryChannel } from './simulated/flurry-channel';
 import { simulatedNativeAdBridge } from './simulated/native-ad-bridge';
 import { simulatedPushClient } from './simulated/push-client';
 import { simulatedWallpaperSetter } from './simulated/wallpaper-setter';
+import { createCatalogueCaches } from './web/catalogue-cache';
 import { webAssets } from './web/assets';
 import { webConnectivity, webHostLookup } from './web/connectivity';
 import { createWebHttpClient, type HostMap } from './web/http';
@@ -47,6 +48,7 @@ export function createWebPlatform(choice: PlatformChoice = {}): Platform {
       { loadWhen: choice.crashReporterLoadsWhen },
     ),
     assets: webAssets,
+    catalogueCaches: createCatalogueCaches(),
   };
 }
 

@@ -1,5 +1,6 @@
 // The services on Android and iOS: Capacitor plugins, with browser APIs where the WebView has them.
 import type { Platform } from '../platform';
+import { createCatalogueCaches } from '../web/catalogue-cache';
 import { webAssets } from '../web/assets';
 import { webHostLookup } from '../web/connectivity';
 import { createWebHttpClient } from '../web/http';
@@ -36,5 +37,6 @@ export function createNativePlatform(): Platform {
     flurryChannel: nativeFlurryChannel,
     crashReporter: nativeSentryCrashReporter,
     assets: webAssets,
+    catalogueCaches: createCatalogueCaches(),
   };
 }

@@ -58,3 +58,7 @@ export function createCatalogueCache(name: string): CatalogueCache {
 }
 
 export { memoryCache as createMemoryCatalogueCache };
+
+export function createCatalogueCaches(): { pages: CatalogueCache; thumbnails: CatalogueCache } {
+  return { pages: createCatalogueCache(CATALOGUE_CACHE_NAMES.pages), thumbnails: createCatalogueCache(CATALOGUE_CACHE_NAMES.thumbnails) };
+}
