@@ -6,13 +6,13 @@ import { setDebugPrinter, silenceDebugPrint } from '../core/startup';
 import type { Platform } from '../platform';
 import { BannerAdUnit } from './ad-units';
 import { bannerArea, BannerManager } from './banner-manager';
-import { FakeAdSdk } from './fake-ad-sdk';
+import { scriptedAdSdk } from '../testing/ad-sdk';
 
 const config = createAppConfig();
 const screenOf = (kind: ScreenConfig['kind']) => config.modules.find((m) => m.screen.kind === kind)!.screen;
 
 function renderArea(target: ScreenConfig, unitCount = 1) {
-  const sdk = new FakeAdSdk();
+  const sdk = scriptedAdSdk();
   const manager = new BannerManager();
   for (let i = 0; i < unitCount; i++) manager.units.push(new BannerAdUnit(`banner-${i}`, sdk));
   const area = bannerArea(target, manager);

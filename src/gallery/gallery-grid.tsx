@@ -8,7 +8,7 @@ import { usePlatform } from '../core/platform-context';
 import { GalleryTile } from './gallery-tile';
 import { thumbnailUrl } from './picture-image';
 import { cellSpanOfRows, OnScreenCellsContext, type CellSpan, type OnScreenCells } from './on-screen-cells';
-import { firstScreenfulCells } from './lazy-gallery-page';
+import { firstScreenfulCells } from './first-screenful';
 import { PullToRefresh } from './pull-to-refresh';
 import { assignRowSlots } from './row-slots';
 import { rowsInDom } from './rows-ahead';

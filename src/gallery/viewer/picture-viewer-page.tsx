@@ -8,9 +8,8 @@ import { useAppConfig, usePlatform } from '../../core/platform-context';
 import { runUnawaited } from '../../core/startup';
 import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
-import { PreviewMode, UnavailableInPreviewDialog } from '../../dashboard';
 import pictureSizes from '../../generated/picture-sizes.json';
-import { useNavigator, usePage } from '../../shell';
+import { PreviewMode, UnavailableInPreviewDialog, useNavigator, usePage } from '../../shell';
 import { whenIdle } from '../../core/when-idle';
 import {
   CropScreen,

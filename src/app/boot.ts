@@ -1,11 +1,11 @@
 // Start-up proper: silences debug printing, creates the configuration and the platform under the
 // error guard, then loads the rest of start-up in steps, so no single task blocks the screen for long.
 // The crash-reporting SDK is not one of them: it loads after the first page is up.
-import { createAppConfig } from './core/config';
-import { connectErrorGuard, firstPageInteractive, installErrorGuard, silenceDebugPrint } from './core/startup';
-import { whenIdle } from './core/when-idle';
-import { createPlatform } from './platform/select';
-import { testConfigFromQuery } from './testing/test-configs';
+import { createAppConfig } from '../core/config';
+import { connectErrorGuard, firstPageInteractive, installErrorGuard, silenceDebugPrint } from '../core/startup';
+import { whenIdle } from '../core/when-idle';
+import { createPlatform } from './select-platform';
+import { testConfigFromQuery } from '../testing/test-configs';
 
 const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -29,7 +29,7 @@ export async function boot(): Promise<void> {
   await yieldToMain();
   await import('react-dom/client');
   await yieldToMain();
-  await import('./core/theme/mui-theme');
+  await import('../core/theme/mui-theme');
   await yieldToMain();
   const { startApp } = await import('./app-start');
   await yieldToMain();
