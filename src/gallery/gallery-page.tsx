@@ -8,6 +8,7 @@ import { debugPrint, runUnawaited } from '../core/startup';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
 import { getNavigationDispatcher, ScreenScaffold, useNavigator, usePage } from '../shell';
 import type { Platform } from '../platform';
+import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
 import { lazyRemoteSource } from './catalogue/lazy-remote-source';
 import { createThumbnailKeeper, ThumbnailSupportContext, type ThumbnailKeeper } from './catalogue/thumbnail-keeper';
 import { createContentSource, type ContentSource } from './content-source';
@@ -77,7 +78,9 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   const [retryRound, setRetryRound] = useState(0);
   const thumbnails = useMemo(() => ({ retryRound, keeper }), [retryRound, keeper]);
 
+  const keywords = useCatalogueKeywords();
   useCubitListener(cubit, (next: GalleryState) => {
+    if (screen.catalogueUrl && (next.kind === 'GalleryLoaded' || next.kind === 'GalleryLoadedMore')) keywords?.update(screen.route, next.items);
     switch (next.kind) {
       case 'GalleryRefreshing':
         scrollRef.current?.scrollTo({ top: 0, behavior: 'instant' });

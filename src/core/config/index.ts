@@ -3,8 +3,6 @@ import type { AppConfig } from './types';
 
 export * from './types';
 export { createAppConfig, aboutAction, colorScheme, galleryKeywords, toPictureItem, type AppConfigInputs } from './app-config';
-export { isDerivedList } from './derived-list';
-export { NumberedPicture } from './numbered-picture';
 export { resolveCard, resolvedCards } from './cards';
 export { screenConfigsEqual, pictureItemsEqual, isAssetImage } from './equality';
 export { ConfigurationError, validateAppConfig } from './schema';
