@@ -8,8 +8,8 @@ import { loadEnv } from 'vite';
 import { createAppConfig, readBuildSettings } from '../src/core/config';
 import { pictureEntries, type PictureEntry } from '../src/core/config/picture-list';
 import { rankScreens } from '../src/shell/search';
-import { manyPictures } from '../src/testing/test-configs';
 import { launchBrowser } from './browser';
+import { growthRun, growthScenarios, rankWithKnownKeywords } from './growth';
 import { writeLowerBoundPages } from './lower-bound';
 import {
   cropJourney,
@@ -124,7 +124,7 @@ function rankScreensFigures(): Figures {
   };
   return {
     'rankScreens: per query ms (396)': perQuery(pictureEntries),
-    'rankScreens: per query ms (40000)': perQuery(manyPictures(40_000)),
+    ...rankWithKnownKeywords(createAppConfig({ settings }).modules),
   };
 }
 
@@ -173,27 +173,8 @@ async function main(): Promise<void> {
     if (runs('crop')) await repeat('crop', (c) => inFreshContext(browser, (b) => cropJourney(b, BASE, cropTitle).then(into(c))), table, 'app');
     stop(server);
     if (runs('growth')) server = await serve(previewDir);
-    for (const count of runs('growth') ? [4000, 40000] : []) {
-      await repeat(
-        `growth ${count}`,
-        (c) =>
-          inFreshContext(browser, async (b) => {
-            await b.page.goto(`${BASE}/?testConfig=pictures-${count}`);
-            await b.page.waitForFunction(() => performance.getEntriesByName('velquora:interactive').length > 0);
-            const f: Figures = {};
-            try {
-              await galleryJourney(b, { viewer: false }, f);
-            } finally {
-              for (const k of ['gallery: tap to first thumbnails ms', 'fling: cells in DOM (max)', 'heap: after full fling MB']) {
-                if (k in f) c[k] = f[k];
-              }
-            }
-            return c;
-          }),
-        table,
-        'app',
-        `growth ${count}: `,
-      );
+    for (const scenario of runs('growth') ? growthScenarios : []) {
+      await repeat(scenario.label, (c) => inFreshContext(browser, (b) => growthRun(b, BASE, scenario, c)), table, scenario.side);
     }
   } finally {
     stop(server);

@@ -23,7 +23,7 @@ const screen = v.object({
   kind: v.picklist(['dashboard', 'gallery', 'about']),
   route,
   title: text(),
-  keywords: v.array(v.string()),
+  keywords: v.pipe(v.array(v.unknown()), v.check((list) => list.every((k) => typeof k === 'string'), 'must be a list of texts')),
   navigationMode: v.string(),
   showBanner: v.boolean(),
   bannerPlacements: v.array(v.string()),

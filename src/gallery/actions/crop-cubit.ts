@@ -18,8 +18,8 @@ function imageKindName(image: unknown): string {
 
 function isPictureImage(image: unknown): image is PictureImage {
   if (typeof image !== 'object' || image === null) return false;
-  const { assetPath, url } = image as { assetPath?: unknown; url?: unknown };
-  return typeof assetPath === 'string' || typeof url === 'string';
+  const { assetPath, url, thumbnailUrl } = image as { assetPath?: unknown; url?: unknown; thumbnailUrl?: unknown };
+  return typeof assetPath === 'string' || (typeof url === 'string' && typeof thumbnailUrl === 'string');
 }
 
 export class CropCubit extends Cubit<CropState> {
