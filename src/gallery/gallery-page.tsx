@@ -1,4 +1,4 @@
-// The gallery page: its GalleryCubit over the configured pictures, drawn as a grid, with the
+// The gallery page: its GalleryCubit over the configured pictures or a remote catalogue, drawn as a grid, with the
 // loading, failure and snack-bar reactions.
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
