@@ -64,7 +64,7 @@ function renamed(figures: Figures, from: string, to: string): Figures {
 }
 
 const loadedPictures = (page: Page) =>
-  page.evaluate(() => Number(document.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? NaN));
+  page.evaluate(() => Number(document.querySelector('.vq-tile[aria-setsize]')?.getAttribute('aria-setsize') ?? NaN));
 
 /** One run: start-up on the dashboard, the gallery's opening, a fling of its first 20 000 px and one to the end of what has loaded. */
 export async function growthRun(b: BenchPage, base: string, scenario: GrowthScenario, collect: Figures): Promise<void> {

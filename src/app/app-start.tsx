@@ -41,7 +41,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     );
     const options = { onUncaughtError: reportError, onCaughtError: reportError, onRecoverableError: reportError };
     // The pages a first tap opens: fetched once the app is idle, so the tap does not wait for them.
-    preloadGalleryPageWhenIdle(config, platform.assets);
+    preloadGalleryPageWhenIdle(config, platform.assets, platform);
     whenIdle(() => void loadAboutPage().catch(() => undefined));
     // The build renders this build's first screen into the HTML; a test configuration draws afresh.
     if (container.firstElementChild && !usesTestConfig) {

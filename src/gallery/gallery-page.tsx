@@ -9,7 +9,7 @@ import { createCubitContext, useCubitListener, useCubitState } from '../core/sta
 import { getNavigationDispatcher, ScreenScaffold, useNavigator, usePage } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
-import { lazyRemoteSource } from './catalogue/lazy-remote-source';
+import { catalogueSource } from './catalogue/catalogue-ahead';
 import { createThumbnailKeeper, ThumbnailSupportContext, type ThumbnailKeeper } from './catalogue/thumbnail-keeper';
 import { createContentSource, type ContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
@@ -60,13 +60,7 @@ function Centred({ children }: { children: ReactNode }) {
 
 /** The configured pictures, or the catalogue the configuration names. */
 function sourceFor(screen: GalleryScreenConfig, platform: Platform): ContentSource {
-  if (!screen.catalogueUrl) return createContentSource(screen.content);
-  return lazyRemoteSource({
-    indexUrl: new URL(screen.catalogueUrl, location.href).href,
-    http: platform.createHttpClient(),
-    cache: platform.catalogueCaches.pages,
-    log: debugPrint,
-  });
+  return screen.catalogueUrl ? catalogueSource(screen, platform, debugPrint) : createContentSource(screen.content);
 }
 
 export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; keeper?: ThumbnailKeeper }) {

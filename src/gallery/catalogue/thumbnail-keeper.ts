@@ -10,6 +10,9 @@ export interface ThumbnailKeeper {
   offlineCopy(url: string): Promise<string | undefined>;
 }
 
+/** No thumbnail shown for this long: the grid is still. */
+const QUIET_MS = 1000;
+
 /** Thumbnails kept at most; the ones shown longest ago go first. */
 export const KEPT_THUMBNAILS = 1000;
 
@@ -18,6 +21,7 @@ export function createThumbnailKeeper(cache: CatalogueCache, limit = KEPT_THUMBN
   const copies = new Map<string, Promise<string | undefined>>();
   let kept: Promise<Set<string>> | undefined;
   let scheduled = false;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
 
   async function store(url: string, keys: Set<string>): Promise<void> {
     // Mostly answered by the HTTP cache: the grid has just loaded this address.
@@ -42,16 +46,20 @@ export function createThumbnailKeeper(cache: CatalogueCache, limit = KEPT_THUMBN
     }
   }
 
+  /** Copies are made once the grid has been still for a moment: while it is flung, every frame counts. */
   function schedule(): void {
-    if (scheduled) return;
-    scheduled = true;
-    whenIdle(
-      () => {
-        scheduled = false;
-        void flush().then(() => waiting.size > 0 && schedule());
-      },
-      { timeoutMs: 10_000 },
-    );
+    clearTimeout(quiet);
+    quiet = setTimeout(() => {
+      if (scheduled) return;
+      scheduled = true;
+      whenIdle(
+        () => {
+          scheduled = false;
+          void flush().then(() => waiting.size > 0 && schedule());
+        },
+        { timeoutMs: 10_000 },
+      );
+    }, QUIET_MS);
   }
 
   return {
