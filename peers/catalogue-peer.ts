@@ -4,7 +4,7 @@
 // through the control API: delay, failures of chosen files, bad records.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pictureEntries } from '../src/core/config/picture-list';
-import pictureSizes from '../src/generated/picture-sizes.json';
+import pictureSizes from '../src/generated/picture-sizes.json' with { type: 'json' };
 import { PeerHttpError, requestUrl, sendFailure, type PeerHandler } from './http';
 
 export const CATALOGUE_PREFIX = '/catalogue/';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The catalogue source and the gallery's state holder over real HTTP against the local catalogue peer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugPrinter } from '../src/core/startup';
 import { startPeers, type RunningPeers } from './testing';
 import { SocketError, type CatalogueCache, type ConnectivityStatus } from '../src/platform';
 import { createMemoryCatalogueCache } from '../src/platform/web/catalogue-cache';
@@ -16,7 +17,11 @@ beforeAll(async () => {
   running = await startPeers();
 });
 afterAll(() => running.close());
-beforeEach(() => running.peers.catalogue.reset());
+beforeEach(() => {
+  running.peers.catalogue.reset();
+  // The state holder prints the errors it turns into states.
+  setDebugPrinter(() => undefined);
+});
 
 function source(query: string, options: { cache?: CatalogueCache; timeoutMs?: number; log?: string[] } = {}) {
   const log = options.log ?? [];
@@ -93,6 +98,16 @@ describe('RemoteContentSource against the catalogue peer', () => {
     const fromCopy = await source('pictures=30', { cache }).fetch(0);
     expect([fromCopy.data.length, fromCopy.meta?.fromCache]).toEqual([30, true]);
   });
+
+  it('forgets the kept pages an index read from the network no longer names, and leaves other folders alone', async () => {
+    const cache = createMemoryCatalogueCache();
+    const stale = `${running.origin}/catalogue/pages/1.json?pictures=999`;
+    const elsewhere = `${running.origin}/other/pages/1.json`;
+    for (const url of [stale, elsewhere]) await cache.write(url, new Uint8Array([1]), 'application/json');
+    await source('pictures=30', { cache }).fetch(0);
+    await until(async () => !(await cache.keys()).includes(stale));
+    expect(await cache.keys()).toEqual([elsewhere, `${running.origin}/catalogue/index.json?pictures=30`, `${running.origin}/catalogue/pages/1.json?pictures=30`]);
+  });
 });
 
 function network() {
@@ -113,8 +128,8 @@ function network() {
 const kinds = (states: GalleryState[]) => states.map((s) => s.kind);
 const countOf = (state: GalleryState) => ('items' in state ? state.items.length : 0);
 
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+async function until(done: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200 && !(await done()); i++) await new Promise((r) => setTimeout(r, 10));
 }
 
 describe('GalleryCubit paging through the catalogue peer', () => {

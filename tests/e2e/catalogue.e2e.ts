@@ -66,6 +66,23 @@ test('a remote gallery of 100 000 pictures pages in as it scrolls, keeps a few d
   await expect(cells(page).first()).toHaveAttribute('aria-setsize', '1200');
 });
 
+test('the screen search finds the remote gallery by the keywords of the pictures it has loaded', async ({ page }) => {
+  await openApp(page, `${CATALOGUE},drawer-search`);
+  const search = async (text: string) => {
+    await page.locator('.vq-page').last().getByRole('banner').getByRole('button', { name: 'Search' }).tap();
+    await page.locator('.vq-page').last().getByRole('textbox', { name: 'Search' }).fill(text);
+  };
+  await search('mountain');
+  await expect(page.getByText('No matches found')).toBeVisible();
+  await page.goBack();
+
+  await openGallery(page);
+  await expect(cells(page).first()).toHaveAttribute('aria-setsize', '200');
+  await page.goBack();
+  await search('mountain');
+  await expect(page.getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveText(['Photo Gallery']);
+});
+
 test.describe('without network', () => {
   // Refused requests are what being offline looks like to the page.
   test.use({ allowConsoleErrors: [/Failed to load resource/] });

@@ -76,6 +76,7 @@ export class RemoteContentSource implements ContentSource {
     const body = await this.#get(this.options.indexUrl);
     this.#index = parseIndex(body.bytes, this.options.indexUrl);
     this.#keep(this.options.indexUrl, body);
+    if (!body.fromCache) void this.#forgetOldPages(this.#index);
     this.#indexFromCache = body.fromCache;
     this.#seenIds = new Set();
   }
@@ -83,6 +84,15 @@ export class RemoteContentSource implements ContentSource {
   /** A file read well from the network becomes its offline copy; not awaited, it is for the next start. */
   #keep(url: string, body: Body): void {
     if (!body.fromCache) void this.options.cache.write(url, body.bytes, 'application/json');
+  }
+
+  /** Copies of pages the index no longer names among those kept (a catalogue that was rebuilt). */
+  async #forgetOldPages(index: CatalogueIndex): Promise<void> {
+    const kept = new Set([this.options.indexUrl, ...index.pages.slice(0, this.options.keptPages ?? KEPT_PAGES)]);
+    const folder = this.options.indexUrl.slice(0, this.options.indexUrl.lastIndexOf('/') + 1);
+    for (const url of await this.options.cache.keys()) {
+      if (url.startsWith(folder) && !kept.has(url)) await this.options.cache.remove(url);
+    }
   }
 
   /** The file from the network, else its offline copy, else the failure. */
