@@ -56,6 +56,12 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones }],
     },
   },
+  // Diagnostics go through the logger in src/core/log; adapters sit below it.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/log/console-output.ts', 'src/platform/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
   {
     files: ['tests/**', 'bench/**', 'scripts/**', 'peers/**', '*.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

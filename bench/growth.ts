@@ -113,8 +113,15 @@ export function rankWithKnownKeywords(modules: readonly ScreenModule[]): Figures
   known.update(remote.route, items);
   const withRemote = modules.map((m) => (m.screen === gallery ? { ...m, screen: remote } : m));
   const queries = items.slice(0, 200).map((p, i) => (i % 2 ? p.title : p.keywords[0]));
+  // The first query joins the 100 000 titles known into the gallery's key.
+  const coldStart = performance.now();
+  rankScreens(queries[1], withRemote, known.textOf);
+  const cold = performance.now() - coldStart;
   for (const q of queries) rankScreens(q, withRemote, known.textOf);
   const start = performance.now();
   for (let round = 0; round < 5; round++) for (const q of queries) rankScreens(q, withRemote, known.textOf);
-  return { 'rankScreens: per query ms (100000 known)': (performance.now() - start) / (queries.length * 5) };
+  return {
+    'rankScreens (Node, no slowdown): first query ms (100000 known)': cold,
+    'rankScreens (Node, no slowdown): warm query ms (100000 known)': (performance.now() - start) / (queries.length * 5),
+  };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The catalogue source and the gallery's state holder over real HTTP against the local catalogue peer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugPrinter } from '../src/core/startup';
+import { setLogOutputs } from '../src/core/log';
 import { startPeers, type RunningPeers } from './testing';
 import { SocketError, type CatalogueCache, type ConnectivityStatus } from '../src/platform';
 import { createMemoryCatalogueCache } from '../src/platform/web/catalogue-cache';
@@ -19,8 +19,8 @@ beforeAll(async () => {
 afterAll(() => running.close());
 beforeEach(() => {
   running.peers.catalogue.reset();
-  // The state holder prints the errors it turns into states.
-  setDebugPrinter(() => undefined);
+  // The state holder logs the errors it turns into states.
+  setLogOutputs([]);
 });
 
 function source(query: string, options: { cache?: CatalogueCache; timeoutMs?: number; log?: string[] } = {}) {

@@ -2,7 +2,7 @@
 // navigation when the ad ends.
 import type { ScreenConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
-import { runUnawaited } from '../core/startup';
+import { log, runUnawaited } from '../core/log';
 import type { AdSdk, InterstitialAd } from '../platform';
 import type { InterstitialAdUnit } from './ad-units';
 import { eligibleUnits } from './unit-choice';
@@ -48,7 +48,7 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
     this.#sdk = deps.sdk;
     this.#now = deps.now ?? Date.now;
     this.#analytics = deps.analytics ?? (() => NO_ANALYTICS);
-    this.#log = deps.log ?? ((line) => console.warn(line));
+    this.#log = deps.log ?? log.warn;
   }
 
   intercept(target: ScreenConfig, continuation: () => void): boolean {

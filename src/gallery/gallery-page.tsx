@@ -4,9 +4,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, 
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { usePlatform } from '../core/platform-context';
-import { debugPrint, runUnawaited } from '../core/startup';
+import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { getNavigationDispatcher, ScreenScaffold, useNavigator, usePage } from '../shell';
+import { ScreenScaffold, useNavigationDispatcher, useNavigator, usePage } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
 import { catalogueSource } from './catalogue/catalogue-ahead';
@@ -60,7 +60,7 @@ function Centred({ children }: { children: ReactNode }) {
 
 /** The configured pictures, or the catalogue the configuration names. */
 function sourceFor(screen: GalleryScreenConfig, platform: Platform): ContentSource {
-  return screen.catalogueUrl ? catalogueSource(screen, platform, debugPrint) : createContentSource(screen.content);
+  return screen.catalogueUrl ? catalogueSource(screen, platform, log.warn) : createContentSource(screen.content);
 }
 
 export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; keeper?: ThumbnailKeeper }) {
@@ -144,7 +144,7 @@ function StateBody({ state, screen, scrollRef, onRefresh, onPaginate }: StateBod
         </div>
       );
     default:
-      debugPrint('Error, unknown GalleryCubit state.');
+      log.debug('Error, unknown GalleryCubit state.');
       return (
         <Centred>
           <CriticalErrorBox />
@@ -164,6 +164,7 @@ interface PictureGridProps {
 /** The grid with its tile navigation: through the dispatcher, then the viewer pushed over the grid. */
 function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: PictureGridProps) {
   const nav = useNavigator();
+  const dispatcher = useNavigationDispatcher();
   const { isTop } = usePage();
   const [heroIndex, setHeroIndex] = useState<number | undefined>();
   const current = useRef({ items, screen });
@@ -184,9 +185,9 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
             viewTransition: true,
           });
         });
-      runUnawaited(() => getNavigationDispatcher().navigate(target, proceed));
+      runUnawaited(() => dispatcher.navigate(target, proceed));
     },
-    [nav],
+    [nav, dispatcher],
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
   useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);

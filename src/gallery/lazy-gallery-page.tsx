@@ -3,7 +3,7 @@
 import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import type { AppConfig, GalleryScreenConfig } from '../core/config';
 import { usePlatform } from '../core/platform-context';
-import { debugPrint, runUnawaited } from '../core/startup';
+import { log, runUnawaited } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { AssetBundle } from '../platform';
 import { ScreenScaffold } from '../shell';
@@ -39,7 +39,7 @@ export function preloadGalleryPageWhenIdle(
       for (const { screen } of config.modules) {
         if (screen.kind !== 'gallery') continue;
         preloadFirstScreenful(screen, assets, 'low');
-        if (catalogues) readCatalogueAhead(screen, catalogues, debugPrint, 'low');
+        if (catalogues) readCatalogueAhead(screen, catalogues, log.warn, 'low');
         // The page's toolkit theme is made once, now rather than in the tap's first frame.
         if (screen.theme) muiThemeFor(screen.theme);
       }
@@ -68,7 +68,7 @@ export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   useEffect(() => {
     preloadFirstScreenful(screen, platform.assets);
     // Read while the page's code loads, unless read ahead already; a page already loaded reads for itself.
-    if (!loaded) readCatalogueAhead(screen, platform, debugPrint, 'high');
+    if (!loaded) readCatalogueAhead(screen, platform, log.warn, 'high');
   }, [screen, platform]);
   useEffect(() => {
     if (Page) return;

@@ -1,5 +1,5 @@
 // Ranks the app's screens against the app-bar search query by their keywords.
-import { getAppConfig, screenConfigsEqual, type ScreenConfig, type ScreenModule } from '../../core/config';
+import { screenConfigsEqual, type ScreenConfig, type ScreenModule } from '../../core/config';
 import { FuzzyMatcher } from './fuzzy-matcher';
 
 /**
@@ -33,9 +33,9 @@ function buildSearchIndex(modules: readonly ScreenModule[], known: KnownKeywords
 }
 
 /** The distinct screens whose keywords match `query`, best match first. */
-export function rankScreens(query: string, modules?: readonly ScreenModule[], known?: KnownKeywords): ScreenConfig[] {
+export function rankScreens(query: string, modules: readonly ScreenModule[], known?: KnownKeywords): ScreenConfig[] {
   if (query.length === 0) return [];
-  const index = buildSearchIndex(modules ?? getAppConfig().modules, known);
+  const index = buildSearchIndex(modules, known);
   if (index.length === 0) return [];
 
   const ranked: ScreenConfig[] = [];
