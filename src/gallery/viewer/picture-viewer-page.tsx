@@ -26,7 +26,7 @@ import { pagerSlides, type PictureSizes } from './pager-slides';
 import { PicturePager, type PagerHandle } from './picture-pager';
 import type { ScaleState } from './scale-state';
 import { ViewerActions } from './viewer-actions';
-import { useViewerHolders } from './viewer-holders';
+import { useViewerHolders } from '../actions/wallpaper-holders';
 import { ViewerSnackBar, type Snack } from './viewer-snack-bar';
 
 export interface PictureViewerPageProps {

@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { TemporaryFiles, WallpaperSetter } from '../../platform';
-import type { CropCubit, CropState, WallpaperState } from '../actions';
-import { useViewerHolders } from './viewer-holders';
+import type { CropCubit } from './crop-cubit';
+import type { CropState } from './crop-state';
+import type { WallpaperState } from './wallpaper-state';
+import { useViewerHolders } from './wallpaper-holders';
 
 const files: TemporaryFiles = { write: async (name) => `/tmp/${name}`, read: async () => undefined };
 const setter: WallpaperSetter = { setFromFile: async () => 1 };

@@ -1,7 +1,10 @@
 // The viewer's two state holders: created when first used, closed when the viewer goes away.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { TemporaryFiles, WallpaperSetter } from '../../platform';
-import { CropCubit, WallpaperCubit, type CropState, type WallpaperState } from '../actions';
+import { CropCubit } from './crop-cubit';
+import type { CropState } from './crop-state';
+import { WallpaperCubit } from './wallpaper-cubit';
+import type { WallpaperState } from './wallpaper-state';
 
 export interface ViewerHolderOptions {
   readonly files: TemporaryFiles;
