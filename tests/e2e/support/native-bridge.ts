@@ -21,6 +21,7 @@ const PLUGINS: Record<string, readonly string[]> = {
   CapacitorHttp: ['request'],
   Filesystem: ['writeFile', 'readFile'],
   Share: ['share'],
+  ShareFile: ['shareFile'],
   Wallpaper: ['setFromFile'],
   Flurry: ['userId'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
