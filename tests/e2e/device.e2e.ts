@@ -8,14 +8,11 @@ const GALLERY_TITLE = 'Photo Gallery';
 
 const cards = (page: Page) => page.getByRole('list', { name: 'Cards' }).getByRole('listitem');
 
-test.beforeEach(async ({ page }) => {
-  await installNativeBridge(page);
-});
-
 test('on a device: plugins set up, the native-ad card goes, banners follow their page, share and wallpaper reach their plugins', async ({
   page,
   peers,
 }) => {
+  await installNativeBridge(page);
   await openApp(page);
   // The analytics ping goes through the native HTTP client and is answered by the analytics peer.
   await peers.waitForPings(1);
@@ -66,4 +63,16 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
   // reporter's native side was handed no event.
   expect(await nativeEnvelopeItemTypes(page)).not.toContain('event');
   expect(await peers.crashEvents()).toEqual([]);
+});
+
+test('a device build without the usage-analytics plugin starts all the same and reports nothing', async ({ page, peers }) => {
+  await installNativeBridge(page, ['Flurry']);
+  await openApp(page);
+  await peers.waitForPings(1);
+  await cards(page).nth(3).scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(3);
+  // Time for the user id's call to fail and anything it caused to be sent.
+  await expect.poll(async () => (await nativeCalls(page, 'OneSignalCapacitor', 'requestPermission')).length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await nativeEnvelopeItemTypes(page)).not.toContain('event');
 });
