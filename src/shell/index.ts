@@ -9,6 +9,7 @@ export {
   NavigatorView,
   useNavigator,
   usePage,
+  useBackClaim,
   UnknownRouteError,
   type NavigatorObserver,
   type PageEntry,

@@ -47,9 +47,12 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
         return this.#set(path, HOME_SCREEN);
       case 'lockScreen':
         return this.#set(path, LOCK_SCREEN);
-      case 'both':
-        await this.#set(path, HOME_SCREEN);
-        return this.#set(path, LOCK_SCREEN);
+      case 'both': {
+        // Home first, then the lock screen; "Both" is set only when both screens are.
+        const home = await this.#set(path, HOME_SCREEN);
+        const lock = await this.#set(path, LOCK_SCREEN);
+        return home === WALLPAPER_ERROR_TEXT ? home : lock;
+      }
       default:
         throw new UnknownWallpaperLocationError(`Unknown wallpaper location: ${String(location)}`);
     }
