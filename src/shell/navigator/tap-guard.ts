@@ -47,11 +47,11 @@ export function guardTaps({ root, nav, transitionDone, skipTransition }: TapGuar
   // Pointer and mouse events only: a non-passive touch listener would hold up every scroll of the page.
   const onPress = (event: MouseEvent) => {
     let target = event.target;
-    if (event instanceof PointerEvent && event.type === 'pointerdown') {
+    if (event.type === 'pointerdown') {
       // While a transition draws, every touch meets the document element, not the page under the finger.
       if (target === document.documentElement && skipTransition()) target = document.elementFromPoint(event.clientX, event.clientY);
       if (!(target instanceof Node) || !root.contains(target)) return;
-      swallowing = !shown || isDoubleTap(event);
+      swallowing = !shown || isDoubleTap(event as PointerEvent);
     } else if (!(target instanceof Node) || !(root.contains(target) || target === document.documentElement)) {
       return;
     }

@@ -25,6 +25,7 @@ const platform = {
   crashReporter: { recordNavigation: () => undefined },
   preferences: { getBool: async () => null, setBool: async () => undefined },
   lifecycle: { subscribe: () => () => undefined, onBackButton: () => () => undefined, exit: () => undefined },
+  adSdk: {},
 } as unknown as Platform;
 
 const content = (screen: ScreenConfig) => (
