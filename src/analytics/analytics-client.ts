@@ -1,5 +1,6 @@
 // The process-wide client of the analytics endpoint: pings with remote settings, signed impression reports.
 import type { AnalyticsConfig } from '../core/config';
+import { log } from '../core/log';
 import type { AppLifecycle, HttpClient, LifecycleState } from '../platform';
 import { BufferedStream } from './buffered-stream';
 import { endpointUrl } from './query';
@@ -71,7 +72,7 @@ export class AnalyticsClient {
     this.eventHttpClient = deps.createHttpClient();
     this.clock = deps.clock ?? systemClock;
     this.random = deps.random ?? Math.random;
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.log = deps.log ?? log.info;
   }
 
   /** Registers the instance, subscribes to lifecycle changes and pings at once. */
