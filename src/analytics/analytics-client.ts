@@ -48,8 +48,6 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-let current: AnalyticsClient | undefined;
-
 export class AnalyticsClient {
   adsEnabled = true;
   private readonly splashDelayStream = new BufferedStream<number>();
@@ -75,22 +73,16 @@ export class AnalyticsClient {
     this.log = deps.log ?? log.info;
   }
 
-  /** Registers the instance, subscribes to lifecycle changes and pings at once. */
+  /** Creates the client, subscribes it to lifecycle changes and pings at once. */
   static create(
     config: AnalyticsConfig,
     interstitialManager: RemoteSettingsTarget | undefined,
     deps: AnalyticsDeps,
   ): AnalyticsClient {
     const client = new AnalyticsClient(config, interstitialManager, deps);
-    current = client;
     deps.lifecycle.subscribe((state) => client.onLifecycleChange(state));
     void client.ping();
     return client;
-  }
-
-  static get instance(): AnalyticsClient {
-    if (!current) throw new Error('No initialized');
-    return current;
   }
 
   onLifecycleChange(state: LifecycleState): void {
