@@ -10,6 +10,7 @@ export {
   useNavigator,
   usePage,
   useBackClaim,
+  usePageOnShow,
   UnknownRouteError,
   type NavigatorObserver,
   type PageEntry,
