@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { loadEnv } from 'vite';
 import { createAppConfig, readBuildSettings } from '../src/core/config';
 import { pictureEntries, type PictureEntry } from '../src/core/config/picture-list';
-import { rankScreens } from '../src/gallery/search';
+import { rankScreens } from '../src/shell/search';
 import { manyPictures } from '../src/testing/test-configs';
 import { launchBrowser } from './browser';
 import { writeLowerBoundPages } from './lower-bound';
@@ -36,7 +36,7 @@ function build(outDir: string, env: Record<string, string>): void {
   const ssrDir = `${outDir}-ssr`;
   const steps: [string, string[]][] = [
     ['npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir']],
-    ['npx', ['vite', 'build', '--ssr', 'src/prerender.tsx', '--outDir', ssrDir, '--emptyOutDir']],
+    ['npx', ['vite', 'build', '--ssr', 'src/app/prerender.tsx', '--outDir', ssrDir, '--emptyOutDir']],
     ['npx', ['tsx', 'scripts/prerender-html.ts', outDir, ssrDir]],
   ];
   for (const [command, args] of steps) {

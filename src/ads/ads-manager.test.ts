@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsClient } from '../analytics';
 import { createAppConfig, type AppConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
 import type { DeviceInfo, Platform } from '../platform';
@@ -9,11 +8,11 @@ import { setUpAds } from './ads-manager';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
-import { FakeAdSdk } from './fake-ad-sdk';
+import { scriptedAdSdk } from '../testing/ad-sdk';
 
 function run(device: DeviceInfo, adjust?: (c: AppConfig) => AppConfig) {
   const config = createAppConfig({ adjust });
-  const sdk = new FakeAdSdk();
+  const sdk = scriptedAdSdk();
   const platform = {
     adSdk: sdk,
     deviceInfo: device,
@@ -22,8 +21,9 @@ function run(device: DeviceInfo, adjust?: (c: AppConfig) => AppConfig) {
   } as unknown as Platform;
   const observers: NavigationObserver[] = [];
   const services = { consent: new AdConsent(), banner: new BannerManager(), native: new NativeAdManager() };
-  const done = setUpAds(config, { platform, dispatcher: { register: (o) => observers.push(o) } }, services);
-  return { config, sdk, observers, services, done };
+  const startAnalytics = vi.fn(() => ({ adsEnabled: true, reportImpression: () => Promise.resolve() }));
+  const done = setUpAds(config, { platform, dispatcher: { register: (o) => observers.push(o) }, startAnalytics }, services);
+  return { config, sdk, observers, services, done, startAnalytics };
 }
 
 const android = (level: number | undefined): DeviceInfo => ({ os: 'android', androidSdkLevel: async () => level });
@@ -34,12 +34,12 @@ describe('the ads set-up', () => {
   });
 
   it('hands the units to their managers and registers interstitial then banner observers', async () => {
-    const { config, sdk, observers, services, done } = run(android(34));
+    const { config, sdk, observers, services, done, startAnalytics } = run(android(34));
     const interstitials = await done;
     expect(interstitials).toBeInstanceOf(InterstitialManager);
     expect(observers).toEqual([interstitials, services.banner]);
     expect(interstitials?.minimumGap).toBe(config.interstitialIntervalMs);
-    expect(AnalyticsClient.instance).toBeDefined();
+    expect(startAnalytics).toHaveBeenCalledWith(interstitials);
     // The first load goes out before the consent answer is applied: non-personalised from the start.
     expect(sdk.loads.map((l) => l.request)).toEqual([{ nonPersonalizedAds: true }]);
     expect(services.native.units.map((u) => u.placement)).toEqual(['adMobNative']);
@@ -55,11 +55,10 @@ describe('the ads set-up', () => {
     { device: android(20), ads: true },
     { device: { os: 'ios', androidSdkLevel: async () => undefined } as DeviceInfo, ads: true },
   ])('on $device.os below level 20 or without a level nothing is set up (ads: $ads)', async ({ device, ads }) => {
-    const previous = AnalyticsClient.instance;
-    const { sdk, observers, services, done } = run(device);
+    const { sdk, observers, services, done, startAnalytics } = run(device);
     await done;
     // The analytics client is created whatever the device.
-    expect(AnalyticsClient.instance).not.toBe(previous);
+    expect(startAnalytics).toHaveBeenCalledOnce();
     expect(observers.length > 0).toBe(ads);
     expect(sdk.loads.length > 0).toBe(ads);
     expect(services.banner.units.length + services.native.units.length > 0).toBe(ads);
@@ -74,7 +73,7 @@ describe('the ads set-up', () => {
 
   it('builds the unit records once per configuration and starts the SDK once', () => {
     const config = createAppConfig();
-    const sdk = new FakeAdSdk();
+    const sdk = scriptedAdSdk();
     const first = adUnitsFor(config, sdk);
     expect(adUnitsFor(config, sdk)).toBe(first);
     expect(sdk.initialized).toBe(1);

@@ -1,18 +1,19 @@
 // The ads set-up of start-up: builds the interstitial manager and analytics client, then, where the device
 // allows ads, hands the units to their managers and hooks the managers into navigation.
-import { AnalyticsClient } from '../analytics';
 import type { AppConfig } from '../core/config';
 import type { NavigationObserverRegistry } from '../core/navigation';
 import type { DeviceInfo, Platform } from '../platform';
 import { AdConsent } from './ad-consent';
 import { adUnitsFor } from './ad-units';
 import { BannerManager } from './banner-manager';
-import { InterstitialManager } from './interstitial-manager';
+import { InterstitialManager, type ImpressionAnalytics, type RemoteSettingsTarget } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
 
 export interface AdsSetUpContext {
   readonly platform: Platform;
   readonly dispatcher: NavigationObserverRegistry;
+  /** Creates the analytics client, whose remote settings adjust the interstitial manager's gap. */
+  readonly startAnalytics: (target: RemoteSettingsTarget) => ImpressionAnalytics;
 }
 
 /** The process-wide pieces the set-up fills; tests hand in fresh ones. */
@@ -42,14 +43,12 @@ async function deviceAllowsAds(deviceInfo: DeviceInfo): Promise<boolean> {
 
 export async function setUpAds(
   config: AppConfig,
-  { platform, dispatcher }: AdsSetUpContext,
+  { platform, dispatcher, startAnalytics }: AdsSetUpContext,
   services: AdServices = { consent: AdConsent.instance, banner: BannerManager.instance, native: NativeAdManager.instance },
 ): Promise<InterstitialManager | undefined> {
-  const interstitials = new InterstitialManager({ sdk: platform.adSdk });
-  AnalyticsClient.create(config.analytics, interstitials, {
-    lifecycle: platform.lifecycle,
-    createHttpClient: platform.createHttpClient,
-  });
+  // The client is created with the manager whose gap its remote settings adjust; the manager reads it only later.
+  const interstitials = new InterstitialManager({ sdk: platform.adSdk, analytics: () => analytics });
+  const analytics = startAnalytics(interstitials);
   if (!(await deviceAllowsAds(platform.deviceInfo))) return undefined;
 
   const units = adUnitsFor(config, platform.adSdk);

@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { ScreenConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
 import { usePlatform } from '../core/platform-context';
-import { debugPrint } from '../core/startup';
+import { log } from '../core/log';
 import type { AdSize } from '../platform';
 import type { BannerAdUnit } from './ad-units';
 import { chooseUnit } from './unit-choice';
@@ -34,7 +34,7 @@ export class BannerManager implements NavigationObserver {
     if (this.units.length === 0 || !screen.showBanner) return null;
     const unit = chooseUnit(this.units, screen.bannerPlacements);
     if (!unit) return null;
-    debugPrint(`AdmobBanner _personalizedAds is ${unit.personalised}`);
+    log.debug(`AdmobBanner _personalizedAds is ${unit.personalised}`);
     return (
       <Box sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', justifyContent: 'center' }}>
         <BannerAdView unitId={unit.unitId} nonPersonalizedAds={!unit.personalised} />

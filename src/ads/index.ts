@@ -17,6 +17,7 @@ export function createAdUnits(config: AppConfig, sdk: AdSdk): void {
 }
 
 export type { AdsSetUpContext } from './ads-manager';
+export type { ImpressionAnalytics, RemoteSettingsTarget } from './interstitial-manager';
 export { AdConsent } from './ad-consent';
 export { InterstitialAdUnit, BannerAdUnit, NativeAdUnit, type AdUnits } from './ad-units';
 export { InterstitialManager } from './interstitial-manager';

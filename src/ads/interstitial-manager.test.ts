@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenConfig } from '../core/config';
-import { connectErrorGuard } from '../core/startup';
+import { recordLog } from '../core/log';
 import { InterstitialAdUnit } from './ad-units';
 import { InterstitialManager, SHOW_START_TIMEOUT_MS } from './interstitial-manager';
-import { FakeAdSdk } from './fake-ad-sdk';
+import { scriptedAdSdk } from '../testing/ad-sdk';
 
 const withAds = { interstitialPlacements: ['adMobInterstitial'] } as unknown as ScreenConfig;
 const about = { interstitialPlacements: [] } as unknown as ScreenConfig;
 const otherKind = { interstitialPlacements: ['adMobBanner'] } as unknown as ScreenConfig;
 
 function setUp(unitIds = ['unit-a'], gap = 60_000) {
-  const sdk = new FakeAdSdk();
+  const sdk = scriptedAdSdk();
   const clock = { now: 1_000_000 };
   const analytics = { adsEnabled: true, reportImpression: vi.fn(() => Promise.resolve()) };
   const manager = new InterstitialManager({ sdk, now: () => clock.now, analytics: () => analytics, log: () => undefined });
@@ -159,8 +159,7 @@ describe('InterstitialManager, when the ad misbehaves or a navigation comes duri
     { name: 'a show that never starts lets the navigation go on after a few seconds', show: () => undefined, waitMs: SHOW_START_TIMEOUT_MS, reported: [] },
   ])('$name', ({ show, waitMs, reported }) => {
     vi.useFakeTimers();
-    const errors: string[] = [];
-    connectErrorGuard((error) => errors.push((error as Error).message));
+    const recorder = recordLog();
     const { sdk, manager } = setUp();
     const ad = sdk.fill('unit-a');
     ad.show = show;
@@ -173,7 +172,8 @@ describe('InterstitialManager, when the ad misbehaves or a navigation comes duri
       vi.advanceTimersByTime(1);
     }
     expect(navigation).toHaveBeenCalledOnce();
-    expect(errors).toEqual(reported);
+    expect(recorder.errors().map((error) => (error as Error).message)).toEqual(reported);
+    recorder.stop();
     // Later navigations are not held by the ad that never came.
     expect(manager.pendingNavigation).toBeUndefined();
     // An ad that ends late runs nothing twice, and its unit has one new load, not two.

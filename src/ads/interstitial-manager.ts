@@ -2,11 +2,9 @@
 // navigation when the ad ends. A navigation that arrives while an ad is up (a deep link) waits for the
 // ad too, behind the one already waiting; an ad that throws, or has not started after a few seconds,
 // lets the waiting navigations go on, so a tap is never swallowed.
-import { AnalyticsClient, type RemoteSettingsTarget } from '../analytics';
 import type { ScreenConfig } from '../core/config';
-import { capLogLine } from '../core/log/line-cap';
 import type { NavigationObserver } from '../core/navigation';
-import { reportError, runUnawaited } from '../core/startup';
+import { log, runUnawaited } from '../core/log';
 import type { AdSdk, InterstitialAd } from '../platform';
 import type { InterstitialAdUnit } from './ad-units';
 import { eligibleUnits } from './unit-choice';
@@ -17,11 +15,19 @@ export interface ImpressionAnalytics {
   reportImpression(): Promise<void>;
 }
 
+/** What the analytics client's remote settings adjust. */
+export interface RemoteSettingsTarget {
+  minimumGap: number;
+}
+
+/** Before the analytics client exists: no ads, nothing to report. */
+const NO_ANALYTICS: ImpressionAnalytics = { adsEnabled: false, reportImpression: () => Promise.resolve() };
+
 export interface InterstitialManagerDeps {
   readonly sdk: AdSdk;
   /** Milliseconds since the Unix epoch. */
   readonly now?: () => number;
-  /** The process-wide analytics client, read at each use. */
+  /** The analytics client, read at each use (it is created after the manager). */
   readonly analytics?: () => ImpressionAnalytics;
   /** Where load failures are written; background work goes on after them. */
   readonly log?: (line: string) => void;
@@ -59,9 +65,8 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
   constructor(deps: InterstitialManagerDeps) {
     this.#sdk = deps.sdk;
     this.#now = deps.now ?? Date.now;
-    this.#analytics = deps.analytics ?? (() => AnalyticsClient.instance);
-    const log = deps.log ?? ((line: string) => console.warn(line));
-    this.#log = (line) => log(capLogLine(line));
+    this.#analytics = deps.analytics ?? (() => NO_ANALYTICS);
+    this.#log = deps.log ?? log.warn;
     this.#showStartTimeoutMs = deps.showStartTimeoutMs ?? SHOW_START_TIMEOUT_MS;
   }
 
@@ -147,7 +152,7 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
       ad.show();
     } catch (error) {
       // The SDK's own fault: reported, and the ad ends as if it had failed to show.
-      reportError(error);
+      log.error(error);
       this.#finish(unit, ad);
     }
     return true;

@@ -175,14 +175,6 @@ describe('AnalyticsClient pings', () => {
     expect(h.options.at(-1)).toEqual({ timeoutMs: PING_TIMEOUT_MS, maxBodyBytes: MAX_ANSWER_BYTES });
   });
 
-  it('caps the logged answer', async () => {
-    h.answers.push(json(JSON.stringify({ note: 'x'.repeat(50_000) })));
-    h.start();
-    await settle();
-    expect(Math.max(...h.lines.map((line) => line.length))).toBeLessThan(1100);
-    expect(h.lines[1]).toMatch(/^\{"note":"x+… \(\d+ more characters\)$/);
-  });
-
   it('keeps one timer when pings overlap, armed by the last to finish', async () => {
     let release: (a: Answer) => void = () => undefined;
     h.answers.push(new Promise<Answer>((resolve) => (release = resolve)));

@@ -1,6 +1,6 @@
 // The process-wide client of the analytics endpoint: pings with remote settings, signed impression reports.
 import type { AnalyticsConfig } from '../core/config';
-import { capLogLine } from '../core/log/line-cap';
+import { log } from '../core/log';
 import type { AppLifecycle, HttpClient, HttpResponse, LifecycleState } from '../platform';
 import { BufferedStream } from './buffered-stream';
 import { endpointUrl } from './query';
@@ -82,8 +82,7 @@ export class AnalyticsClient {
     this.eventHttpClient = deps.createHttpClient();
     this.clock = deps.clock ?? systemClock;
     this.random = deps.random ?? Math.random;
-    const log = deps.log ?? ((line: string) => console.log(line));
-    this.log = (line) => log(capLogLine(line));
+    this.log = deps.log ?? log.info;
   }
 
   /** Registers the instance, subscribes to lifecycle changes and pings at once. */

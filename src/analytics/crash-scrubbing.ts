@@ -1,7 +1,7 @@
 // What of a crash event or breadcrumb may leave the device: a list of the fields kept, with every URL
 // cut before its query string and fragment (they carry tokens, e-mail addresses and the app key). No
 // headers, no IP address, no user field but the id, and no console arguments beside the capped message.
-import { capLogLine } from '../core/log/line-cap';
+import { capLogLine } from '../core/log';
 import type { CrashBreadcrumb, CrashEvent } from '../platform';
 
 type Json = Record<string, unknown>;

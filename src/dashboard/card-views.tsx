@@ -2,11 +2,17 @@
 import { useState, type ReactNode } from 'react';
 import type { LinkCard, NativeAdCard, ScreenCard, ScreenConfig } from '../core/config';
 import { useAppConfig } from '../core/platform-context';
-import { runUnawaited } from '../core/startup';
-import { getNavigationDispatcher, useNavigator } from '../shell';
+import { runUnawaited } from '../core/log';
+import {
+  getNavigationDispatcher,
+  LINK_CARD_PREVIEW_NOTICE,
+  PreviewMode,
+  PreviewNotice,
+  useNavigator,
+  useOpenLink,
+  type PreviewNoticeText,
+} from '../shell';
 import { CardFace, CardFrame } from './card-face';
-import { useOpenLink } from './open-link';
-import { LINK_CARD_PREVIEW_NOTICE, PreviewMode, PreviewNotice, type PreviewNoticeText } from './preview';
 import { RemoveCardNotice, useRemoveCardNoticeHandler } from './remove-card-notice';
 
 /** Answers the slot that shows a native ad for the screen, or null when no unit is eligible. */

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createAppConfig, type GalleryScreenConfig, type PictureItem } from '../core/config';
 import { AppConfigContext, PlatformContext } from '../core/platform-context';
-import { setDebugPrinter } from '../core/startup';
+import { recordLog } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { Platform } from '../platform';
 import { NavigatorController, NavigatorView } from '../shell';
@@ -73,7 +73,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setDebugPrinter(() => undefined);
 });
 
 describe('GalleryPage', () => {
@@ -112,12 +111,12 @@ describe('GalleryBody', () => {
   });
 
   it('draws the "Critical error" box for a state it does not know', () => {
-    const printed: string[] = [];
-    setDebugPrinter((m) => printed.push(m));
+    const printed = recordLog();
+    onTestFinished(printed.stop);
     const cubit = renderBody();
     cubit.set({ kind: 'GalleryMystery' } as unknown as GalleryState);
     expect(screen.getByRole('region', { name: 'Critical error' })).toBeTruthy();
-    expect(printed).toContain('Error, unknown GalleryCubit state.');
+    expect(printed.lines('debug')).toContain('Error, unknown GalleryCubit state.');
   });
 
   it('reacts to a failed next page and to the network coming back with snack bars', async () => {

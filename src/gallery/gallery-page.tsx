@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { usePlatform } from '../core/platform-context';
-import { debugPrint, runUnawaited } from '../core/startup';
+import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
 import { getNavigationDispatcher, ScreenScaffold, useNavigator, usePage } from '../shell';
 import { createContentSource } from './content-source';
@@ -129,7 +129,7 @@ function StateBody({ state, screen, scrollRef, onRefresh, onPaginate }: StateBod
         </div>
       );
     default:
-      debugPrint('Error, unknown GalleryCubit state.');
+      log.debug('Error, unknown GalleryCubit state.');
       return (
         <Centred>
           <CriticalErrorBox />

@@ -1,6 +1,6 @@
 // Hands the push client the app id and the handler for opened notifications; called once at start.
 import type { ScreenModule } from '../core/config';
-import { runUnawaited } from '../core/startup';
+import { runUnawaited } from '../core/log';
 import type { PushClient, UrlLauncher } from '../platform';
 import { getNavigationDispatcher, type NavigationDispatcher, type NavigatorKey } from '../shell';
 import { openedNotificationHandler } from './opened-notification-handler';

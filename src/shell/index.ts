@@ -27,3 +27,14 @@ export {
   type SearchIdle,
   type SearchResults,
 } from './search';
+export { rankScreens, FuzzyMatcher } from './search';
+export { openLink, useOpenLink, CouldNotLaunchError } from './links/open-link';
+export { PreviewNotice, UnavailableInPreviewDialog } from './preview/preview';
+export {
+  PreviewMode,
+  LINK_CARD_PREVIEW_NOTICE,
+  DEVELOPER_PAGE_PREVIEW_NOTICE,
+  WALLPAPER_PREVIEW_TITLE,
+  WALLPAPER_PREVIEW_LINES,
+  type PreviewNoticeText,
+} from './preview/preview-texts';

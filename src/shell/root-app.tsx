@@ -3,7 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '../core/config';
 import { AppConfigContext, PlatformContext } from '../core/platform-context';
-import { runUnawaited } from '../core/startup';
+import { log, runUnawaited } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { Platform } from '../platform';
 import { showLaunchNoticeOnce } from './launch-notice';
@@ -23,19 +23,17 @@ export interface RootAppProps {
   readonly navigatorKey?: NavigatorKey;
 }
 
-function crashBreadcrumbObserver(platform: Platform): NavigatorObserver {
-  const record = platform.crashReporter.recordNavigation;
-  return {
-    didPush: (to, from) => record({ action: 'push', from, to }),
-    didPop: (from, to) => record({ action: 'pop', from, to }),
-    didReplace: (to, from) => record({ action: 'replace', from, to }),
-  };
-}
+/** Every route change goes to the log, which keeps it as a breadcrumb of later crash reports. */
+const routeChangeLogger: NavigatorObserver = {
+  didPush: (to, from) => log.navigation({ action: 'push', from, to }),
+  didPop: (from, to) => log.navigation({ action: 'pop', from, to }),
+  didReplace: (to, from) => log.navigation({ action: 'replace', from, to }),
+};
 
 export function RootApp({ config, platform, pages, slots = {}, setUpPush, navigatorKey }: RootAppProps) {
   const [key] = useState(() => navigatorKey ?? createNavigatorKey());
   const [controller] = useState(() => {
-    const nav = new NavigatorController(buildRouteTable(config, pages), [crashBreadcrumbObserver(platform)]);
+    const nav = new NavigatorController(buildRouteTable(config, pages), [routeChangeLogger]);
     nav.resetTo(config.initialRoute);
     key.current = nav;
     return nav;

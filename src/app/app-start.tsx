@@ -1,18 +1,19 @@
 // The second stage of start-up, loaded once the configuration and platform exist: the ads, the
 // crash-reporting set-up, the root application and the test hooks.
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { loadAboutPage } from './about';
-import { AdsManager, createAdUnits } from './ads';
-import { configureCrashScope, crashReporterOptions, setFlurryUserId } from './analytics';
+import { loadAboutPage } from '../about';
+import { AdsManager, createAdUnits } from '../ads';
+import { AnalyticsClient, configureCrashScope, crashReporterOptions, setFlurryUserId } from '../analytics';
 import { createSlots, pages } from './app-composition';
-import type { AppConfig } from './core/config';
-import { reportError, runStartupBody } from './core/startup';
-import { whenIdle } from './core/when-idle';
-import { preloadGalleryPageWhenIdle } from './gallery';
-import type { Platform } from './platform';
-import { adSimulation } from './platform/simulated/ad-sdk';
-import { PushSetup } from './push';
-import { createNavigatorKey, getNavigationDispatcher, RootApp } from './shell';
+import type { AppConfig } from '../core/config';
+import { log } from '../core/log';
+import { runStartupBody } from '../core/startup';
+import { whenIdle } from '../core/when-idle';
+import { preloadGalleryPageWhenIdle } from '../gallery';
+import type { Platform } from '../platform';
+import { adSimulation } from '../platform/simulated/ad-sdk';
+import { PushSetup } from '../push';
+import { createNavigatorKey, getNavigationDispatcher, RootApp } from '../shell';
 
 export function startApp(config: AppConfig, platform: Platform, usesTestConfig: boolean): void {
   // Building the ad unit records starts the ad SDK, before any other ad work.
@@ -39,7 +40,8 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
         }
       />
     );
-    const options = { onUncaughtError: reportError, onCaughtError: reportError, onRecoverableError: reportError };
+    const report = (error: unknown) => log.error(error);
+    const options = { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
     // The pages a first tap opens: fetched once the app is idle, so the tap does not wait for them.
     preloadGalleryPageWhenIdle(config, platform.assets);
     whenIdle(() => void loadAboutPage().catch(() => undefined));
@@ -57,16 +59,25 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     crashReporter: platform.crashReporter,
     crashReporterOptions: crashReporterOptions(config),
     configureScope: configureCrashScope(config),
-    servicesStep: (appConfig) => AdsManager.setUp(appConfig, { platform, dispatcher }),
+    servicesStep: (appConfig) =>
+      AdsManager.setUp(appConfig, {
+        platform,
+        dispatcher,
+        startAnalytics: (interstitials) =>
+          AnalyticsClient.create(appConfig.analytics, interstitials, {
+            lifecycle: platform.lifecycle,
+            createHttpClient: platform.createHttpClient,
+          }),
+      }),
     registerObserver: (observer) => dispatcher.register(observer),
     preferences: platform.preferences,
     startRootApp,
     setFlurryUserId: (userId) => setFlurryUserId(platform.flurryChannel, userId).then(() => undefined),
-  }).catch(reportError);
+  }).catch(log.error);
 
   if (__DEVICE_PANEL__) {
     // Test and preview hooks: reach the app's navigator and dispatcher from the Device panel and browser tests.
     Object.assign(window, { __velquora: { config, navigatorKey, dispatcher, platform, ads: adSimulation } });
-    void import('./platform/simulated/device-panel/mount').then((m) => m.mountDevicePanel());
+    void import('../platform/simulated/device-panel/mount').then((m) => m.mountDevicePanel());
   }
 }

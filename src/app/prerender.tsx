@@ -4,9 +4,9 @@ import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import { createSlots, pages } from './app-composition';
-import { createAppConfig } from './core/config';
-import { createPrerenderPlatform } from './platform/prerender';
-import { RootApp } from './shell';
+import { createAppConfig } from '../core/config';
+import { createPrerenderPlatform } from '../platform/prerender';
+import { RootApp } from '../shell';
 
 export interface PrerenderedPage {
   readonly html: string;
