@@ -59,6 +59,13 @@ async function openFirstPicture(page: Page): Promise<void> {
   await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
 }
 
+/** Waits for `destination`, closing the interstitial that may come before it. */
+async function closeAdIfShown(page: Page, destination: Locator): Promise<void> {
+  await expect(adDialog(page).or(destination)).toBeVisible();
+  if (await adDialog(page).isVisible()) await adDialog(page).getByRole('button', { name: 'Close ad' }).tap();
+  await expect(destination).toBeVisible();
+}
+
 async function waitForInterstitialLoaded(page: Page): Promise<void> {
   await expect
     .poll(() =>
@@ -276,7 +283,12 @@ const cases: readonly FaultCase[] = [
       });
     },
     journey: async ({ page }) => {
-      await openFirstPicture(page);
+      // With no storage the simulated ad network keeps its defaults: an interstitial may come first.
+      await galleryCard(page).tap();
+      await closeAdIfShown(page, pageAt(page, GALLERY));
+      await firstTile(page).getByRole('button').tap();
+      await closeAdIfShown(page, page.getByRole('region', { name: 'Pictures' }));
+      await page.goBack();
       await page.goBack();
       await page.getByRole('button', { name: 'About' }).first().tap();
       await expect(pageAt(page, ABOUT)).toBeVisible();

@@ -70,12 +70,16 @@ function useHistorySync(nav: NavigatorController): void {
 function useViewTransitions(nav: NavigatorController): void {
   useEffect(() => {
     nav.setTransitionRunner((change) => {
-      const doc = document as Document & { startViewTransition?: (cb: () => void) => unknown };
+      const doc = document as Document & { startViewTransition?: (cb: () => void) => ViewTransition };
       if (typeof doc.startViewTransition !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) {
         change();
         return;
       }
-      doc.startViewTransition(() => flushSync(change));
+      const transition = doc.startViewTransition(() => flushSync(change));
+      // A transition cut short by the next one (two quick backs) only skips its animation; an error
+      // of the change itself still reaches the guard through updateCallbackDone.
+      transition.ready.catch(() => undefined);
+      transition.finished.catch(() => undefined);
     });
   }, [nav]);
 }
