@@ -1,24 +1,23 @@
-// The ads set-up of start-up: builds the interstitial manager and analytics client, then, where the device
-// allows ads, hands the units to their managers and hooks the managers into navigation.
+// The ads set-up of start-up: where the device allows ads, hands the units to their managers and hooks
+// the managers into navigation.
 import type { AppConfig } from '../core/config';
 import type { NavigationObserverRegistry } from '../core/navigation';
 import type { DeviceInfo, Platform } from '../platform';
-import { AdConsent } from './ad-consent';
+import type { AdConsent } from './ad-consent';
 import { adUnitsFor } from './ad-units';
-import { BannerManager } from './banner-manager';
-import { InterstitialManager, type ImpressionAnalytics, type RemoteSettingsTarget } from './interstitial-manager';
-import { NativeAdManager } from './native-ad-manager';
+import type { BannerManager } from './banner-manager';
+import type { InterstitialManager } from './interstitial-manager';
+import type { NativeAdManager } from './native-ad-manager';
 
 export interface AdsSetUpContext {
   readonly platform: Platform;
   readonly dispatcher: NavigationObserverRegistry;
-  /** Creates the analytics client, whose remote settings adjust the interstitial manager's gap. */
-  readonly startAnalytics: (target: RemoteSettingsTarget) => ImpressionAnalytics;
 }
 
-/** The process-wide pieces the set-up fills; tests hand in fresh ones. */
+/** The app's ad services, created once by the composition root; the set-up fills them. */
 export interface AdServices {
   readonly consent: AdConsent;
+  readonly interstitials: InterstitialManager;
   readonly banner: BannerManager;
   readonly native: NativeAdManager;
 }
@@ -43,13 +42,11 @@ async function deviceAllowsAds(deviceInfo: DeviceInfo): Promise<boolean> {
 
 export async function setUpAds(
   config: AppConfig,
-  { platform, dispatcher, startAnalytics }: AdsSetUpContext,
-  services: AdServices = { consent: AdConsent.instance, banner: BannerManager.instance, native: NativeAdManager.instance },
-): Promise<InterstitialManager | undefined> {
-  // The client is created with the manager whose gap its remote settings adjust; the manager reads it only later.
-  const interstitials = new InterstitialManager({ sdk: platform.adSdk, analytics: () => analytics });
-  const analytics = startAnalytics(interstitials);
-  if (!(await deviceAllowsAds(platform.deviceInfo))) return undefined;
+  { platform, dispatcher }: AdsSetUpContext,
+  services: AdServices,
+): Promise<void> {
+  if (!(await deviceAllowsAds(platform.deviceInfo))) return;
+  const { interstitials } = services;
 
   const units = adUnitsFor(config, platform.adSdk);
   const { consent } = services;
@@ -87,5 +84,4 @@ export async function setUpAds(
       });
     }
   }
-  return interstitials;
 }

@@ -12,14 +12,6 @@ import { chooseUnit } from './unit-choice';
 export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 
 export class BannerManager implements NavigationObserver {
-  static #instance: BannerManager | undefined;
-
-  /** The process-wide banner manager, created on first use. */
-  static get instance(): BannerManager {
-    BannerManager.#instance ??= new BannerManager();
-    return BannerManager.#instance;
-  }
-
   readonly units: BannerAdUnit[] = [];
 
   /** Banners never hold a navigation back. */
@@ -89,7 +81,7 @@ function BannerArea({ screen, manager }: { screen: ScreenConfig; manager: Banner
 }
 
 /** The banner area of a screen: none when the screen shows no banner, else rebuilt with each build. */
-export function bannerArea(screen: ScreenConfig, manager: BannerManager = BannerManager.instance): ReactNode | null {
+export function bannerArea(screen: ScreenConfig, manager: BannerManager): ReactNode | null {
   if (!screen.showBanner) return null;
   return <BannerArea screen={screen} manager={manager} />;
 }

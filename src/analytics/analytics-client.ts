@@ -58,8 +58,6 @@ function errorText(error: unknown): string {
 
 const isSuccess = (response: HttpResponse) => response.status >= 200 && response.status <= 299;
 
-let current: AnalyticsClient | undefined;
-
 export class AnalyticsClient {
   adsEnabled = true;
   private readonly splashDelayStream = new BufferedStream<number>();
@@ -85,22 +83,16 @@ export class AnalyticsClient {
     this.log = deps.log ?? log.info;
   }
 
-  /** Registers the instance, subscribes to lifecycle changes and pings at once. */
+  /** Creates the client, subscribes it to lifecycle changes and pings at once. */
   static create(
     config: AnalyticsConfig,
     interstitialManager: RemoteSettingsTarget | undefined,
     deps: AnalyticsDeps,
   ): AnalyticsClient {
     const client = new AnalyticsClient(config, interstitialManager, deps);
-    current = client;
     deps.lifecycle.subscribe((state) => client.onLifecycleChange(state));
     void client.ping();
     return client;
-  }
-
-  static get instance(): AnalyticsClient {
-    if (!current) throw new Error('No initialized');
-    return current;
   }
 
   onLifecycleChange(state: LifecycleState): void {

@@ -2,9 +2,10 @@
 // crash-reporting set-up, the root application and the test hooks.
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadAboutPage } from '../about';
-import { AdsManager, createAdUnits } from '../ads';
-import { AnalyticsClient, configureCrashScope, crashReporterOptions, setFlurryUserId } from '../analytics';
+import { createAdUnits } from '../ads';
+import { configureCrashScope, crashReporterOptions, setFlurryUserId } from '../analytics';
 import { createSlots, pages } from './app-composition';
+import { createAppServices, runServicesStep } from './app-services';
 import type { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import { runStartupBody } from '../core/startup';
@@ -13,13 +14,13 @@ import { preloadGalleryPageWhenIdle } from '../gallery';
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';
 import { PushSetup } from '../push';
-import { createNavigatorKey, getNavigationDispatcher, RootApp } from '../shell';
+import { RootApp } from '../shell';
 
 export function startApp(config: AppConfig, platform: Platform, usesTestConfig: boolean): void {
   // Building the ad unit records starts the ad SDK, before any other ad work.
   createAdUnits(config, platform.adSdk);
-  const dispatcher = getNavigationDispatcher();
-  const navigatorKey = createNavigatorKey();
+  const services = createAppServices(config, platform);
+  const { dispatcher, navigatorKey } = services;
 
   function startRootApp(): void {
     const container = document.getElementById('root');
@@ -29,13 +30,15 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
         config={config}
         platform={platform}
         pages={pages}
-        slots={createSlots(config)}
+        dispatcher={dispatcher}
+        slots={createSlots(services)}
         navigatorKey={navigatorKey}
         setUpPush={(key, modules) =>
           PushSetup(key, modules, {
             pushAppId: config.pushAppId,
             pushClient: platform.pushClient,
             urlLauncher: platform.urlLauncher,
+            dispatcher,
           })
         }
       />
@@ -59,16 +62,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     crashReporter: platform.crashReporter,
     crashReporterOptions: crashReporterOptions(config),
     configureScope: configureCrashScope(config),
-    servicesStep: (appConfig) =>
-      AdsManager.setUp(appConfig, {
-        platform,
-        dispatcher,
-        startAnalytics: (interstitials) =>
-          AnalyticsClient.create(appConfig.analytics, interstitials, {
-            lifecycle: platform.lifecycle,
-            createHttpClient: platform.createHttpClient,
-          }),
-      }),
+    servicesStep: () => runServicesStep(services),
     registerObserver: (observer) => dispatcher.register(observer),
     preferences: platform.preferences,
     startRootApp,

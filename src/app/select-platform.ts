@@ -60,7 +60,7 @@ export async function createPlatform(choice: PlatformChoice = {}): Promise<Platf
 }
 
 /** The native shell injects its bridge before any page script, so no Capacitor code is needed to ask. */
-function isNativePlatform(): boolean {
+export function isNativePlatform(): boolean {
   const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   return bridge?.isNativePlatform?.() === true;
 }

@@ -4,10 +4,10 @@ import type { LinkCard, NativeAdCard, ScreenCard, ScreenConfig } from '../core/c
 import { useAppConfig } from '../core/platform-context';
 import { runUnawaited } from '../core/log';
 import {
-  getNavigationDispatcher,
   LINK_CARD_PREVIEW_NOTICE,
   PreviewMode,
   PreviewNotice,
+  useNavigationDispatcher,
   useNavigator,
   useOpenLink,
   type PreviewNoticeText,
@@ -20,8 +20,8 @@ export type NativeSlotProvider = (screen: ScreenConfig, onFailure: () => void) =
 
 export function ScreenCardView({ card, priority }: { card: ScreenCard; priority?: boolean }) {
   const nav = useNavigator();
-  const onTap = () =>
-    runUnawaited(() => getNavigationDispatcher().navigate(card.target, () => nav.pushNamed(card.target.route)));
+  const dispatcher = useNavigationDispatcher();
+  const onTap = () => runUnawaited(() => dispatcher.navigate(card.target, () => nav.pushNamed(card.target.route)));
   return <CardFace card={card} onTap={onTap} priority={priority} />;
 }
 

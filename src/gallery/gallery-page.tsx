@@ -6,7 +6,7 @@ import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { getNavigationDispatcher, ScreenScaffold, useNavigator, usePage } from '../shell';
+import { ScreenScaffold, useNavigationDispatcher, useNavigator, usePage } from '../shell';
 import { createContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
@@ -149,6 +149,7 @@ interface PictureGridProps {
 /** The grid with its tile navigation: through the dispatcher, then the viewer pushed over the grid. */
 function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: PictureGridProps) {
   const nav = useNavigator();
+  const dispatcher = useNavigationDispatcher();
   const { isTop } = usePage();
   const [heroIndex, setHeroIndex] = useState<number | undefined>();
   const current = useRef({ items, screen });
@@ -169,9 +170,9 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
             viewTransition: true,
           });
         });
-      runUnawaited(() => getNavigationDispatcher().navigate(target, proceed));
+      runUnawaited(() => dispatcher.navigate(target, proceed));
     },
-    [nav],
+    [nav, dispatcher],
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
   useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppConfig, type ScreenConfig } from '../core/config';
+import { createAppConfig, type ScreenConfig } from '../core/config';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../core/config/routes';
 import type { NavigationObserver } from '../core/navigation';
 import { addLogOutput } from '../core/log';
@@ -7,7 +7,7 @@ import type { OpenedNotification, PushClient, UrlLauncher } from '../platform';
 import { createNavigatorKey, NavigationDispatcher, NavigatorController, NoNavigatorContextError } from '../shell';
 import { PushSetup } from './push-setup';
 
-const config = getAppConfig();
+const config = createAppConfig();
 
 /** Lets every pending promise of the handler settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,6 @@
 export { RootApp, type RootAppProps } from './root-app';
 export { buildRouteTable, type PageBuilders } from './route-table';
-export { NavigationDispatcher, getNavigationDispatcher } from './navigation-dispatcher';
+export { NavigationDispatcher, NavigationDispatcherContext, useNavigationDispatcher } from './navigation-dispatcher';
 export { ShellSlotsContext, useShellSlots, type ShellSlots } from './shell-slots';
 export { createNavigatorKey, currentNavigator, NoNavigatorContextError, type NavigatorKey } from './navigator-key';
 export { showLaunchNoticeOnce, LAUNCH_NOTICE_SHOWN_KEY } from './launch-notice';

@@ -7,6 +7,7 @@ import { log, runUnawaited } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { Platform } from '../platform';
 import { showLaunchNoticeOnce } from './launch-notice';
+import { NavigationDispatcherContext, type NavigationDispatcher } from './navigation-dispatcher';
 import { NavigatorController, NavigatorView, type NavigatorObserver } from './navigator';
 import { createNavigatorKey, type NavigatorKey } from './navigator-key';
 import { buildRouteTable, type PageBuilders } from './route-table';
@@ -16,6 +17,8 @@ export interface RootAppProps {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly pages: PageBuilders;
+  /** The app's one dispatcher: every user navigation to a screen passes its observers. */
+  readonly dispatcher: NavigationDispatcher;
   readonly slots?: ShellSlots;
   /** Push notification set-up, run once on first insertion before the launch notice. */
   readonly setUpPush?: (navigatorKey: NavigatorKey, modules: AppConfig['modules']) => void;
@@ -30,7 +33,7 @@ const routeChangeLogger: NavigatorObserver = {
   didReplace: (to, from) => log.navigation({ action: 'replace', from, to }),
 };
 
-export function RootApp({ config, platform, pages, slots = {}, setUpPush, navigatorKey }: RootAppProps) {
+export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUpPush, navigatorKey }: RootAppProps) {
   const [key] = useState(() => navigatorKey ?? createNavigatorKey());
   const [controller] = useState(() => {
     const nav = new NavigatorController(buildRouteTable(config, pages), [routeChangeLogger]);
@@ -60,12 +63,14 @@ export function RootApp({ config, platform, pages, slots = {}, setUpPush, naviga
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
-        <ShellSlotsContext.Provider value={slots}>
-          <ThemeProvider theme={muiThemeFor(config.theme)}>
-            <CssBaseline />
-            <NavigatorView controller={controller} />
-          </ThemeProvider>
-        </ShellSlotsContext.Provider>
+        <NavigationDispatcherContext.Provider value={dispatcher}>
+          <ShellSlotsContext.Provider value={slots}>
+            <ThemeProvider theme={muiThemeFor(config.theme)}>
+              <CssBaseline />
+              <NavigatorView controller={controller} />
+            </ThemeProvider>
+          </ShellSlotsContext.Provider>
+        </NavigationDispatcherContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );

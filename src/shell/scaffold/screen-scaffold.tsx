@@ -9,7 +9,7 @@ import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import { SearchAppBar, TOOLBAR_HEIGHT } from '../app-bar/search-app-bar';
 import { useDrawerRoute } from '../drawer/use-drawer-route';
-import { getNavigationDispatcher } from '../navigation-dispatcher';
+import { useNavigationDispatcher } from '../navigation-dispatcher';
 import { NavigatorContext } from '../navigator';
 import { ScreenSearchController, SearchBarController } from '../search';
 import { LazyAppDrawer, LazySearchResultList } from '../lazy-parts';
@@ -75,11 +75,12 @@ export function ScreenScaffold({
     return () => clearTimeout(faded);
   }, [showingResults, shownResults]);
 
+  const dispatcher = useNavigationDispatcher();
   const hasDrawer = screen.navigationMode === 'drawer';
   const drawer = useDrawerRoute(nav);
 
   const navigateTo = (target: ScreenConfig, proceed: () => void) =>
-    runUnawaited(() => getNavigationDispatcher().navigate(target, proceed));
+    runUnawaited(() => dispatcher.navigate(target, proceed));
 
   const pageContent = (
     <Box sx={{ position: 'relative', height: form === 'column' ? '100%' : undefined, ...fadeSx(!showingResults) }}>
