@@ -18,18 +18,15 @@ interface SetterCall {
 
 async function configuredPictures(page: Page): Promise<Picture[]> {
   return page.evaluate(() => {
-    type Win = { __velquora: { config: { modules: { screen: { kind: string; content?: { pictures: Picture[] } } }[] } } };
-    const gallery = (window as unknown as Win).__velquora.config.modules.find((m) => m.screen.kind === 'gallery');
-    return gallery?.screen.content?.pictures ?? [];
+    const gallery = window.__velquora!.config.modules.map((m) => m.screen).find((s) => s.kind === 'gallery');
+    return gallery?.kind === 'gallery' ? [...gallery.content.pictures] : [];
   });
 }
 
 /** What the simulated wallpaper setter was asked, with each PNG's size read from its header. */
 async function setterCalls(page: Page): Promise<SetterCall[]> {
   return page.evaluate(() => {
-    type Call = { location: number; bytes: Uint8Array };
-    type Win = { __velquora: { platform: { wallpaperSetter: { calls: () => Call[] } } } };
-    return (window as unknown as Win).__velquora.platform.wallpaperSetter.calls().map(({ location, bytes }) => {
+    return window.__velquora!.simulated.wallpaperSetter.calls().map(({ location, bytes }) => {
       const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
       const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b);
       return { location, png: { signature, width: view.getUint32(16), height: view.getUint32(20) } };

@@ -21,7 +21,7 @@ export interface SimulatedWallpaperSetter extends WallpaperSetter {
 }
 
 export class WallpaperFileMissingError extends Error {
-  override name = 'FileSystemException';
+  override name = 'WallpaperFileMissingError';
 }
 
 export function createSimulatedWallpaperSetter(files: TemporaryFiles): SimulatedWallpaperSetter {
