@@ -22,8 +22,27 @@ function isPictureImage(image: unknown): image is PictureImage {
   return typeof assetPath === 'string' || (typeof url === 'string' && typeof thumbnailUrl === 'string');
 }
 
+/** A picture file that cannot be decoded whole (truncated or corrupt). */
+export class UndecodablePictureError extends Error {
+  override name = 'UndecodablePictureError';
+}
+
+/** Whether the bytes decode whole; true where the engine cannot tell. */
+export async function decodesWhole(bytes: Uint8Array): Promise<boolean> {
+  if (typeof createImageBitmap !== 'function') return true;
+  try {
+    (await createImageBitmap(new Blob([new Uint8Array(bytes)]), { resizeWidth: 1, resizeHeight: 1 })).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export class CropCubit extends Cubit<CropState> {
-  constructor(private readonly files: TemporaryFiles) {
+  constructor(
+    private readonly files: TemporaryFiles,
+    private readonly checkPicture: (bytes: Uint8Array) => Promise<boolean> = decodesWhole,
+  ) {
     super({ kind: 'CropIdle' });
   }
 
@@ -32,6 +51,8 @@ export class CropCubit extends Cubit<CropState> {
     try {
       if (!isPictureImage(image)) throw new ImageKindError(`Unknown ImageProvider type: ${imageKindName(image)}`);
       const bytes = await readImageBytes(bundle, image);
+      // A picture the cropper cannot draw would leave a crop screen with nothing to crop.
+      if (!(await this.checkPicture(bytes))) throw new UndecodablePictureError(`Cannot decode ${'assetPath' in image ? image.assetPath : image.url}`);
       this.emit({ kind: 'CropReady', bytes });
     } catch (error) {
       const message = error instanceof SocketError ? CROP_NETWORK_ERROR_TEXT : CROP_OTHER_ERROR_TEXT;
