@@ -4,7 +4,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadAboutPage } from '../about';
 import { createAdUnits } from '../ads';
 import { configureCrashScope, crashReporterOptions, setFlurryUserId } from '../analytics';
-import { createSlots, pages } from './app-composition';
+import { createPages, createSlots } from './app-composition';
 import { createAppServices, runServicesStep } from './app-services';
 import type { AppConfig } from '../core/config';
 import { log } from '../core/log';
@@ -13,8 +13,11 @@ import { whenIdle } from '../core/when-idle';
 import { preloadGalleryPageWhenIdle } from '../gallery';
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';
+import { simulatedPushClient } from '../platform/simulated/push-client';
+import { simulatedWallpaperSetter } from '../platform/simulated/wallpaper-setter';
 import { PushSetup } from '../push';
 import { RootApp } from '../shell';
+import type { TestHooks } from '../testing/test-hooks';
 
 export function startApp(config: AppConfig, platform: Platform, usesTestConfig: boolean): void {
   // Building the ad unit records starts the ad SDK, before any other ad work.
@@ -29,7 +32,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
       <RootApp
         config={config}
         platform={platform}
-        pages={pages}
+        pages={createPages(services)}
         dispatcher={dispatcher}
         slots={createSlots(services)}
         navigatorKey={navigatorKey}
@@ -46,7 +49,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     const report = (error: unknown) => log.error(error);
     const options = { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
     // The pages a first tap opens: fetched once the app is idle, so the tap does not wait for them.
-    preloadGalleryPageWhenIdle(config, platform.assets);
+    preloadGalleryPageWhenIdle(config, platform.assets, platform);
     whenIdle(() => void loadAboutPage().catch(() => undefined));
     // The build renders this build's first screen into the HTML; a test configuration draws afresh.
     if (container.firstElementChild && !usesTestConfig) {
@@ -71,7 +74,15 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
 
   if (__DEVICE_PANEL__) {
     // Test and preview hooks: reach the app's navigator and dispatcher from the Device panel and browser tests.
-    Object.assign(window, { __velquora: { config, navigatorKey, dispatcher, platform, ads: adSimulation } });
+    const hooks: TestHooks = {
+      config,
+      navigatorKey,
+      dispatcher,
+      platform,
+      ads: adSimulation,
+      simulated: { pushClient: simulatedPushClient, wallpaperSetter: simulatedWallpaperSetter },
+    };
+    window.__velquora = hooks;
     void import('../platform/simulated/device-panel/mount').then((m) => m.mountDevicePanel());
   }
 }

@@ -7,6 +7,7 @@ import { log } from '../core/log';
 import { usePlatform } from '../core/platform-context';
 import { GalleryTile } from './gallery-tile';
 import { rowPitch, useFixedRows, useViewportSize } from './fixed-rows';
+import { thumbnailUrl } from './picture-image';
 import { cellSpanOfRows, OnScreenCellsContext, type CellSpan, type OnScreenCells } from './on-screen-cells';
 import { firstScreenfulCells, lastWindowSize } from './first-screenful';
 import { PullToRefresh } from './pull-to-refresh';
@@ -79,7 +80,7 @@ const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, h
         item={items[index]}
         index={index}
         count={items.length}
-        thumbnailUrl={assets.thumbnailUrl(items[index].image.assetPath)}
+        thumbnailUrl={thumbnailUrl(assets, items[index].image)}
         hero={heroIndex === index}
         eager={index < eagerCount}
         onOpen={onOpen}
@@ -121,7 +122,7 @@ export function GalleryGrid(props: GalleryGridProps) {
   const { assets } = usePlatform();
   useThumbnailsAhead({
     count: items.length,
-    urlAt: (index) => assets.thumbnailUrl(items[index].image.assetPath),
+    urlAt: (index) => thumbnailUrl(assets, items[index].image),
     from: rowIndexes.length ? (rowIndexes[rowIndexes.length - 1] + 1) * columnCount : -1,
     firstScreenLoaded: firstScreenfulLoaded,
   });

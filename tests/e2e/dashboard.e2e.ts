@@ -99,14 +99,11 @@ test('a tap on the gallery card, even on its text, goes through the dispatcher t
   await peers.setPingAnswer({ body: '{"isEnabled":false}' });
   await openApp(page);
   await page.evaluate(() => {
-    const w = window as unknown as {
-      __velquora: { dispatcher: { register(o: unknown): void } };
-      __navigatedTo: string[];
-    };
+    const w = window as unknown as { __navigatedTo: string[] };
     w.__navigatedTo = [];
-    w.__velquora.dispatcher.register({
+    window.__velquora!.dispatcher.register({
       intercept: () => false,
-      notify: (target: { route: string }) => w.__navigatedTo.push(target.route),
+      notify: (target) => w.__navigatedTo.push(target.route),
     });
   });
   await dashboard(page).getByText('Photo Gallery', { exact: true }).click();
@@ -127,7 +124,8 @@ test('a link no app can open is reported once and nothing changes on screen', as
   await dashboard(page).getByRole('button', { name: 'More Apps' }).click();
   const [report] = await peers.waitForCrashEvents(1);
   const exception = (report.event as { exception?: { values?: { value?: string }[] } }).exception?.values?.[0];
-  expect(exception?.value).toBe(`Could not launch ${MORE_APPS_URL}`);
+  // Crash reports carry no query strings.
+  expect(exception?.value).toBe(`Could not launch ${MORE_APPS_URL.replace(/\?.*$/, '')}`);
 
   await page.waitForTimeout(1000);
   expect(await peers.crashEvents()).toHaveLength(1);
@@ -184,8 +182,7 @@ test('a native ad that cannot load drops its card from that page only', async ({
 
   // A dashboard page opened anew starts with the ad card again.
   await page.evaluate((route) => {
-    const w = window as unknown as { __velquora: { navigatorKey: { current: { pushNamed(name: string): void } } } };
-    w.__velquora.navigatorKey.current.pushNamed(route);
+    window.__velquora!.navigatorKey.current!.pushNamed(route);
   }, DASHBOARD);
   await expect(page.locator('.vq-page')).toHaveCount(2);
   await expect(page.locator('.vq-page').last().getByRole('listitem')).toHaveCount(4);

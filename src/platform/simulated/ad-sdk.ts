@@ -19,7 +19,12 @@ export interface SimulatedAdBehaviour {
   /** True serves a test ad; false answers "no fill". */
   readonly fill: boolean;
   readonly latencyMs: number;
+  /** How a loaded interstitial's show goes: a fault of the SDK can be played ("hang" never calls back). */
+  readonly show?: SimulatedShow;
 }
+
+export type SimulatedShow = 'normal' | 'hang' | 'throw';
+const SHOWS: readonly SimulatedShow[] = ['normal', 'hang', 'throw'];
 
 export type AdSimulationSettings = { readonly [F in SimulatedAdFormat]: SimulatedAdBehaviour };
 
@@ -34,10 +39,11 @@ export const NO_FILL: AdError = { code: 3, message: 'No fill.' };
 
 function behaviour(value: unknown, fallback: SimulatedAdBehaviour): SimulatedAdBehaviour {
   if (typeof value !== 'object' || value === null) return fallback;
-  const { fill, latencyMs } = value as Partial<SimulatedAdBehaviour>;
+  const { fill, latencyMs, show } = value as Partial<SimulatedAdBehaviour>;
   return {
     fill: typeof fill === 'boolean' ? fill : fallback.fill,
     latencyMs: typeof latencyMs === 'number' && latencyMs >= 0 ? latencyMs : fallback.latencyMs,
+    ...(show !== undefined && SHOWS.includes(show) ? { show } : {}),
   };
 }
 
@@ -94,6 +100,15 @@ export function testAdBadge(): HTMLElement {
   );
 }
 
+type CloseShownAd = () => void;
+const shownAdListeners = new Set<(close: CloseShownAd | undefined) => void>();
+let closeShownAd: CloseShownAd | undefined;
+
+function setShownAd(close: CloseShownAd | undefined): void {
+  closeShownAd = close;
+  for (const listener of [...shownAdListeners]) listener(close);
+}
+
 function showTestInterstitial(unitId: string, callbacks: FullScreenContentCallbacks | undefined): void {
   const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const dialog = el('div', {
@@ -138,6 +153,8 @@ function showTestInterstitial(unitId: string, callbacks: FullScreenContentCallba
   const dismiss = () => {
     if (!open) return;
     open = false;
+    // Gone before the waiting navigation runs, so the back action is the app's again when it does.
+    setShownAd(undefined);
     dialog.remove();
     document.removeEventListener('keydown', onKey, true);
     previousFocus?.focus();
@@ -158,6 +175,7 @@ function showTestInterstitial(unitId: string, callbacks: FullScreenContentCallba
   document.addEventListener('keydown', onKey, true);
   document.body.append(dialog);
   close.focus();
+  setShownAd(dismiss);
   setTimeout(() => {
     if (!open) return;
     record(AD_SDK_SERVICE, 'interstitialImpression', { unitId });
@@ -202,6 +220,9 @@ export class SimulatedInterstitialAd implements InterstitialAd {
       setTimeout(() => callbacks?.onAdFailedToShow(error), 0);
       return;
     }
+    const fault = readAdSimulation().interstitial.show;
+    if (fault === 'hang') return;
+    if (fault === 'throw') throw new Error('The simulated ad SDK failed to show the interstitial');
     showTestInterstitial(this.unitId, callbacks);
   }
 
@@ -340,6 +361,12 @@ export class SimulatedAdSdk implements AdSdk {
     const banner = new SimulatedBannerAd(unitId, size, request, listener, this.#scripted);
     if (this.#scripted) this.banners.push(banner);
     return banner;
+  }
+
+  watchFullScreenAd(listener: (close: (() => void) | undefined) => void): () => void {
+    shownAdListeners.add(listener);
+    if (closeShownAd) listener(closeShownAd);
+    return () => shownAdListeners.delete(listener);
   }
 
   /** Scripted: answers the latest load of the unit with an ad. */

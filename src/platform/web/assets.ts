@@ -1,6 +1,6 @@
 // Packaged assets served beside the app; thumbnails are generated at build time.
 import variantWidths from '../../generated/image-variants.json';
-import type { AssetBundle, ImageSource } from '../ports';
+import { SocketError, type AssetBundle, type ImageSource } from '../ports';
 import { VARIANT_FORMATS, variantPath } from './image-variants';
 
 const base = import.meta.env.BASE_URL;
@@ -19,7 +19,10 @@ export const webAssets: AssetBundle = {
     }));
   },
   async load(assetPath) {
-    const response = await fetch(`${base}${assetPath}`);
+    // A fetch that gets no answer fails with a bare TypeError: callers tell network failures apart.
+    const response = await fetch(`${base}${assetPath}`).catch((error: unknown) => {
+      throw new SocketError(`Unable to load asset: ${assetPath} (${error instanceof Error ? error.message : String(error)})`);
+    });
     if (!response.ok) throw new Error(`Unable to load asset: ${assetPath} (${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
   },
