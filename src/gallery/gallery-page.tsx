@@ -53,7 +53,8 @@ export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   }, [cubit, screen]);
   // The frame comes in the tap's task, the grid in a render of its own that yields to the browser every
   // few milliseconds: drawn together, they held the main thread for one long task after the tap.
-  const [bodyShown, setBodyShown] = useState(false);
+  // A server render has no tap to split, and no effects to show the body later.
+  const [bodyShown, setBodyShown] = useState(() => typeof window === 'undefined');
   useEffect(() => startTransition(() => setBodyShown(true)), []);
 
   return (
