@@ -1,6 +1,6 @@
 // The gallery page: its GalleryCubit over the configured pictures or a remote catalogue, drawn as a grid, with the
 // loading, failure and snack-bar reactions.
-import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
@@ -51,16 +51,11 @@ export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   useEffect(() => {
     runUnawaited(() => cubit.load());
   }, [cubit, screen]);
-  // The frame comes in the tap's task, the grid in a render of its own that yields to the browser every
-  // few milliseconds: drawn together, they held the main thread for one long task after the tap.
-  // A server render has no tap to split, and no effects to show the body later.
-  const [bodyShown, setBodyShown] = useState(() => typeof window === 'undefined');
-  useEffect(() => startTransition(() => setBodyShown(true)), []);
 
   return (
     <ScreenScaffold screen={screen} form="column">
       <GalleryCubitContext.Provider value={cubit}>
-        {bodyShown && <GalleryBody screen={screen} keeper={keeper} />}
+        <GalleryBody screen={screen} keeper={keeper} />
       </GalleryCubitContext.Provider>
     </ScreenScaffold>
   );

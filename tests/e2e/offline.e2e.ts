@@ -25,13 +25,18 @@ async function browsePicture(page: Page, index: number): Promise<void> {
   await galleryCard(page).tap();
   await expect(cells(page).first().locator('img')).toBeVisible();
   await expect.poll(async () => (await decoded(page, '[role="list"] img')).slice(0, 12)).toEqual(Array(12).fill(true));
+  // The grid can be ready within 300 ms of the tap that opened it, and a tap that soon and near is that
+  // tap's second (a double tap), which the app swallows: the user's next tap comes later.
+  await page.waitForTimeout(400);
   await cells(page).nth(index).getByRole('button').tap();
   await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
   await expect.poll(async () => (await decoded(page, '.vq-pager img')).some(Boolean)).toBe(true);
 }
 
-test('after a visit, a reload offline shows the dashboard, the gallery and the picture seen', async ({ page, context }) => {
+test('after a visit, a reload offline shows the dashboard, the gallery and the picture seen', async ({ page, context, peers }) => {
   test.slow();
+  // No interstitial in the way of the taps: whether one has loaded by the first tap depends on timing.
+  await peers.setPingAnswer({ body: '{"isEnabled": false}' });
   await installed(page);
   await browsePicture(page, 4);
 
