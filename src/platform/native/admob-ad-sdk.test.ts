@@ -34,7 +34,7 @@ beforeEach(() => {
 const bannerCalls = () => stand.recorder.calls.filter((c) => c.method.endsWith('Banner')).map((c) => c.method);
 
 describe('AdMob banners', () => {
-  it('show over their host only while their page is on show, and the page on show takes the one native view', () => {
+  it('show over their host only while their page is on show, and the page on show takes the one native view', async () => {
     const lower = admobAdSdk.createBannerAd('unit-a', { width: 320, height: 50 }, request, {});
     lower.load();
     lower.attach(hostAt(window.innerHeight - 10));
@@ -44,24 +44,27 @@ describe('AdMob banners', () => {
       { adId: 'unit-a', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 10, npa: true },
     ]);
 
-    // A page above with its own banner: its banner replaces the lower one, whose removal then changes nothing.
+    // A page above with its own banner: its banner takes the view over, the lower one's leaving changes nothing.
     const upper = admobAdSdk.createBannerAd('unit-b', { width: 320, height: 50 }, request, {});
     upper.attach(hostAt(window.innerHeight));
     upper.setActive?.(true);
     lower.setActive?.(false);
+    await flush();
     expect(bannerCalls()).toEqual(['showBanner', 'showBanner']);
 
-    // The upper page leaves: its banner goes, the lower page's comes back.
-    upper.setActive?.(false);
+    // The upper page leaves and the lower one returns in the same commit: no removal races the show.
     upper.dispose();
     lower.setActive?.(true);
-    expect(bannerCalls()).toEqual(['showBanner', 'showBanner', 'removeBanner', 'showBanner']);
+    await flush();
+    expect(bannerCalls()).toEqual(['showBanner', 'showBanner', 'showBanner']);
 
     // A page without a banner (About) above: the lower banner is removed and nothing shows.
     lower.setActive?.(false);
+    await flush();
     expect(bannerCalls().at(-1)).toBe('removeBanner');
     lower.dispose();
-    expect(bannerCalls()).toHaveLength(5);
+    await flush();
+    expect(bannerCalls()).toHaveLength(4);
   });
 
   it('a failed banner leaves its box empty and throws nothing', async () => {

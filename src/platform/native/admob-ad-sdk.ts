@@ -133,7 +133,11 @@ class AdMobBannerAd implements BannerAd {
     // Another page's banner may already have taken the plugin's one view.
     if (shown.banner !== this) return;
     shown.banner = undefined;
-    AdMob.removeBanner().catch(() => undefined);
+    // Pages change in one commit: when another banner takes over in it, the plugin reuses its view. A
+    // removal right before a show would race the plugin, which removes its view later on the UI thread.
+    queueMicrotask(() => {
+      if (!shown.banner) AdMob.removeBanner().catch(() => undefined);
+    });
   }
 }
 
