@@ -9,6 +9,7 @@ export {
   NavigatorView,
   useNavigator,
   usePage,
+  usePageOnShow,
   UnknownRouteError,
   type NavigatorObserver,
   type PageEntry,

@@ -1,11 +1,23 @@
-// The system share sheet: the bytes go to a cache file under the picture's own name first.
+// The system share sheet: the bytes go to a cache file under the picture's own name first. The sheet is
+// titled "Share" and the share has no subject or text.
 import { Share } from '@capacitor/share';
-import type { ShareChooser } from '../ports';
+import type { ShareChooser, TemporaryFiles } from '../ports';
 import { nativeTemporaryFiles } from './temporary-files';
 
-export const nativeShareChooser: ShareChooser = {
-  async shareFile({ fileName, bytes }) {
-    const uri = await nativeTemporaryFiles.write(fileName.replace(/[/\\]/g, '_'), bytes);
-    await Share.share({ files: [uri], title: fileName });
-  },
-};
+export const SHARE_SHEET_TITLE = 'Share';
+
+export interface ShareApi {
+  share(options: { files: string[]; dialogTitle: string }): Promise<unknown>;
+}
+
+export function createNativeShareChooser(
+  share: ShareApi = Share,
+  temporaryFiles: TemporaryFiles = nativeTemporaryFiles,
+): ShareChooser {
+  return {
+    async shareFile({ fileName, bytes }) {
+      const uri = await temporaryFiles.write(fileName.replace(/[/\\]/g, '_'), bytes);
+      await share.share({ files: [uri], dialogTitle: SHARE_SHEET_TITLE });
+    },
+  };
+}

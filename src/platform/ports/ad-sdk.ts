@@ -46,6 +46,11 @@ export interface BannerAd {
   load(): void;
   /** Places the banner's view in a host element of the banner's size; it shows the ad once loaded. */
   attach(host: HTMLElement): void;
+  /**
+   * Whether the banner's page is the one on show. A banner drawn in the page follows its page by itself;
+   * a native view over the page (on a device) is removed while its page is hidden and comes back with it.
+   */
+  setActive?(active: boolean): void;
   /** Removes the view and releases the ad. */
   dispose(): void;
 }

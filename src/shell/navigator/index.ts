@@ -7,4 +7,4 @@ export {
   type RouteTable,
   type BackHandler,
 } from './navigator-controller';
-export { NavigatorView, NavigatorContext, PageContext, useNavigator, usePage, type PageInfo } from './navigator-view';
+export { NavigatorView, NavigatorContext, PageContext, useNavigator, usePage, usePageOnShow, type PageInfo } from './navigator-view';

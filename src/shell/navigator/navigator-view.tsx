@@ -22,6 +22,11 @@ export function useNavigator(): NavigatorController {
   return nav;
 }
 
+/** Whether the component's page is the one on show (true outside a navigator). */
+export function usePageOnShow(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
 export function usePage(): PageInfo {
   const page = useContext(PageContext);
   if (!page) throw new Error('usePage: not inside a page');
