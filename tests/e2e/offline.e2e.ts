@@ -2,6 +2,7 @@
 // the thumbnails and pictures seen before.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
+import { installNativeBridge } from './support/native-bridge';
 
 const GALLERY_TITLE = 'Photo Gallery';
 
@@ -51,4 +52,12 @@ test('the service worker leaves the local peers to the network', async ({ page, 
   expect(answer).toBe('failed');
   await context.setOffline(false);
   expect(await peers.pings()).not.toHaveLength(0);
+});
+
+test('on a device the app registers no service worker: its assets are local there', async ({ page }) => {
+  await installNativeBridge(page);
+  await openApp(page);
+  // A web page registers once its first page is idle (see above); a device is given as long and more.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 2000))));
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
 });
