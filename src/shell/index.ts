@@ -9,6 +9,7 @@ export {
   NavigatorView,
   useNavigator,
   usePage,
+  useBackClaim,
   usePageOnShow,
   UnknownRouteError,
   type NavigatorObserver,
