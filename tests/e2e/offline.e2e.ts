@@ -26,6 +26,8 @@ async function browsePicture(page: Page, index: number): Promise<void> {
   await galleryCard(page).tap();
   await expect(cells(page).first().locator('img')).toBeVisible();
   await expect.poll(async () => (await decoded(page, '[role="list"] img')).slice(0, 12)).toEqual(Array(12).fill(true));
+  // Sooner, and near the card's tap, it would be the second tap of a double tap, which opens nothing.
+  await page.waitForTimeout(400);
   await cells(page).nth(index).getByRole('button').tap();
   await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
   await expect.poll(async () => (await decoded(page, '.vq-pager img')).some(Boolean)).toBe(true);
