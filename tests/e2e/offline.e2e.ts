@@ -30,7 +30,9 @@ async function browsePicture(page: Page, index: number): Promise<void> {
   await page.waitForTimeout(400);
   await cells(page).nth(index).getByRole('button').tap();
   await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
-  await expect.poll(async () => (await decoded(page, '.vq-pager img')).some(Boolean)).toBe(true);
+  // The picture and its neighbours, in full (not the thumbnail shown while they load).
+  const full = '.vq-pager img[src*="/downloaded_assets/"]';
+  await expect.poll(async () => decoded(page, full)).toEqual([true, true, true]);
 }
 
 test('after a visit, a reload offline shows the dashboard, the gallery and the picture seen', async ({ page, context }) => {
