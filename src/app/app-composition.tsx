@@ -1,16 +1,16 @@
 // What the shell is handed for this app: a page per screen kind and the frame's slots.
 // Shared by the browser entry and the build-time prerender, so both render the same tree.
-import { AboutPage } from '../about';
+import { LazyAboutPage } from '../about';
 import { bannerArea } from '../ads';
 import { DashboardPage } from '../dashboard';
-import { GalleryPage } from '../gallery';
+import { LazyGalleryPage } from '../gallery';
 import { rankScreens, type PageBuilders, type ShellSlots } from '../shell';
 import type { AppServices } from './app-services';
 
 export const pages: PageBuilders = {
   dashboard: (screen) => <DashboardPage screen={screen} />,
-  gallery: (screen) => <GalleryPage screen={screen} />,
-  about: (screen) => <AboutPage screen={screen} />,
+  gallery: (screen) => <LazyGalleryPage screen={screen} />,
+  about: (screen) => <LazyAboutPage screen={screen} />,
 };
 
 export function createSlots({ config, bannerManager, nativeAdManager }: AppServices): ShellSlots {

@@ -1,1 +1,1 @@
-export { GalleryPage, loadGalleryPage, preloadGalleryPageWhenIdle } from './lazy-gallery-page';
+export { LazyGalleryPage, loadGalleryPage, preloadGalleryPageWhenIdle } from './lazy-gallery-page';
