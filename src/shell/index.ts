@@ -10,6 +10,7 @@ export {
   NavigatorView,
   useNavigator,
   usePage,
+  useBackClaim,
   usePageOnShow,
   UnknownRouteError,
   type NavigatorObserver,

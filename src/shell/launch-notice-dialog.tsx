@@ -2,9 +2,11 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useState } from 'react';
 import type { LaunchNotice } from '../core/config';
+import { useBackClaim } from './navigator';
 
 export function LaunchNoticeDialog({ notice, onClose }: { notice: LaunchNotice; onClose: () => void }) {
   const [open, setOpen] = useState(true);
+  useBackClaim(open, () => setOpen(false));
   return (
     <Dialog
       open={open}

@@ -205,7 +205,7 @@ test('arrow keys page the pictures, but not keys meant for something else', asyn
   await page.keyboard.press('ArrowRight');
   await expect(title(page, pictures[10].title)).toBeVisible();
   await page.getByRole('button', { name: 'Device' }).tap();
-  const answer = page.getByRole('spinbutton', { name: 'Wallpaper setter answer' });
+  const answer = page.getByRole('spinbutton', { name: 'Home screen setter answer' });
   await answer.press('ArrowLeft');
   await answer.press('ArrowUp');
   await expect(answer).toHaveValue('2');
@@ -292,7 +292,7 @@ test('dismissing the location dialog keeps the cropped file and sets nothing', a
 test('a setter answering 0 shows "There was an error."', async ({ page }) => {
   await openPicture(page, 9);
   await page.getByRole('button', { name: 'Device' }).tap();
-  await page.getByRole('spinbutton', { name: 'Wallpaper setter answer' }).fill('0');
+  await page.getByRole('spinbutton', { name: 'Home screen setter answer' }).fill('0');
   await page.getByRole('button', { name: 'Close device panel' }).tap();
   await wallpaperButton(page).tap();
   await cropButton(page).tap();

@@ -1,5 +1,6 @@
 // The modal progress dialog shown while a picture is handed to the share chooser.
 import { CircularProgress, Dialog, Stack, Typography } from '@mui/material';
+import { useBackClaim } from '../../shell';
 
 export const SHARING_TEXT = 'Sharing';
 
@@ -8,6 +9,8 @@ const SIZE = 36;
 const THICKNESS = (4 * 44) / SIZE;
 
 export function SharingDialog({ open }: { open: boolean }) {
+  // It cannot be dismissed: the back action waits with it rather than leaving the viewer under it.
+  useBackClaim(open);
   return (
     // No onClose: neither the back action nor a tap outside dismisses it.
     <Dialog open={open} aria-label={SHARING_TEXT} slotProps={{ paper: { sx: { p: 3 } } }}>

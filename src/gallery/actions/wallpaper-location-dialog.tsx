@@ -4,7 +4,7 @@ import { memo, useEffect, useId, useLayoutEffect, useRef, useState, type Keyboar
 import { createPortal } from 'react-dom';
 import type { TextStyleSpec } from '../../core/theme';
 import { textStyleToCss } from '../../core/theme';
-import { AppIcon } from '../../shell';
+import { AppIcon, useBackClaim } from '../../shell';
 import type { WallpaperLocation } from './wallpaper-state';
 import './wallpaper-location-dialog.css';
 
@@ -96,6 +96,8 @@ export function WallpaperLocationDialog({ open, titleStyle, onAnswer, keepMounte
     answered.current = true;
     latest.current(location);
   }).current;
+  // The back action dismisses it, as a tap outside does: no answer, the viewer and the crop stay.
+  useBackClaim(open, () => answer(undefined));
 
   // Mounted while open, while fading out, and ahead of an opening when asked to be.
   const [fading, setFading] = useState(false);

@@ -116,7 +116,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
                 <FrameAppBar
                   screen={screen}
                   title={<PictureTitle pages={pages} items={items} />}
-                  leading={{ label: 'Back', icon: <ArrowBack />, onPress: () => nav.handleBack() }}
+                  leading={{ label: 'Back', icon: (size) => <ArrowBack sx={{ fontSize: size }} />, onPress: () => nav.handleBack() }}
                 />
               )
             }

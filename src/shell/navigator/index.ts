@@ -8,3 +8,4 @@ export {
   type BackHandler,
 } from './navigator-controller';
 export { NavigatorView, NavigatorContext, PageContext, useNavigator, usePage, usePageOnShow, type PageInfo } from './navigator-view';
+export { useBackClaim } from './use-back-claim';

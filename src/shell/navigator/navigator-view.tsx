@@ -1,8 +1,10 @@
 // Draws the navigator's stack: every page stays mounted, only the top one is visible and interactive.
-import { createContext, Suspense, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { markFirstPageInteractive } from '../../core/startup';
+import { syncHistory } from './history-sync';
 import type { NavigatorController, PageEntry } from './navigator-controller';
+import { guardTaps } from './tap-guard';
 
 export const NavigatorContext = createContext<NavigatorController | null>(null);
 
@@ -33,56 +35,48 @@ export function usePage(): PageInfo {
   return page;
 }
 
-/**
- * Browser history mirrors the stack, so the browser's back button pops. While a page claims back
- * (an open search field), one more entry is kept, so back reaches the claim even on the first screen.
- */
 function useHistorySync(nav: NavigatorController): void {
-  useEffect(() => {
-    let depth = 1;
-    let expectedPops = 0;
-    history.replaceState({ velquoraDepth: 0 }, '');
-    const wanted = () => nav.stack.length + (nav.hasBackClaim ? 1 : 0);
-    const reconcile = () => {
-      const next = wanted();
-      while (depth < next) history.pushState({ velquoraDepth: depth++ }, '');
-      if (depth > next) {
-        // One traversal, one popstate, however many entries it skips.
-        expectedPops++;
-        history.go(next - depth);
-        depth = next;
-      }
-    };
-    reconcile();
-    const unsubscribe = nav.subscribe(reconcile);
-    const onPopState = () => {
-      if (expectedPops > 0) {
-        expectedPops--;
-        return;
-      }
-      depth--;
-      nav.handleBack();
-      reconcile();
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => {
-      unsubscribe();
-      window.removeEventListener('popstate', onPopState);
-    };
-  }, [nav]);
+  useEffect(() => syncHistory(nav), [nav]);
 }
 
-function useViewTransitions(nav: NavigatorController): void {
+interface ViewTransition {
+  readonly finished: Promise<unknown>;
+  skipTransition(): void;
+}
+type ViewTransitionStart = (cb: () => void) => ViewTransition;
+
+/** Page changes run inside a view transition where the engine has one; taps on the pages wait for them. */
+function useTransitionsAndTapGuard(nav: NavigatorController, root: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
+    let running: { transition: ViewTransition; finished: Promise<unknown> } | undefined;
     nav.setTransitionRunner((change) => {
-      const doc = document as Document & { startViewTransition?: (cb: () => void) => unknown };
-      if (typeof doc.startViewTransition !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) {
+      const start = (document as Document & { startViewTransition?: ViewTransitionStart }).startViewTransition;
+      if (typeof start !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) {
         change();
         return;
       }
-      doc.startViewTransition(() => flushSync(change));
+      const transition = start.call(document, () => flushSync(change));
+      const finished = transition.finished.catch(() => undefined);
+      const current = { transition, finished };
+      running = current;
+      void finished.then(() => {
+        if (running === current) running = undefined;
+      });
     });
-  }, [nav]);
+    const el = root.current;
+    if (!el) return;
+    return guardTaps({
+      root: el,
+      nav,
+      transitionDone: () => running?.finished ?? Promise.resolve(),
+      skipTransition: () => {
+        if (!running) return false;
+        running.transition.skipTransition();
+        running = undefined;
+        return true;
+      },
+    });
+  }, [nav, root]);
 }
 
 /** Marks the moment the first page is hydrated (or drawn) and answers taps. */
@@ -97,12 +91,13 @@ export function NavigatorView({ controller, children }: { controller: NavigatorC
     () => controller.stack,
     () => controller.stack,
   );
+  const root = useRef<HTMLDivElement>(null);
   useHistorySync(controller);
-  useViewTransitions(controller);
+  useTransitionsAndTapGuard(controller, root);
   const topPage = stack.findLastIndex((e) => !e.overlay);
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className="vq-navigator">
+      <div className="vq-navigator" ref={root}>
         {stack.map((entry, index) => {
           const isTop = index === stack.length - 1;
           const visible = index >= topPage;
