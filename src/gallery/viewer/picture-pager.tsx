@@ -2,6 +2,7 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffectEvent, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
+import { isWholePicture } from '../whole-picture';
 import type { PagerSlides } from './pager-slides';
 import { nextOnDoubleTap, scaleStateOf, type ScaleState } from './scale-state';
 import './viewer.css';
@@ -24,6 +25,8 @@ export interface PicturePagerProps {
   readonly onScaleState: (state: ScaleState) => void;
   /** Whether a key press is meant for the pager (arrow keys page and pan). */
   readonly acceptsKey: (event: KeyboardEvent) => boolean;
+  /** A page whose picture could not be loaded, or loaded but cannot be drawn whole. */
+  readonly onPictureFailed?: (index: number) => void;
   readonly handle: Ref<PagerHandle>;
 }
 
@@ -42,6 +45,7 @@ export function PicturePager(props: PicturePagerProps) {
   const onScaleState = useEffectEvent((state: ScaleState) => props.onScaleState(state));
   const onIndexChange = useEffectEvent((index: number) => props.onIndexChange(index));
   const acceptsKey = useEffectEvent((event: KeyboardEvent) => props.acceptsKey(event));
+  const onPictureFailed = useEffectEvent((index: number) => props.onPictureFailed?.(index));
 
   // One PhotoSwipe per mount: the start page is read once, later changes come from the pager itself.
   const start = useRef(initialIndex);
@@ -123,7 +127,16 @@ export function PicturePager(props: PicturePagerProps) {
       if (!acceptsKey(event.originalEvent)) event.preventDefault();
     });
     pswp.on('contentAppend', () => queueMicrotask(markHero));
-    pswp.on('loadComplete', markHero);
+    pswp.on('loadComplete', ({ content, isError }) => {
+      markHero();
+      const failed = (index: number) => onPictureFailed(index);
+      if (isError) return failed(content.index);
+      if (content.element instanceof HTMLImageElement) {
+        const img = content.element;
+        // Shown as the failure it is, with the pager's error text, rather than as a blank page.
+        void isWholePicture(img).then((whole) => whole || content.onError());
+      }
+    });
     pswp.on('afterInit', () => {
       pswp.element?.setAttribute('role', 'region');
       pswp.element?.setAttribute('aria-label', 'Pictures');
