@@ -3,20 +3,26 @@
 import { LazyAboutPage } from '../about';
 import { bannerArea } from '../ads';
 import { DashboardPage } from '../dashboard';
-import { LazyGalleryPage } from '../gallery';
+import { CatalogueKeywordsContext, LazyGalleryPage } from '../gallery';
 import { rankScreens, type PageBuilders, type ShellSlots } from '../shell';
 import type { AppServices } from './app-services';
 
-export const pages: PageBuilders = {
-  dashboard: (screen) => <DashboardPage screen={screen} />,
-  gallery: (screen) => <LazyGalleryPage screen={screen} />,
-  about: (screen) => <LazyAboutPage screen={screen} />,
-};
+export function createPages({ catalogueKeywords }: AppServices): PageBuilders {
+  return {
+    dashboard: (screen) => <DashboardPage screen={screen} />,
+    gallery: (screen) => (
+      <CatalogueKeywordsContext.Provider value={catalogueKeywords}>
+        <LazyGalleryPage screen={screen} />
+      </CatalogueKeywordsContext.Provider>
+    ),
+    about: (screen) => <LazyAboutPage screen={screen} />,
+  };
+}
 
-export function createSlots({ config, bannerManager, nativeAdManager }: AppServices): ShellSlots {
+export function createSlots({ config, bannerManager, nativeAdManager, catalogueKeywords }: AppServices): ShellSlots {
   return {
     bannerArea: (screen) => bannerArea(screen, bannerManager),
-    rankScreens: (query) => rankScreens(query, config.modules),
+    rankScreens: (query) => rankScreens(query, config.modules, catalogueKeywords.textOf),
     nativeAdSlot: (screen, onFailure) => nativeAdManager.nativeSlot(screen, onFailure),
   };
 }

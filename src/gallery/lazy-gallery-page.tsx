@@ -3,20 +3,25 @@
 import { useEffect, type CSSProperties } from 'react';
 import type { AppConfig, GalleryScreenConfig } from '../core/config';
 import { usePlatform } from '../core/platform-context';
+import { log } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { AssetBundle } from '../platform';
 import { lazyPage, ScreenScaffold } from '../shell';
+import { readCatalogueAhead, type CatalogueServices } from './catalogue/catalogue-ahead';
 import { preloadFirstScreenful } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
-
 
 /**
  * Once the app is idle after start-up, fetches the page's chunk and the first screenful of each
  * gallery's thumbnails, decoded, so the first tap on a gallery draws its grid at once. The thumbnails
  * are fetched even if the user never opens the gallery: a screenful of small pictures.
  */
-export function preloadGalleryPageWhenIdle(config: Pick<AppConfig, 'modules'>, assets: Pick<AssetBundle, 'thumbnailUrl'>): void {
+export function preloadGalleryPageWhenIdle(
+  config: Pick<AppConfig, 'modules'>,
+  assets: Pick<AssetBundle, 'thumbnailUrl'>,
+  catalogues?: CatalogueServices,
+): void {
   if (typeof window === 'undefined') return;
   const preload = () =>
     whenIdle(() => {
@@ -24,6 +29,7 @@ export function preloadGalleryPageWhenIdle(config: Pick<AppConfig, 'modules'>, a
       for (const { screen } of config.modules) {
         if (screen.kind !== 'gallery') continue;
         preloadFirstScreenful(screen, assets, 'low');
+        if (catalogues) readCatalogueAhead(screen, catalogues, log.warn, 'low');
         // The page's toolkit theme is made once, now rather than in the tap's first frame.
         if (screen.theme) muiThemeFor(screen.theme);
       }
@@ -50,7 +56,11 @@ export const loadGalleryPage = galleryPage.load;
 
 /** The gallery page for the route table: its first thumbnails are asked for as it opens, code or no code. */
 export function LazyGalleryPage({ screen }: { screen: GalleryScreenConfig }) {
-  const { assets } = usePlatform();
-  useEffect(() => preloadFirstScreenful(screen, assets), [screen, assets]);
+  const platform = usePlatform();
+  useEffect(() => {
+    preloadFirstScreenful(screen, platform.assets);
+    // Read while the page's code loads, unless read ahead already; a page already loaded reads for itself.
+    if (!galleryPage.isLoaded()) readCatalogueAhead(screen, platform, log.warn, 'high');
+  }, [screen, platform]);
   return <galleryPage.Page screen={screen} />;
 }

@@ -7,6 +7,8 @@ import { runUnawaited } from '../core/log';
 export interface LazyPage<P> {
   /** Fetches the page's code once; later calls share the same answer. */
   readonly load: () => Promise<ComponentType<P>>;
+  /** True once the page's code is here. */
+  readonly isLoaded: () => boolean;
   /** The real page once its code is here, `Placeholder` until then. */
   readonly Page: ComponentType<P>;
 }
@@ -37,5 +39,5 @@ export function lazyPage<P extends object>(
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : <Placeholder {...props} />;
   }
-  return { load, Page };
+  return { load, isLoaded: () => loaded !== undefined, Page };
 }
