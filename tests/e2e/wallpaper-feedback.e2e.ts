@@ -67,6 +67,57 @@ test.describe('"Both" is set only when both screens are', () => {
   }
 });
 
+test.describe('a failing step tells the user and is reported', () => {
+  test.use({ allowConsoleErrors: [/status of 404/] });
+
+  const cases: { what: string; before?: (page: Page) => Promise<void>; atCrop?: (page: Page) => Promise<void> }[] = [
+    {
+      what: 'the crop',
+      // The crop worker cannot start, so the crop itself fails.
+      before: (page) => page.route('**/*crop-worker*', (route) => route.fulfill({ status: 404 })),
+    },
+    {
+      what: 'writing the cropped file',
+      atCrop: (page) =>
+        page.evaluate(() => {
+          navigator.storage.getDirectory = () => Promise.reject(new DOMException('The disk is full', 'QuotaExceededError'));
+        }),
+    },
+  ];
+  for (const { what, before, atCrop } of cases) {
+    test(`a failing ${what} shows "There was an error." and keeps the crop screen`, async ({ page, peers }) => {
+      await openViewer(page);
+      await before?.(page);
+      await wallpaperButton(page).tap();
+      await expect(cropButton(page)).toBeEnabled();
+      await atCrop?.(page);
+      await cropButton(page).tap();
+      expect(await snack(page, 'There was an error.')).toEqual(ERROR_COLOURS);
+      await expect(cropButton(page)).toBeVisible();
+      await expect(cropButton(page)).not.toHaveAttribute('aria-busy', 'true');
+      expect(await setterLocations(page)).toEqual([]);
+      expect(await peers.waitForCrashEvents(1)).toHaveLength(1);
+    });
+  }
+
+  test('a share whose picture cannot be read says so', async ({ page, peers }) => {
+    await openViewer(page);
+    await page.route('**/downloaded_assets/**', (route) => route.fulfill({ status: 404 }));
+    await page.getByRole('button', { name: 'Share' }).tap();
+    expect(await snack(page, 'The picture could not be shared.')).toEqual(ERROR_COLOURS);
+    expect(await peers.waitForCrashEvents(1)).toHaveLength(1);
+  });
+});
+
+test('a browser that cannot share files saves the picture and says so, JPEG data as .jpg', async ({ page }) => {
+  await openViewer(page, 10);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).tap();
+  const name = (await download).suggestedFilename();
+  expect(name).toMatch(/^Wallpaper \(\d+\)\.jpg$/);
+  expect(await snack(page, `Saved ${name} to downloads`)).toEqual(PRIMARY_COLOURS);
+});
+
 test('button texts show exactly as written', async ({ page }) => {
   const rendered = (locator: Locator) => locator.evaluate((el) => (el as HTMLElement).innerText.trim());
   await openViewer(page);

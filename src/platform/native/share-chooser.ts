@@ -17,7 +17,14 @@ export function createNativeShareChooser(
   return {
     async shareFile({ fileName, bytes }) {
       const uri = await temporaryFiles.write(fileName.replace(/[/\\]/g, '_'), bytes);
-      await share.share({ files: [uri], dialogTitle: SHARE_SHEET_TITLE });
+      try {
+        await share.share({ files: [uri], dialogTitle: SHARE_SHEET_TITLE });
+      } catch (error) {
+        // The plugin rejects with "Share canceled" when the user closes the sheet: not a failure.
+        if (error instanceof Error && /cancel/i.test(error.message)) return { kind: 'cancelled' };
+        throw error;
+      }
+      return { kind: 'shared' };
     },
   };
 }
