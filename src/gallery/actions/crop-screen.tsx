@@ -140,7 +140,8 @@ function CropScreenView({ screen, title, bytes, screenSize, cropper, onBack, onC
         <Box sx={{ height: TOP_BAND, flex: 'none', bgcolor: BAND_COLOUR }} />
         <Box
           ref={area}
-          sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          // The picture sits on the black page: the strips beside it are the page, not a light box.
+          sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <img src={url} alt="" hidden onLoad={(e) => setPicture({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })} />
           {shown && crop && (
