@@ -75,7 +75,9 @@ test.describe('a failing step tells the user and is reported', () => {
     {
       what: 'the crop',
       // The crop worker cannot start, so the crop itself fails.
-      before: (page) => page.route('**/*crop-worker*', (route) => route.fulfill({ status: 404 })),
+      before: async (page) => {
+        await page.route('**/*crop-worker*', (route) => route.fulfill({ status: 404 }));
+      },
     },
     {
       what: 'writing the cropped file',
