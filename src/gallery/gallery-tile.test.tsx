@@ -77,3 +77,21 @@ describe('a tile loading its thumbnail', () => {
     expect(drawn()).toBe(true);
   });
 });
+
+describe('a tile whose thumbnail loads but cannot be drawn whole', () => {
+  afterEach(() => void vi.unstubAllGlobals());
+
+  it.each([
+    ['a truncated file', true],
+    ['a whole file', false],
+  ])('%s: error glyph %s', async (_name, broken) => {
+    vi.stubGlobal('createImageBitmap', vi.fn(async () => (broken ? Promise.reject(new DOMException('not decodable')) : { close() {} })));
+    render(<Tile url="http://app.test/cut.webp" />);
+    fireEvent.load(image());
+    await act(async () => {
+      vi.advanceTimersByTime(5000);
+      await Promise.resolve();
+    });
+    expect(screen.queryAllByRole('img', { name: 'Picture could not be loaded' })).toHaveLength(broken ? 1 : 0);
+  });
+});

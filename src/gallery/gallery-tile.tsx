@@ -5,9 +5,11 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useContext, useLayoutEffect, useRef, useState, type SyntheticEvent, type TransitionEvent } from 'react';
 import type { PictureItem } from '../core/config';
 import { argbToCss } from '../core/theme';
+import { whenIdle } from '../core/when-idle';
 import { OnScreenCellsContext } from './on-screen-cells';
 import { isThumbnailReady } from './ready-thumbnails';
 import { STROKE_THICKNESS } from './stroke-spinner';
+import { isWholePicture } from './whole-picture';
 
 const SVG = 'http://www.w3.org/2000/svg';
 let spinnerTemplate: SVGSVGElement | undefined;
@@ -111,6 +113,19 @@ function onImageLoad(e: SyntheticEvent<HTMLImageElement>, onScreen: boolean): vo
   if (cell) markLoaded(cell, onScreen);
 }
 
+/**
+ * A loaded picture that cannot be drawn whole counts as failed. Checked when the page idles, so a
+ * fling pays nothing for it; by then the cell may show another picture, which is left alone.
+ */
+function checkWhole(img: HTMLImageElement, onBroken: (url: string) => void): void {
+  const url = img.getAttribute('src');
+  whenIdle(() => {
+    void isWholePicture(img).then((whole) => {
+      if (!whole && url !== null && img.getAttribute('src') === url) onBroken(url);
+    });
+  });
+}
+
 function onSpinnerFaded(e: TransitionEvent<HTMLSpanElement>): void {
   if (e.target !== e.currentTarget) return;
   const cell = cellOf(e.currentTarget);
@@ -147,7 +162,10 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
     if (!el || !cell) return;
     resetCell(cell, ready);
     el.src = thumbnailUrl;
-    if (el.complete && el.naturalWidth > 0) markLoaded(cell, false);
+    if (el.complete && el.naturalWidth > 0) {
+      markLoaded(cell, false);
+      checkWhole(el, setFailedUrl);
+    }
     return () => stopSpinnerTimer(cell);
   }, [thumbnailUrl, ready, failed]);
 
@@ -171,7 +189,10 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
               decoding="async"
               fetchPriority={eager ? 'high' : undefined}
               draggable={false}
-              onLoad={(e) => onImageLoad(e, isOnScreen(index))}
+              onLoad={(e) => {
+                onImageLoad(e, isOnScreen(index));
+                checkWhole(e.currentTarget, setFailedUrl);
+              }}
               onError={(e) => {
                 // Only this picture's failure counts, not that of one the cell showed before.
                 if (e.currentTarget.getAttribute('src') === thumbnailUrl) setFailedUrl(thumbnailUrl);

@@ -8,14 +8,11 @@ const GALLERY_TITLE = 'Photo Gallery';
 
 const cards = (page: Page) => page.getByRole('list', { name: 'Cards' }).getByRole('listitem');
 
-test.beforeEach(async ({ page }) => {
-  await installNativeBridge(page);
-});
-
 test('on a device: plugins set up, the native-ad card goes, banners follow their page, share and wallpaper reach their plugins', async ({
   page,
   peers,
 }) => {
+  await installNativeBridge(page);
   await openApp(page);
   // The analytics ping goes through the native HTTP client and is answered by the analytics peer.
   await peers.waitForPings(1);
@@ -41,14 +38,16 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
   await page.goBack();
   await expect.poll(async () => (await nativeCalls(page, 'AdMob', 'showBanner')).length).toBe(2);
 
-  // Share: the picture is written to the cache and the sheet is titled "Share".
+  // Share: the picture is written to the cache and the sheet is titled "Share", with the picture's type.
   await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
   await page.getByRole('list', { name: GALLERY_TITLE }).getByRole('listitem').nth(2).getByRole('button').tap();
   await page.getByRole('button', { name: 'Share' }).tap();
-  await expect.poll(async () => (await nativeCalls(page, 'Share', 'share')).length).toBe(1);
-  const [share] = await nativeCalls(page, 'Share', 'share');
+  await expect.poll(async () => (await nativeCalls(page, 'ShareFile', 'shareFile')).length).toBe(1);
+  const [share] = await nativeCalls(page, 'ShareFile', 'shareFile');
   const [written] = await nativeCalls(page, 'Filesystem', 'writeFile');
-  expect(share.options).toEqual({ files: [`file:///data/user/0/app/cache/${String(written.options.path)}`], dialogTitle: 'Share' });
+  expect(written.options.path).toMatch(/\.jfif$/);
+  expect(share.options).toEqual({ path: `file:///data/user/0/app/cache/${String(written.options.path)}`, mimeType: 'image/*', title: 'Share' });
+  expect(await nativeCalls(page, 'Share')).toEqual([]);
 
   // Set as wallpaper: the cropped file goes to the Wallpaper plugin with the home screen's code.
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
@@ -64,4 +63,16 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
   // reporter's native side was handed no event.
   expect(await nativeEnvelopeItemTypes(page)).not.toContain('event');
   expect(await peers.crashEvents()).toEqual([]);
+});
+
+test('a device build without the usage-analytics plugin starts all the same and reports nothing', async ({ page, peers }) => {
+  await installNativeBridge(page, ['Flurry']);
+  await openApp(page);
+  await peers.waitForPings(1);
+  await cards(page).nth(3).scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(3);
+  // Time for the user id's call to fail and anything it caused to be sent.
+  await expect.poll(async () => (await nativeCalls(page, 'OneSignalCapacitor', 'requestPermission')).length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await nativeEnvelopeItemTypes(page)).not.toContain('event');
 });

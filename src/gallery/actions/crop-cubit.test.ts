@@ -40,10 +40,11 @@ describe('CropCubit', () => {
   it.each([
     ['a socket error', new SocketError('offline'), 'Could not download the wallpaper. Please, check the internet connection.'],
     ['any other failure', new Error('404'), 'An error has occurred while trying to set wallpaper.'],
+    ['a picture that does not decode', undefined, 'An error has occurred while trying to set wallpaper.'],
   ])('turns %s while reading into CropError', async (_name, error, message) => {
-    const cubit = new CropCubit(files());
+    const cubit = new CropCubit(files(), async () => false);
     const seen = watch(cubit);
-    await cubit.startCrop(image, bundle(() => Promise.reject(error)));
+    await cubit.startCrop(image, bundle(() => (error ? Promise.reject(error) : Promise.resolve(bytes))));
     expect(seen).toEqual([{ kind: 'CropLoading' }, { kind: 'CropError', message }]);
   });
 

@@ -19,8 +19,27 @@ function isAssetImage(image: unknown): image is AssetImage {
   return typeof image === 'object' && image !== null && typeof (image as AssetImage).assetPath === 'string';
 }
 
+/** A picture file that cannot be decoded whole (truncated or corrupt). */
+export class UndecodablePictureError extends Error {
+  override name = 'UndecodablePictureError';
+}
+
+/** Whether the bytes decode whole; true where the engine cannot tell. */
+export async function decodesWhole(bytes: Uint8Array): Promise<boolean> {
+  if (typeof createImageBitmap !== 'function') return true;
+  try {
+    (await createImageBitmap(new Blob([new Uint8Array(bytes)]), { resizeWidth: 1, resizeHeight: 1 })).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export class CropCubit extends Cubit<CropState> {
-  constructor(private readonly files: TemporaryFiles) {
+  constructor(
+    private readonly files: TemporaryFiles,
+    private readonly checkPicture: (bytes: Uint8Array) => Promise<boolean> = decodesWhole,
+  ) {
     super({ kind: 'CropIdle' });
   }
 
@@ -29,6 +48,8 @@ export class CropCubit extends Cubit<CropState> {
     try {
       if (!isAssetImage(image)) throw new ImageKindError(`Unknown ImageProvider type: ${imageKindName(image)}`);
       const bytes = await bundle.load(image.assetPath);
+      // A picture the cropper cannot draw would leave a crop screen with nothing to crop.
+      if (!(await this.checkPicture(bytes))) throw new UndecodablePictureError(`Cannot decode ${image.assetPath}`);
       this.emit({ kind: 'CropReady', bytes });
     } catch (error) {
       const message = error instanceof SocketError ? CROP_NETWORK_ERROR_TEXT : CROP_OTHER_ERROR_TEXT;

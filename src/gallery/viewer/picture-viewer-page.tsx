@@ -26,6 +26,9 @@ export interface PictureViewerPageProps {
   readonly screen: GalleryScreenConfig;
 }
 
+/** Share and "set as wallpaper" on a page whose picture failed: said at once, not after a failing read. */
+export const PICTURE_UNUSABLE_TEXT = "This picture could not be loaded, so it can't be shared or set as wallpaper.";
+
 // Drawn again only when its own props change, not with every state of the page around it.
 const MemoPager = memo(PicturePager);
 
@@ -75,11 +78,19 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
     return onTop && !croppingNow && (target === document.body || (target !== null && !!root.current?.contains(target)));
   }, []);
   const onIndexChange = useCallback((index: number) => pages.show(index), [pages]);
+  const failedPages = useRef(new Set<number>());
+  const onPictureFailed = useCallback((index: number) => void failedPages.current.add(index), []);
+  /** False, with the reason said, when the picture on screen failed to load. */
+  const usable = (index: number) => {
+    if (!failedPages.current.has(index)) return true;
+    wallpaper.showMessage(PICTURE_UNUSABLE_TEXT, 'error');
+    return false;
+  };
 
   const shareRunning = useRef(false);
   const share = async () => {
     // One share at a time: the modal dialog covers the button, but a second quick tap may land first.
-    if (shareRunning.current) return;
+    if (shareRunning.current || !usable(pages.state)) return;
     shareRunning.current = true;
     setSharing(true);
     try {
@@ -95,7 +106,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
 
   const startWallpaper = () => {
     const item = items[pages.state];
-    if (!item) return;
+    if (!item || !usable(pages.state)) return;
     const el = root.current;
     wallpaper.start(item, el ? { width: el.clientWidth, height: el.clientHeight } : { width: 412, height: 915 });
   };
@@ -140,6 +151,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
               onTap={onTap}
               onScaleState={onScaleState}
               acceptsKey={acceptsKey}
+              onPictureFailed={onPictureFailed}
               handle={pager}
             />
             {controlsVisible && (

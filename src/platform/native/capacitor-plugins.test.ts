@@ -18,7 +18,7 @@ vi.mock('@capacitor/preferences', () => ({ Preferences: plugin('Preferences') })
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: plugin('Filesystem'), Directory: { Cache: 'CACHE' } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugin('AppLauncher') }));
 vi.mock('@capacitor/device', () => ({ Device: plugin('Device') }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android', isPluginAvailable: () => false }, registerPlugin: () => ({}) }));
 
 const { nativeConnectivity } = await import('./connectivity');
 const { nativeLifecycle } = await import('./lifecycle');
@@ -128,11 +128,27 @@ describe('device info', () => {
 });
 
 describe('share chooser', () => {
-  it('writes the picture under its own name and opens the sheet titled "Share" with no subject or text', async () => {
+  const files = () => ({ write: vi.fn(async (name: string) => `file:///cache/${name}`), read: vi.fn() });
+  const picture = { mimeType: 'image/*', fileName: 'a/b.jfif', bytes: new Uint8Array([1]) };
+
+  it('writes the picture under its own name and opens the sheet titled "Share" with its type (Android)', async () => {
+    const shareFilePlugin = { shareFile: vi.fn(async () => undefined) };
     const share = { share: vi.fn(async () => ({})) } satisfies ShareApi;
-    const files = { write: vi.fn(async (name: string) => `file:///cache/${name}`), read: vi.fn() };
-    await createNativeShareChooser(share, files).shareFile({ mimeType: 'image/*', fileName: 'a/b.jfif', bytes: new Uint8Array([1]) });
-    expect(files.write).toHaveBeenCalledWith('a_b.jfif', new Uint8Array([1]));
+    const temporaryFiles = files();
+    await createNativeShareChooser({ shareFilePlugin, hasShareFilePlugin: () => true, share, temporaryFiles }).shareFile(picture);
+    expect(temporaryFiles.write).toHaveBeenCalledWith('a_b.jfif', new Uint8Array([1]));
+    expect(shareFilePlugin.shareFile).toHaveBeenCalledWith({ path: 'file:///cache/a_b.jfif', mimeType: 'image/*', title: 'Share' });
+    expect(share.share).not.toHaveBeenCalled();
+  });
+
+  it('without the app\'s plugin (iOS) uses the share plugin: sheet titled "Share", no subject or text; a closed sheet is a cancel, a refusal reaches the caller', async () => {
+    const share = { share: vi.fn(async () => ({})) } satisfies ShareApi;
+    const chooser = createNativeShareChooser({ shareFilePlugin: { shareFile: vi.fn() }, hasShareFilePlugin: () => false, share, temporaryFiles: files() });
+    expect(await chooser.shareFile(picture)).toEqual({ kind: 'shared' });
     expect(share.share).toHaveBeenCalledWith({ files: ['file:///cache/a_b.jfif'], dialogTitle: 'Share' });
+    share.share.mockRejectedValueOnce(new Error('Share canceled'));
+    expect(await chooser.shareFile(picture)).toEqual({ kind: 'cancelled' });
+    share.share.mockRejectedValueOnce(new Error('No activity found'));
+    await expect(chooser.shareFile(picture)).rejects.toThrow('No activity found');
   });
 });

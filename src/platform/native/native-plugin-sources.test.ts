@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FLURRY_PLUGIN, NATIVE_ADMOB_PLUGIN, WALLPAPER_PLUGIN } from './native-plugins';
+import { FLURRY_PLUGIN, NATIVE_ADMOB_PLUGIN, SHARE_FILE_PLUGIN, WALLPAPER_PLUGIN } from './native-plugins';
 
 const ROOT = join(__dirname, '../../..');
 const JAVA_DIR = join(ROOT, 'android/app/src/main/java/com/pelmora/dev1234567/app7654321');
@@ -63,14 +63,21 @@ describe('native plugin sources', () => {
     expect(registeredOnIos(onIos!.className)).toBe(true);
   });
 
+  it.each([SHARE_FILE_PLUGIN])('$name (Android only): its methods, registered with the bridge', (plugin) => {
+    const onAndroid = android.get(plugin.name);
+    expect(onAndroid?.methods).toEqual([...plugin.methods]);
+    expect(registeredOnAndroid(onAndroid!.className)).toBe(true);
+    expect(ios.has(plugin.name)).toBe(false);
+  });
+
   it('no native code claims the native-ad plugin, so the bridge takes the no-plugin path on devices', () => {
     expect(android.has(NATIVE_ADMOB_PLUGIN.name)).toBe(false);
     expect(ios.has(NATIVE_ADMOB_PLUGIN.name)).toBe(false);
   });
 
   it('the sources hold no plugin the TypeScript side does not know', () => {
-    const known: string[] = [WALLPAPER_PLUGIN.name, FLURRY_PLUGIN.name];
-    expect([...android.keys()].sort()).toEqual([...known].sort());
-    expect([...ios.keys()].sort()).toEqual([...known].sort());
+    const both: string[] = [WALLPAPER_PLUGIN.name, FLURRY_PLUGIN.name];
+    expect([...android.keys()].sort()).toEqual([...both, SHARE_FILE_PLUGIN.name].sort());
+    expect([...ios.keys()].sort()).toEqual([...both].sort());
   });
 });

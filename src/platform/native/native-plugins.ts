@@ -3,6 +3,8 @@
 
 export const WALLPAPER_PLUGIN = { name: 'Wallpaper', methods: ['setFromFile'] } as const;
 export const FLURRY_PLUGIN = { name: 'Flurry', methods: ['userId'] } as const;
+/** Android only: the npm share plugin guesses a file's type from its name; iOS's sheet takes no type. */
+export const SHARE_FILE_PLUGIN = { name: 'ShareFile', methods: ['shareFile'] } as const;
 /** No native-ad plugin ships yet; the bridge uses it where a build registers one. */
 export const NATIVE_ADMOB_PLUGIN = {
   name: 'NativeAdmob',
@@ -11,6 +13,10 @@ export const NATIVE_ADMOB_PLUGIN = {
 
 export interface WallpaperPlugin {
   setFromFile(options: { path: string; location: number }): Promise<{ result: number }>;
+}
+
+export interface ShareFilePlugin {
+  shareFile(options: { path: string; mimeType: string; title: string }): Promise<void>;
 }
 
 export interface FlurryPlugin {

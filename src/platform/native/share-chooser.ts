@@ -1,7 +1,9 @@
 // The system share sheet: the bytes go to a cache file under the picture's own name first. The sheet is
-// titled "Share" and the share has no subject or text.
+// titled "Share", carries the file's type (Android, through the app's ShareFile plugin) and no subject.
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import type { ShareChooser, TemporaryFiles } from '../ports';
+import { SHARE_FILE_PLUGIN, type ShareFilePlugin } from './native-plugins';
 import { nativeTemporaryFiles } from './temporary-files';
 
 export const SHARE_SHEET_TITLE = 'Share';
@@ -10,17 +12,28 @@ export interface ShareApi {
   share(options: { files: string[]; dialogTitle: string }): Promise<unknown>;
 }
 
-export function createNativeShareChooser(
-  share: ShareApi = Share,
-  temporaryFiles: TemporaryFiles = nativeTemporaryFiles,
-): ShareChooser {
+export interface ShareChooserDeps {
+  readonly shareFilePlugin?: ShareFilePlugin;
+  readonly hasShareFilePlugin?: () => boolean;
+  /** The npm share plugin, where the app's own is missing (iOS, whose sheet reads the type from the file). */
+  readonly share?: ShareApi;
+  readonly temporaryFiles?: TemporaryFiles;
+}
+
+export function createNativeShareChooser({
+  shareFilePlugin = registerPlugin<ShareFilePlugin>(SHARE_FILE_PLUGIN.name),
+  hasShareFilePlugin = () => Capacitor.isPluginAvailable(SHARE_FILE_PLUGIN.name),
+  share = Share,
+  temporaryFiles = nativeTemporaryFiles,
+}: ShareChooserDeps = {}): ShareChooser {
   return {
-    async shareFile({ fileName, bytes }) {
+    async shareFile({ mimeType, fileName, bytes }) {
       const uri = await temporaryFiles.write(fileName.replace(/[/\\]/g, '_'), bytes);
       try {
-        await share.share({ files: [uri], dialogTitle: SHARE_SHEET_TITLE });
+        if (hasShareFilePlugin()) await shareFilePlugin.shareFile({ path: uri, mimeType, title: SHARE_SHEET_TITLE });
+        else await share.share({ files: [uri], dialogTitle: SHARE_SHEET_TITLE });
       } catch (error) {
-        // The plugin rejects with "Share canceled" when the user closes the sheet: not a failure.
+        // The npm plugin rejects with "Share canceled" when the user closes the sheet: not a failure.
         if (error instanceof Error && /cancel/i.test(error.message)) return { kind: 'cancelled' };
         throw error;
       }

@@ -1,4 +1,5 @@
 export * from './errors';
+export * from './web-address';
 export type * from './url-launcher';
 export type * from './preferences';
 export type * from './device-info';

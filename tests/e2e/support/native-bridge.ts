@@ -21,6 +21,7 @@ const PLUGINS: Record<string, readonly string[]> = {
   CapacitorHttp: ['request'],
   Filesystem: ['writeFile', 'readFile'],
   Share: ['share'],
+  ShareFile: ['shareFile'],
   Wallpaper: ['setFromFile'],
   Flurry: ['userId'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
@@ -125,9 +126,10 @@ function installBridge(plugins: Record<string, readonly string[]>): void {
   };
 }
 
-/** Makes the page a device app before its scripts run. */
-export async function installNativeBridge(page: Page): Promise<void> {
-  await page.addInitScript(installBridge, PLUGINS);
+/** Makes the page a device app before its scripts run; `without` leaves plugins out, as a build lacking them. */
+export async function installNativeBridge(page: Page, without: readonly string[] = []): Promise<void> {
+  const plugins = Object.fromEntries(Object.entries(PLUGINS).filter(([name]) => !without.includes(name)));
+  await page.addInitScript(installBridge, plugins);
 }
 
 export async function nativeCalls(page: Page, plugin?: string, method?: string): Promise<NativeCall[]> {
