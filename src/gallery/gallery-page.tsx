@@ -160,19 +160,28 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
     current.current = { items, screen };
   });
 
+  // One viewer per tap: a second tile tapped while the viewer's code still loads opens nothing more.
+  const opening = useRef(false);
   const open = useCallback(
     (index: number) => {
       const { items: tapped, screen: target } = current.current;
-      const proceed = () =>
+      const proceed = () => {
+        if (opening.current) return;
+        opening.current = true;
         runUnawaited(async () => {
-          const { PictureViewerPage } = await loadViewer();
-          // The tile carries the hero name in the old picture of the transition only.
-          flushSync(() => setHeroIndex(index));
-          nav.push(<PictureViewerPage items={tapped} initialIndex={index} screen={target} />, {
-            name: 'picture-viewer',
-            viewTransition: true,
-          });
+          try {
+            const { PictureViewerPage } = await loadViewer();
+            // The tile carries the hero name in the old picture of the transition only.
+            flushSync(() => setHeroIndex(index));
+            nav.push(<PictureViewerPage items={tapped} initialIndex={index} screen={target} />, {
+              name: 'picture-viewer',
+              viewTransition: true,
+            });
+          } finally {
+            opening.current = false;
+          }
         });
+      };
       runUnawaited(() => dispatcher.navigate(target, proceed));
     },
     [nav, dispatcher],
