@@ -13,11 +13,13 @@ const cells = (page: Page): Locator => page.getByRole('list', { name: GALLERY_TI
 const wallpaperButton = (page: Page): Locator => page.getByRole('button', { name: 'SET AS WALLPAPER' });
 const cropButton = (page: Page): Locator => page.getByRole('button', { name: 'Crop and set as wallpaper' });
 
+/** Opens the viewer and waits until its flight has landed (a tap before its first frame is swallowed). */
 async function openViewer(page: Page, index = 9): Promise<void> {
   await openApp(page);
   await galleryCard(page).tap();
   await cells(page).nth(index).getByRole('button').tap();
   await expect(wallpaperButton(page)).toBeVisible();
+  await page.waitForFunction(() => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition);
 }
 
 async function setterAnswers(page: Page, answers: { home: number; lock: number }): Promise<void> {
