@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordLog } from '../../core/log';
-import type { PictureItem } from '../../core/config';
-import type { AssetBundle, ShareChooser } from '../../platform';
+import type { AssetImage, PictureItem } from '../../core/config';
+import { SocketError, type AssetBundle, type ShareChooser } from '../../platform';
 import { sharePicture } from './share-picture';
 
 const item = (n: number, ext = 'jfif'): PictureItem => ({
@@ -30,7 +30,7 @@ describe('sharePicture', () => {
     expect(chooser.shareFile).toHaveBeenCalledWith({
       mimeType: 'image/*',
       fileName: items[index].fileName,
-      bytes: new TextEncoder().encode(items[index].image.assetPath),
+      bytes: new TextEncoder().encode((items[index].image as AssetImage).assetPath),
     });
   });
 
@@ -45,6 +45,11 @@ describe('sharePicture', () => {
     const failingShare = setUp();
     failingShare.chooser.shareFile.mockRejectedValue(broken);
     await expect(sharePicture({ items, page: 0, ...failingShare })).resolves.toEqual({ kind: 'failed' });
+    expect(records.errors()).toEqual([missing, broken]);
+
+    // Offline, a remote picture cannot be read: the user is told, the crash reporter hears nothing.
+    const offline = setUp(() => Promise.reject(new SocketError('Download failed')));
+    await expect(sharePicture({ items, page: 0, ...offline })).resolves.toEqual({ kind: 'failed' });
     expect(records.errors()).toEqual([missing, broken]);
     records.stop();
   });

@@ -1,7 +1,7 @@
 // Shares the picture on the pager's nearest whole page through the system's share chooser.
 import type { PictureItem } from '../../core/config';
 import { log } from '../../core/log';
-import type { AssetBundle, ShareChooser, ShareOutcome } from '../../platform';
+import { SocketError, TimeoutError, type AssetBundle, type ShareChooser, type ShareOutcome } from '../../platform';
 import { readPictureBytes } from '../picture-bytes';
 
 export const SHARE_MIME_TYPE = 'image/*';
@@ -25,8 +25,8 @@ export function nearestItem(items: readonly PictureItem[], page: number): Pictur
 }
 
 /**
- * Never rejects: a failing read or share is reported (it reaches the crash reporter) and answered as
- * failed, so the viewer can tell the user.
+ * Never rejects: a failing read or share is answered as failed, so the viewer can tell the user, and
+ * reported (it reaches the crash reporter) unless it is the network's (a remote picture offline).
  */
 export async function sharePicture({ items, page, assets, chooser }: ShareRequest): Promise<ShareResult> {
   try {
@@ -35,7 +35,8 @@ export async function sharePicture({ items, page, assets, chooser }: ShareReques
     const bytes = await readPictureBytes(assets, item);
     return await chooser.shareFile({ mimeType: SHARE_MIME_TYPE, fileName: item.fileName, bytes });
   } catch (error) {
-    log.error(error);
+    if (error instanceof SocketError || error instanceof TimeoutError) log.debug(String(error));
+    else log.error(error);
     return { kind: 'failed' };
   }
 }
