@@ -48,7 +48,7 @@ describe('the banner area', () => {
     const lines: string[] = [];
     setDebugPrinter((line) => lines.push(line));
     const { view, sdk } = renderArea(screenOf('dashboard'));
-    const region = view.getByRole('region', { name: 'Banner ad' });
+    const region = view.getByRole('complementary', { name: 'Banner ad' });
     expect(getComputedStyle(region).paddingTop).toBe('16px');
     expect(lines).toContain('AdmobBanner _personalizedAds is false');
     const [banner] = sdk.banners;

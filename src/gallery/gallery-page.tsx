@@ -6,10 +6,10 @@ import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { usePlatform } from '../core/platform-context';
 import { debugPrint, runUnawaited } from '../core/startup';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { getNavigationDispatcher, ScreenScaffold, useNavigator, usePage } from '../shell';
+import { getNavigationDispatcher, ScreenScaffold, useNavigator, usePage, useRevealFocus } from '../shell';
 import { createContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
-import { GalleryGrid } from './gallery-grid';
+import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
 import { GallerySnackbar, type SnackRequest } from './gallery-snackbar';
 import type { GalleryState } from './gallery-state';
 import { CriticalErrorBox, MessageBox } from './message-box';
@@ -151,6 +151,14 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
   const nav = useNavigator();
   const { isTop } = usePage();
   const [heroIndex, setHeroIndex] = useState<number | undefined>();
+  const grid = useRef<GalleryGridHandle>(null);
+  // The picture the viewer shows last: coming back, the grid focuses it.
+  const viewed = useRef<number | undefined>(undefined);
+  useRevealFocus(() => {
+    if (viewed.current === undefined || !grid.current) return false;
+    grid.current.focusCell(viewed.current);
+    return true;
+  });
   const current = useRef({ items, screen });
   useEffect(() => {
     current.current = { items, screen };
@@ -164,7 +172,9 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
           const { PictureViewerPage } = await loadViewer();
           // The tile carries the hero name in the old picture of the transition only.
           flushSync(() => setHeroIndex(index));
-          nav.push(<PictureViewerPage items={tapped} initialIndex={index} screen={target} />, {
+          viewed.current = index;
+          const onShown = (shown: number) => (viewed.current = shown);
+          nav.push(<PictureViewerPage items={tapped} initialIndex={index} screen={target} onShown={onShown} />, {
             name: 'picture-viewer',
             viewTransition: true,
           });
@@ -178,6 +188,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
 
   return (
     <GalleryGrid
+      handle={grid}
       items={items}
       columnCount={screen.columnCount}
       label={screen.title}

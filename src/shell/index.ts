@@ -9,6 +9,7 @@ export {
   NavigatorView,
   useNavigator,
   usePage,
+  useRevealFocus,
   UnknownRouteError,
   type NavigatorObserver,
   type PageEntry,
@@ -27,3 +28,4 @@ export {
   type SearchIdle,
   type SearchResults,
 } from './search';
+export { focusStartWhenDrawn, focusWithoutScroll, useFocusReturn } from './focus';

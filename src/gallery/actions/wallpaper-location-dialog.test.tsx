@@ -33,13 +33,13 @@ describe('WallpaperLocationDialog', () => {
   it.each([
     ['Escape', (d: HTMLElement) => fireEvent.keyDown(d, { key: 'Escape' }), undefined],
     ['a tap on the scrim', (d: HTMLElement) => fireEvent.click(d), undefined],
-    ['a tap on "Lock screen"', () => fireEvent.click(screen.getByRole('button', { name: 'Lock screen' })), 'lockScreen'],
+    ['a tap on "Lock screen"', () => fireEvent.click(screen.getByRole('option', { name: 'Lock screen' })), 'lockScreen'],
   ])('answers %s once, however often it follows', (_name, act1, expected) => {
     const { onAnswer, dialog } = openDialog();
     const el = dialog();
     act1(el);
     act1(el);
-    fireEvent.click(screen.getByRole('button', { name: 'Both' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Both' }));
     expect(onAnswer.mock.calls).toEqual([[expected]]);
   });
 
@@ -48,15 +48,19 @@ describe('WallpaperLocationDialog', () => {
     const { dialog } = openDialog();
     expect(dialog()).toHaveProperty('open', true);
     expect(dialog().getAttribute('aria-modal')).toBe('true');
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Home screen' }));
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Home screen' }));
     act(() => outside.focus());
     expect(dialog().contains(document.activeElement)).toBe(true);
-    // Tab wraps round the rows in both directions.
-    act(() => screen.getByRole('button', { name: 'Both' }).focus());
-    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Home screen' }));
+    // The options are a list with one tab stop: the arrow keys move (and wrap), Tab stays.
+    expect(screen.getByRole('listbox', { name: 'Set wallpaper' })).toBeTruthy();
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Lock screen' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'End' });
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Both' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Home screen' }));
     fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Both' }));
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Home screen' }));
     outside.remove();
   });
 
@@ -70,7 +74,7 @@ describe('WallpaperLocationDialog', () => {
     fireEvent.keyDown(el, { key: 'Escape' });
     expect(onAnswer).not.toHaveBeenCalled();
     rerender(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Home screen' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Home screen' }));
     expect(onAnswer.mock.calls).toEqual([['homeScreen']]);
   });
 });

@@ -10,7 +10,7 @@ import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import { PreviewMode, UnavailableInPreviewDialog } from '../../dashboard';
 import pictureSizes from '../../generated/picture-sizes.json';
-import { useNavigator, usePage } from '../../shell';
+import { focusStartWhenDrawn, useFocusReturn, useNavigator, usePage } from '../../shell';
 import { whenIdle } from '../../core/when-idle';
 import {
   CropScreen,
@@ -26,7 +26,7 @@ import { PageIndexCubit } from './page-index';
 import { pagerSlides, type PictureSizes } from './pager-slides';
 import { PicturePager, type PagerHandle } from './picture-pager';
 import type { ScaleState } from './scale-state';
-import { ViewerActions } from './viewer-actions';
+import { ViewerActions, type ViewerActionsProps } from './viewer-actions';
 import { useViewerHolders } from './viewer-holders';
 import { ViewerSnackBar, type Snack } from './viewer-snack-bar';
 
@@ -34,6 +34,8 @@ export interface PictureViewerPageProps {
   readonly items: readonly PictureItem[];
   readonly initialIndex: number;
   readonly screen: GalleryScreenConfig;
+  /** Told of each picture paged to. */
+  readonly onShown?: (index: number) => void;
 }
 
 // Drawn again only when its own props change, not with every state of the page around it.
@@ -47,6 +49,12 @@ function PictureTitle({ pages, items }: { pages: PageIndexCubit; items: readonly
   return items[index]?.title ?? '';
 }
 
+/** The actions, named after the picture on screen. */
+function ActionsForPicture({ pages, items, ...props }: { pages: PageIndexCubit; items: readonly PictureItem[] } & Omit<ViewerActionsProps, 'pictureTitle'>) {
+  const index = useCubitState(pages);
+  return <ViewerActions pictureTitle={items[index]?.title ?? ''} {...props} />;
+}
+
 /** True from the first time `open` is: a dialog is built when first needed, then kept for its closing fade. */
 function useOpenedOnce(open: boolean): boolean {
   const [opened, setOpened] = useState(open);
@@ -54,7 +62,7 @@ function useOpenedOnce(open: boolean): boolean {
   return opened || open;
 }
 
-export function PictureViewerPage({ items, initialIndex, screen }: PictureViewerPageProps) {
+export function PictureViewerPage({ items, initialIndex, screen, onShown }: PictureViewerPageProps) {
   const platform = usePlatform();
   const config = useAppConfig();
   const nav = useNavigator();
@@ -103,7 +111,17 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
     const target = event.target instanceof Node ? event.target : null;
     return onTop && !croppingNow && (target === document.body || (target !== null && !!root.current?.contains(target)));
   }, []);
-  const onIndexChange = useCallback((index: number) => pages.show(index), [pages]);
+  const shownCallback = useRef(onShown);
+  useLayoutEffect(() => {
+    shownCallback.current = onShown;
+  });
+  const onIndexChange = useCallback(
+    (index: number) => {
+      pages.show(index);
+      shownCallback.current?.(index);
+    },
+    [pages],
+  );
 
   const shareRunning = useRef(false);
   const share = async () => {
@@ -151,6 +169,23 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
   useLayoutEffect(() => {
     keyScope.current = { isTop, cropping: cropping !== undefined };
   });
+  // The back action (the device's, the browser's, Escape) leaves the crop screen, not the viewer.
+  const croppingNow = cropping !== undefined;
+  useEffect(() => {
+    if (!croppingNow) return;
+    return nav.claimBack(() => {
+      holders.crop().cancel();
+      return true;
+    });
+    // holders.crop() answers the same holder once it exists.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [croppingNow, nav]);
+  // Focus follows the crop screen: its title when it opens, the control that opened it when it closes.
+  useFocusReturn(croppingNow);
+  const cropRoot = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (croppingNow && cropRoot.current) return focusStartWhenDrawn(cropRoot.current);
+  }, [croppingNow]);
   const background = controlsVisible ? argbToCss(appTheme.colorScheme.background) : '#000';
   // Dialogs and the snack bar are built on first use: most visits only page through pictures.
   const sharingBuilt = useOpenedOnce(sharing);
@@ -191,7 +226,9 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
               handle={pager}
             />
             {controlsVisible && (
-              <ViewerActions
+              <ActionsForPicture
+                pages={pages}
+                items={items}
                 showWallpaper={platform.deviceInfo.os !== 'ios'}
                 onZoom={() => {
                   pager.current?.cover();
@@ -204,7 +241,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
           </PageFrame>
         </div>
         {cropShown && cropItem && (
-          <div style={{ position: 'absolute', inset: 0, display: cropping ? undefined : 'none' }}>
+          <div ref={cropRoot} style={{ position: 'absolute', inset: 0, display: cropping ? undefined : 'none' }}>
             <CropScreen
               screen={screen}
               title={cropItem.title}

@@ -7,4 +7,5 @@ export {
   type RouteTable,
   type BackHandler,
 } from './navigator-controller';
+export { useRevealFocus, type RevealFocus } from './page-focus';
 export { NavigatorView, NavigatorContext, PageContext, useNavigator, usePage, type PageInfo } from './navigator-view';

@@ -82,12 +82,14 @@ export function ScreenScaffold({
     runUnawaited(() => getNavigationDispatcher().navigate(target, proceed));
 
   const pageContent = (
-    <Box sx={{ position: 'relative', height: form === 'column' ? '100%' : undefined, ...fadeSx(!showingResults) }}>
+    <Box component="main" sx={{ position: 'relative', height: form === 'column' ? '100%' : undefined, ...fadeSx(!showingResults) }}>
       {children}
     </Box>
   );
   const resultsLayer = shownResults && (
     <Box
+      component="section"
+      aria-label="Search results"
       sx={{
         position: 'absolute',
         left: 0,

@@ -1,0 +1,162 @@
+// The whole journey with the keyboard alone, and what reduced motion leaves of the animations.
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+const GALLERY_TITLE = 'Photo Gallery';
+const topPage = (page: Page) => page.locator('.vq-page:not([aria-hidden])').last();
+
+/** The focused element, described the way a screen reader would start: role and name. */
+async function focused(page: Page): Promise<{ tag: string; name: string | null; text: string; index?: string }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      tag: el?.tagName.toLowerCase() ?? 'none',
+      name: el?.getAttribute('aria-label') ?? null,
+      text: (el?.textContent ?? '').trim().slice(0, 60),
+      ...(el?.dataset.index === undefined ? {} : { index: el.dataset.index }),
+    };
+  });
+}
+
+/** The configured title of the picture at an index. */
+async function pictureTitle(page: Page, index: number): Promise<string> {
+  return page.evaluate((i) => {
+    type Win = { __velquora: { config: { modules: { screen: { kind: string; content?: { pictures: { title: string }[] } } }[] } } };
+    const gallery = (window as unknown as Win).__velquora.config.modules.find((m) => m.screen.kind === 'gallery');
+    return gallery?.screen.content?.pictures[i]?.title ?? '';
+  }, index);
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition);
+}
+
+async function tabTo(page: Page, matches: (f: Awaited<ReturnType<typeof focused>>) => boolean, limit = 30): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (matches(await focused(page))) return;
+  }
+  throw new Error(`not reached with Tab: ${JSON.stringify(await focused(page))}`);
+}
+
+test('dashboard → gallery → picture 30 → set as wallpaper → "Both" → back to the grid, by keyboard', async ({ page }) => {
+  await openApp(page);
+  await tabTo(page, (f) => f.text.startsWith(GALLERY_TITLE));
+  await page.keyboard.press('Enter');
+
+  // The gallery's title has focus; the grid is one tab stop, on its first picture.
+  await expect(topPage(page)).toHaveAttribute('data-route', /gallery/);
+  await expect.poll(() => focused(page)).toMatchObject({ tag: 'h1', text: GALLERY_TITLE });
+  await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
+  await tabTo(page, (f) => f.index !== undefined, 10);
+  expect(await focused(page)).toMatchObject({ index: '0', name: 'Wallpaper (1)' });
+  const picture30 = await pictureTitle(page, 29);
+
+  // Picture 30 (index 29): nine rows down, two columns right.
+  for (let i = 0; i < 9; i++) await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => focused(page)).toMatchObject({ index: '29', name: picture30 });
+  await page.keyboard.press('End');
+  await expect.poll(() => focused(page)).toMatchObject({ index: '395' });
+  await page.keyboard.press('Home');
+  await expect.poll(() => focused(page)).toMatchObject({ index: '0' });
+  await page.keyboard.press('PageDown');
+  await expect.poll(async () => Number((await focused(page)).index)).toBeGreaterThan(8);
+  for (let i = 0; i < 3; i++) await page.keyboard.press('PageUp');
+  await expect.poll(() => focused(page)).toMatchObject({ index: '0' });
+  for (let i = 0; i < 9; i++) await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => focused(page)).toMatchObject({ index: '29' });
+  await page.keyboard.press('Enter');
+
+  // The viewer: its title (the picture's) has focus; the actions say which picture they act on.
+  await expect(topPage(page)).toHaveAttribute('data-route', 'picture-viewer');
+  await settled(page);
+  await expect.poll(() => focused(page)).toMatchObject({ tag: 'h1', text: picture30 });
+  await tabTo(page, (f) => f.name === `Set as wallpaper: ${picture30}`);
+  await page.keyboard.press('Enter');
+
+  // The crop screen's title, then its button; the dialog's first option; "Both" by arrow keys.
+  await expect.poll(() => focused(page)).toMatchObject({ tag: 'h1', text: picture30 });
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+  await tabTo(page, (f) => f.text === 'Crop and set as wallpaper', 10);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog.getByRole('listbox', { name: 'Set wallpaper' })).toBeVisible();
+  await expect.poll(() => focused(page)).toMatchObject({ text: 'Home screen' });
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => focused(page)).toMatchObject({ text: 'Both' });
+  await page.keyboard.press('Enter');
+
+  // Back on the viewer, focus is where the journey left it.
+  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => focused(page)).toMatchObject({ name: `Set as wallpaper: ${picture30}` });
+
+  // Escape is back: the grid again, with the picture that was open focused.
+  await page.keyboard.press('Escape');
+  await expect(topPage(page)).toHaveAttribute('data-route', /gallery/);
+  await expect.poll(() => focused(page)).toMatchObject({ index: '29', name: picture30 });
+  await expect(page.getByRole('status').filter({ hasText: GALLERY_TITLE })).toBeAttached();
+});
+
+test('Escape leaves the crop screen for the viewer, and the viewer for the grid at the picture paged to', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).click();
+  await topPage(page).getByRole('listitem').nth(4).getByRole('button').click();
+  await settled(page);
+  await page.getByRole('button', { name: /^Set as wallpaper/ }).click();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeHidden();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'picture-viewer');
+  await expect.poll(() => focused(page)).toMatchObject({ name: `Set as wallpaper: ${await pictureTitle(page, 4)}` });
+
+  // Paging with the arrow keys, zooming with + and −, then back.
+  await page.getByRole('region', { name: 'Pictures' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  const seventh = await pictureTitle(page, 6);
+  await expect(page.getByRole('heading', { name: seventh, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Share ${seventh}`, exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(topPage(page)).toHaveAttribute('data-route', /gallery/);
+  await expect.poll(() => focused(page)).toMatchObject({ index: '6' });
+  // On the first screen, Escape has nothing to go back to and stays.
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(topPage(page)).toHaveAttribute('data-route', /dashboard/);
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a page change runs no animation', async ({ page }) => {
+    await openApp(page);
+    const running = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          // Progress spinners keep turning: they say that something is loading.
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => (a instanceof CSSTransition ? `transition ${a.transitionProperty}` : a instanceof CSSAnimation ? `animation ${a.animationName}` : 'script')),
+      );
+    await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).click();
+    expect(await running()).toEqual([]);
+    await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
+    expect(await running()).toEqual([]);
+    await topPage(page).getByRole('listitem').nth(2).getByRole('button').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'picture-viewer');
+    expect(await running()).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(topPage(page)).toHaveAttribute('data-route', /gallery/);
+    expect(await running()).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(topPage(page)).toHaveAttribute('data-route', /dashboard/);
+    await topPage(page).getByRole('button', { name: 'About' }).first().click();
+    expect(await running()).toEqual([]);
+  });
+});
