@@ -41,7 +41,6 @@ export function CardFrame({ margin, shape, color, children, label }: CardFramePr
               content: '""',
               position: 'absolute',
               inset: 0,
-              zIndex: 1,
               borderRadius: `${shape.radius}px`,
               border: `${border.width}px solid ${argbToCss(border.color)}`,
               pointerEvents: 'none',
@@ -114,8 +113,7 @@ export function CardFace({ card, onTap, priority = false }: CardFaceProps) {
             opacity: 1,
             bgcolor: 'transparent',
             borderRadius: 'inherit',
-            boxShadow: 'inset 0 0 0 2px #000, inset 0 0 0 5px #fff, inset 0 0 0 7px #000',
-            zIndex: 1,
+            boxShadow: 'inset 0 0 0 3px #000, inset 0 0 0 6px #fff, inset 0 0 0 9px #000',
           },
         }}
       >

@@ -31,9 +31,9 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition);
 }
 
-async function tabTo(page: Page, matches: (f: Awaited<ReturnType<typeof focused>>) => boolean, limit = 30): Promise<void> {
+async function tabTo(page: Page, matches: (f: Awaited<ReturnType<typeof focused>>) => boolean, limit = 30, key = 'Tab'): Promise<void> {
   for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     if (matches(await focused(page))) return;
   }
   throw new Error(`not reached with Tab: ${JSON.stringify(await focused(page))}`);
@@ -103,32 +103,73 @@ test('dashboard → gallery → picture 30 → set as wallpaper → "Both" → b
   await expect(page.getByRole('status').filter({ hasText: GALLERY_TITLE })).toBeAttached();
 });
 
-test('Escape leaves the crop screen for the viewer, and the viewer for the grid at the picture paged to', async ({ page }) => {
+test('in the viewer: arrow keys page, + and − zoom, Escape on the crop screen leaves the viewer at the picture paged to', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).click();
   await topPage(page).getByRole('listitem').nth(4).getByRole('button').click();
-  await settled(page);
-  await page.getByRole('button', { name: /^Set as wallpaper/ }).click();
-  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeHidden();
   await expect(topPage(page)).toHaveAttribute('data-route', 'picture-viewer');
-  await expect.poll(() => focused(page)).toMatchObject({ name: `Set as wallpaper: ${await pictureTitle(page, 4)}` });
-
-  // Paging with the arrow keys, zooming with + and −, then back.
-  await page.getByRole('region', { name: 'Pictures' }).focus();
-  await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('ArrowRight');
+  await settled(page);
   const seventh = await pictureTitle(page, 6);
+
+  const pager = page.getByRole('region', { name: 'Pictures' });
+  await tabTo(page, (f) => f.name === 'Pictures');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
   await expect(page.getByRole('heading', { name: seventh, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: `Share ${seventh}`, exact: true })).toBeVisible();
+  const scale = () => pager.evaluate((el) => el.querySelector<HTMLElement>('.pswp__item[aria-hidden="false"] .pswp__zoom-wrap')?.style.transform ?? '');
+  const start = await scale();
+  await page.keyboard.press('+');
+  await expect.poll(scale).not.toBe(start);
+  await page.keyboard.press('-');
+  await expect.poll(scale).toBe(start);
+  // Enter twice zooms as a double tap does; once more twice, back.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect.poll(scale).not.toBe(start);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect.poll(scale).toBe(start);
+
+  await page.getByRole('button', { name: /^Set as wallpaper/ }).click();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await expect.poll(() => focused(page)).toMatchObject({ tag: 'h1', text: seventh });
   await page.keyboard.press('Escape');
   await expect(topPage(page)).toHaveAttribute('data-route', /gallery/);
-  await expect.poll(() => focused(page)).toMatchObject({ index: '6' });
+  await expect.poll(() => focused(page)).toMatchObject({ index: '6', name: seventh });
   // On the first screen, Escape has nothing to go back to and stays.
   await page.keyboard.press('Escape');
+  await expect(topPage(page)).toHaveAttribute('data-route', /dashboard/);
   await page.keyboard.press('Escape');
   await expect(topPage(page)).toHaveAttribute('data-route', /dashboard/);
+  expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
+});
+
+test('the crop screen\'s back button and the dialog\'s Escape give focus back to "SET AS WALLPAPER"', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).click();
+  await topPage(page).getByRole('listitem').nth(4).getByRole('button').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'picture-viewer');
+  const fifth = await pictureTitle(page, 4);
+  const wallpaper = page.getByRole('button', { name: `Set as wallpaper: ${fifth}` });
+  await wallpaper.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await expect.poll(() => focused(page)).toMatchObject({ tag: 'h1', text: fifth });
+  // The back arrow stands before the title.
+  await tabTo(page, (f) => f.name === 'Back', 5, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(wallpaper).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await tabTo(page, (f) => f.text === 'Crop and set as wallpaper', 10);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('option', { name: 'Home screen' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+  await expect(wallpaper).toBeFocused();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'picture-viewer');
 });
 
 test.describe('with reduced motion', () => {

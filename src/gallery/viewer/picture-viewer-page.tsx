@@ -169,17 +169,9 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown }: Pict
   useLayoutEffect(() => {
     keyScope.current = { isTop, cropping: cropping !== undefined };
   });
-  // The back action (the device's, the browser's, Escape) leaves the crop screen, not the viewer.
+  // The system back action (and Escape with it) leaves the viewer from the crop screen too; only the
+  // crop screen's own back button returns to the pager.
   const croppingNow = cropping !== undefined;
-  useEffect(() => {
-    if (!croppingNow) return;
-    return nav.claimBack(() => {
-      holders.crop().cancel();
-      return true;
-    });
-    // holders.crop() answers the same holder once it exists.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [croppingNow, nav]);
   // Focus follows the crop screen: its title when it opens, the control that opened it when it closes.
   useFocusReturn(croppingNow);
   const cropRoot = useRef<HTMLDivElement>(null);
