@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -6,20 +7,25 @@ import tseslint from 'typescript-eslint';
 
 const features = ['dashboard', 'gallery', 'ads', 'analytics', 'push', 'about'];
 const adapters = ['./src/platform/web', './src/platform/native', './src/platform/simulated'];
+/** Every module under src/ except tests, the composition root and the test kit itself. */
+const appModules = ['./src/!(app|testing)/**/!(*.test).ts', './src/!(app|testing)/**/!(*.test).tsx'];
 
-// Layers point one way: platform <- core <- shell <- features <- src/main.tsx.
-const zones = [
+// Layers point one way: platform <- core <- shell <- features <- src/app (the composition root).
+// What two features share lives in shell, or reaches a feature through a slot the composition root fills.
+export const zones = [
+  { target: './src/!(app)/**/*', from: './src/app', message: 'Only the entry imports the composition root.' },
   { target: './src/platform', from: ['./src/core', './src/shell', ...features.map((f) => `./src/${f}`)] },
+  { target: './src/platform/ports', from: adapters, message: 'A port describes a service; it knows no adapter.' },
   { target: './src/core', from: ['./src/shell', ...features.map((f) => `./src/${f}`)] },
   { target: './src/shell', from: features.map((f) => `./src/${f}`) },
-  // A feature reaches another feature only through its index.ts.
   ...features.map((f) => ({
     target: `./src/${f}`,
     from: features.filter((o) => o !== f).map((o) => `./src/${o}`),
-    except: ['./index.ts'],
+    message: 'A feature imports no other feature: share through shell or a slot of the composition root.',
   })),
   // Only the composition root and the adapter choice import adapters.
   ...['core', 'shell', ...features].map((layer) => ({ target: `./src/${layer}`, from: adapters })),
+  { target: appModules, from: './src/testing', message: 'The test kit is for tests and the composition root.' },
 ];
 
 export default tseslint.config(
@@ -31,8 +37,13 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    // Without the TypeScript extensions, parser and resolver the import rules never open a .ts file,
+    // so a cycle through .ts modules would pass unseen.
     settings: {
-      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -44,6 +55,12 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones }],
     },
+  },
+  // Diagnostics go through the logger in src/core/log; adapters sit below it.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/log/console-output.ts', 'src/platform/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['tests/**', 'bench/**', 'scripts/**', 'peers/**', '*.config.ts'],

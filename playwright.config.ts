@@ -34,7 +34,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium-phone' }],
   webServer: {
-    command: dev ? 'npx vite --bypass-lock' : 'npx vite preview --bypass-lock',
+    command: dev ? 'npx vite --bypass-lock' : 'npx vite preview --mode preview --bypass-lock',
     url: `${baseURL}/`,
     env: { PORT: String(port), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     reuseExistingServer: !process.env.CI,

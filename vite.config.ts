@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { localPeers } from './peers/vite-plugin';
+import { releaseSettingsCheck } from './scripts/build/release-check-plugin';
 
 // Static servers know no type for ".jfif"; pictures of that kind are JPEG data.
 const jfifAsJpeg: Connect.NextHandleFunction = (req, res, next) => {
@@ -29,21 +30,28 @@ const muiWithoutCssVariables = (): Plugin => ({
       : undefined,
 });
 
-export default defineConfig(({ command, mode, isSsrBuild }) => {
+export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const port = Number(process.env.PORT ?? (command === 'serve' && mode !== 'production' ? 5173 : 4173));
+  const port = Number(process.env.PORT ?? (command === 'serve' && !isPreview ? 5173 : 4173));
   return {
-    plugins: [react(), localPeers(), pictureTypes(), muiWithoutCssVariables()],
+    plugins: [releaseSettingsCheck(), react(), localPeers(), pictureTypes(), muiWithoutCssVariables()],
     define: {
-      __DEVICE_PANEL__: JSON.stringify(env.VITE_DEVICE_PANEL !== 'false'),
+      // Off unless the mode's settings turn it on: release builds carry no panel or test hooks.
+      __DEVICE_PANEL__: JSON.stringify(env.VITE_DEVICE_PANEL === 'true'),
     },
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
-    build: { target: 'es2022', sourcemap: !isSsrBuild, chunkSizeWarningLimit: 1200, copyPublicDir: !isSsrBuild },
+    build: {
+      target: 'es2022',
+      // Maps without a reference in the code: the build moves them out of the served folder.
+      sourcemap: isSsrBuild ? false : 'hidden',
+      chunkSizeWarningLimit: 1200,
+      copyPublicDir: !isSsrBuild,
+    },
     worker: { format: 'es' },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'peers/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'peers/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/lint/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
     },

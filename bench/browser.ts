@@ -17,7 +17,15 @@ export interface BenchPage {
   readonly page: Page;
   readonly cdp: CDPSession;
   /** Bytes received over the network (encoded, as transferred) per request id. */
-  readonly transferred: Map<string, { url: string; bytes: number; at: number }>;
+  readonly transferred: Map<string, Transfer>;
+}
+
+export interface Transfer {
+  readonly url: string;
+  readonly bytes: number;
+  /** When the request was sent and when its last byte arrived, epoch ms. */
+  readonly sentAt: number;
+  readonly at: number;
 }
 
 /** Observers collected from the first byte: paints, LCP, layout shifts and long tasks. */
@@ -45,12 +53,16 @@ export async function newBenchPage(browser: Browser, init: string[] = []): Promi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Performance.enable');
-  const transferred = new Map<string, { url: string; bytes: number; at: number }>();
-  const urls = new Map<string, string>();
-  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
-  cdp.on('Network.loadingFinished', (e) =>
-    transferred.set(e.requestId, { url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength, at: Date.now() }),
-  );
+  const transferred = new Map<string, Transfer>();
+  const sent = new Map<string, { url: string; sentAt: number }>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    // A redirect sends again under the same id: the first sending is when the need arose.
+    if (!sent.has(e.requestId)) sent.set(e.requestId, { url: e.request.url, sentAt: e.wallTime * 1000 });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const request = sent.get(e.requestId);
+    transferred.set(e.requestId, { url: request?.url ?? '', sentAt: request?.sentAt ?? NaN, bytes: e.encodedDataLength, at: Date.now() });
+  });
   return { context, page, cdp, transferred };
 }
 

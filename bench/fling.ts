@@ -103,7 +103,6 @@ export async function touchFling(b: BenchPage, scroller: Scroller, target: numbe
   const { frames, maxCells } = await page.evaluate(stopFrames);
   const share = (limit: number) => (100 * frames.filter((f) => f > limit).length) / Math.max(1, frames.length);
   return {
-    'fling: frames over 16.7 ms %': share(16.7),
     'fling: frames missing a refresh %': share(MISSED_REFRESH_MS),
     'fling: frames over 50 ms': frames.filter((f) => f > 50).length,
     'fling: cells in DOM (max)': maxCells,

@@ -1,18 +1,27 @@
 // Functions evaluated inside the page under test. They only read the DOM and the clock.
 
 /**
- * Resolves with performance.now() once every thumbnail in the viewport has loaded and been painted, with
- * the frame they were first all there (`drawnAt`), how many there are and their URLs.
+ * Resolves with performance.now() once every thumbnail in the viewport has loaded and is visible (it and
+ * its ancestors at opacity 1: a tile fading in is not shown yet) and has been painted, with the frame they
+ * were first all there (`drawnAt`), how many there are and their URLs.
  */
 export function waitForThumbnailsPainted(minimum: number): Promise<{ at: number; drawnAt: number; count: number; srcs: string[] }> {
   const inViewport = (el: Element) => {
     const r = el.getBoundingClientRect();
     return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
   };
+  const opaque = (el: Element) => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.opacity !== '1' || style.visibility === 'hidden') return false;
+    }
+    return true;
+  };
   return new Promise((resolve) => {
     const check = () => {
       const thumbs = [...document.querySelectorAll('img')].filter((img) => img.src.includes('/thumbs/') && inViewport(img));
-      const done = thumbs.length >= minimum && thumbs.every((img) => img.complete && img.naturalWidth > 0);
+      // The style is read only once the pictures are there: reading it in every frame would slow the page.
+      const done = thumbs.length >= minimum && thumbs.every((img) => img.complete && img.naturalWidth > 0) && thumbs.every(opaque);
       if (!done) {
         requestAnimationFrame(check);
         return;

@@ -1,4 +1,5 @@
 // Script-free pages that show the same images as the app's first screens: the floor to compare with.
+// The in-page tap is a checkbox toggled by a label: styles alone swap the dashboard for the grid.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,7 +14,10 @@ export interface LowerBoundInputs {
 const page = (title: string, style: string, body: string) =>
   `<!doctype html><html lang="en-US"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{margin:0;background:#000520}${style}</style></head><body>${body}</body></html>`;
 
-/** Writes the dashboard, first-thumbnails and whole-grid pages under bench-lower/ in the served folder. */
+/**
+ * Writes the dashboard, first-thumbnails, in-page tap and whole-grid pages under bench-lower/ in the
+ * served folder.
+ */
 export function writeLowerBoundPages(outDir: string, inputs: LowerBoundInputs): void {
   const dir = join(outDir, 'bench-lower');
   mkdirSync(dir, { recursive: true });
@@ -34,6 +38,23 @@ export function writeLowerBoundPages(outDir: string, inputs: LowerBoundInputs): 
       'thumbnails lower bound',
       'header{height:56px}.g{display:grid;grid-template-columns:repeat(3,1fr);gap:4px}.g img{width:100%;aspect-ratio:1;object-fit:cover;display:block}',
       `<header></header><div class="g">${inputs.thumbnails.map((t) => `<img src="/${t}" alt="">`).join('')}</div>`,
+    ),
+  );
+  // Opens on its grid, so its thumbnails are fetched, decoded and drawn; "Back" shows the dashboard over
+  // the hidden grid and the gallery card shows the grid again, as the app does with thumbnails it fetched
+  // and decoded ahead.
+  writeFileSync(
+    join(dir, 'tap.html'),
+    page(
+      'gallery tap lower bound',
+      'header{height:56px;background:#000520}.t{position:absolute;opacity:0;pointer-events:none}' +
+        '.d{display:none}.c{display:block;margin:8px;border-radius:20px;border:1px solid #fff;background:#b5daea center/cover;aspect-ratio:1}' +
+        '.g{display:grid;grid-template-columns:repeat(3,1fr);gap:4px}.g img{width:100%;aspect-ratio:1;object-fit:cover;display:block}' +
+        '.t:checked~.d{display:block}.t:checked~.v{display:none}',
+      `<input type="checkbox" id="dash" class="t" aria-hidden="true" tabindex="-1">` +
+        `<div class="d"><header></header><label for="dash" role="button" aria-label="Photo Gallery" class="c" style="background-image:url('/${gallery}')"></label></div>` +
+        `<div class="v"><header><label for="dash" role="button">Back</label></header>` +
+        `<div class="g">${inputs.thumbnails.map((t) => `<img src="/${t}" alt="">`).join('')}</div></div>`,
     ),
   );
   writeFileSync(

@@ -1,15 +1,18 @@
 // The benchmark: builds the production bundle, serves it with the local peers, drives Chromium at a
 // phone viewport with a 4x CPU slowdown, and prints one table against script-free lower-bound pages.
+// App runs and their lower bounds alternate, round by round, so a busy machine slows both alike.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { loadEnv } from 'vite';
 import { createAppConfig, readBuildSettings } from '../src/core/config';
 import { pictureEntries, type PictureEntry } from '../src/core/config/picture-list';
-import { rankScreens } from '../src/gallery/search';
+import { rankScreens } from '../src/shell/search';
 import { manyPictures } from '../src/testing/test-configs';
-import { launchBrowser } from './browser';
+import { CPU_SLOWDOWN, launchBrowser } from './browser';
+import { lighthouseFigures } from './lighthouse';
 import { writeLowerBoundPages } from './lower-bound';
 import {
   cropJourney,
@@ -18,39 +21,40 @@ import {
   inFreshContext,
   lowerBoundDashboard,
   lowerBoundGrid,
+  lowerBoundSlowNetwork,
+  lowerBoundTap,
   lowerBoundThumbnails,
+  slowNetworkStartup,
   type Figures,
 } from './scenarios';
+import { interactiveMark } from './in-page';
 import { summarise, type Summary } from './stats';
+import { createWorkerThrottle } from './worker-throttle';
 
 const ROOT = join(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const BASE = `http://127.0.0.1:${PORT}`;
-/** `BENCH_ONLY=bounds,journey,crop,growth,rank` runs only those groups (all when unset). */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'bounds,journey,crop,growth,rank').split(',').map((s) => s.trim()));
+/** `BENCH_ONLY=bounds,journey,crop,slow,lighthouse,growth,rank` runs only those groups (all when unset). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'bounds,journey,crop,slow,lighthouse,growth,rank').split(',').map((s) => s.trim()));
 const runs = (group: string) => ONLY.has(group);
 
-/** The production build as `npm run build` makes it (bundle, then the prerendered first screen). */
-function build(outDir: string, env: Record<string, string>): void {
-  const ssrDir = `${outDir}-ssr`;
-  const steps: [string, string[]][] = [
-    ['npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir']],
-    ['npx', ['vite', 'build', '--ssr', 'src/prerender.tsx', '--outDir', ssrDir, '--emptyOutDir']],
-    ['npx', ['tsx', 'scripts/prerender-html.ts', outDir, ssrDir]],
-  ];
-  for (const [command, args] of steps) {
-    const result = spawnSync(command, args, {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, NODE_ENV: 'production', PORT: String(PORT), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
-    });
-    if (result.status !== 0) throw new Error(`${args.join(' ')} failed`);
-  }
+/**
+ * A bundle as `npm run build` makes it, in `mode`: `release-local` is the release-shaped bundle talking to
+ * the local peers, `preview` the one with test configurations (growth rows).
+ */
+function build(outDir: string, mode: 'release-local' | 'preview'): void {
+  const result = spawnSync('npx', ['tsx', 'scripts/build.ts', '--mode', mode, '--out-dir', outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(PORT) },
+  });
+  if (result.status !== 0) throw new Error(`the ${mode} build failed`);
 }
 
-async function serve(outDir: string): Promise<ChildProcess> {
-  const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', outDir], {
+/** Serves a bundle with the local peers, which read the settings of the bundle's mode. */
+async function serve(outDir: string, mode: 'release-local' | 'preview'): Promise<ChildProcess> {
+  const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--mode', mode, '--outDir', outDir], {
     cwd: ROOT,
     stdio: 'ignore',
     detached: true,
@@ -109,22 +113,83 @@ async function repeat(
   }
 }
 
+interface Scenario {
+  readonly label: string;
+  readonly side: 'app' | 'bound';
+  readonly run: (collect: Figures) => Promise<unknown>;
+}
+
+/** Runs each scenario once per round, RUNS rounds; the figures a failed run gathered still count. */
+async function rounds(scenarios: readonly Scenario[], table: Table): Promise<void> {
+  for (let i = 0; i < RUNS; i++) {
+    for (const { label, side, run } of scenarios) {
+      const collected: Figures = {};
+      try {
+        await run(collected);
+      } catch (error) {
+        console.error(`${label} run ${i + 1} failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+      }
+      add(table, collected, side);
+    }
+  }
+}
+
 const into = (collect: Figures) => (figures: Figures) => Object.assign(collect, figures);
 
+/** Whether the local analytics peer lets the app show interstitials (its remote setting). */
+async function allowInterstitials(allowed: boolean): Promise<void> {
+  const response = await fetch(`${BASE}/__peers/analytics/ping-answer`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ body: JSON.stringify({ isEnabled: allowed }) }),
+  });
+  if (!response.ok) throw new Error(`the analytics peer refused the ping answer: ${response.status}`);
+}
+
+/**
+ * URL paths of the gallery page's chunk, the chunks it imports statically (its dynamic imports, such as
+ * the viewer, are not the first screenful's) and their styles, read from the built files.
+ */
+function galleryCode(outDir: string): Set<string> {
+  const assets = join(ROOT, outDir, 'assets');
+  const files = readdirSync(assets);
+  const entry = files.find((f) => /^gallery-page-[\w-]+\.js$/.test(f));
+  const paths = new Set<string>();
+  const visit = (file: string) => {
+    if (paths.has(`/assets/${file}`)) return;
+    paths.add(`/assets/${file}`);
+    const stem = file.replace(/-[\w]+\.js$/, '');
+    for (const css of files.filter((f) => f.endsWith('.css') && f.replace(/-[\w]+\.css$/, '') === stem)) paths.add(`/assets/${css}`);
+    const source = readFileSync(join(assets, file), 'utf8');
+    for (const [, imported] of source.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(imported);
+  };
+  if (entry) visit(entry);
+  else console.error('No gallery page chunk in the build: its code fetched ahead goes uncounted.');
+  return paths;
+}
+
 function rankScreensFigures(): Figures {
-  const env = loadEnv('production', ROOT, 'VITE_');
+  const env = loadEnv('release-local', ROOT, 'VITE_');
   const settings = readBuildSettings({ ...env, VITE_SENTRY_DSN: 'http://k@127.0.0.1/1' } as unknown as ImportMetaEnv);
-  const perQuery = (pictures: readonly PictureEntry[]) => {
+  // The first query of each size meets cold caches (and, for the first size, code not yet compiled).
+  const timed = (pictures: readonly PictureEntry[]) => {
     const { modules } = createAppConfig({ settings, pictures });
     const queries = pictures.slice(0, 200).map((p) => p.title);
+    const coldStart = performance.now();
+    rankScreens(queries[1] ?? queries[0], modules);
+    const cold = performance.now() - coldStart;
     for (const q of queries) rankScreens(q, modules);
     const start = performance.now();
     for (let round = 0; round < 5; round++) for (const q of queries) rankScreens(q, modules);
-    return (performance.now() - start) / (queries.length * 5);
+    return { cold, warm: (performance.now() - start) / (queries.length * 5) };
   };
+  const small = timed(pictureEntries);
+  const large = timed(manyPictures(40_000));
   return {
-    'rankScreens: per query ms (396)': perQuery(pictureEntries),
-    'rankScreens: per query ms (40000)': perQuery(manyPictures(40_000)),
+    'rankScreens (Node, no slowdown): first query ms (396)': small.cold,
+    'rankScreens (Node, no slowdown): warm query ms (396)': small.warm,
+    'rankScreens (Node, no slowdown): first query ms (40000)': large.cold,
+    'rankScreens (Node, no slowdown): warm query ms (40000)': large.warm,
   };
 }
 
@@ -138,8 +203,8 @@ async function main(): Promise<void> {
   const releaseDir = `dist-bench-${PORT}`;
   const previewDir = `dist-bench-preview-${PORT}`;
   console.log('Building the production bundle (and a preview build for the growth figures)…');
-  build(releaseDir, { VITE_DEVICE_PANEL: 'false' });
-  if (runs('growth')) build(previewDir, {});
+  build(releaseDir, 'release-local');
+  if (runs('growth')) build(previewDir, 'preview');
   const firstThumbs = pictureEntries.slice(0, 21).map((p) => `thumbs/${p.assetPath.replace(/\.[^.]+$/, '')}.webp`);
   const allThumbs = pictureEntries.map((p) => `thumbs/${p.assetPath.replace(/\.[^.]+$/, '')}.webp`);
   const cards = createAppCardImages();
@@ -153,26 +218,88 @@ async function main(): Promise<void> {
 
   const table: Table = new Map();
   const browser = await launchBrowser();
-  let server = await serve(releaseDir);
+  let server = await serve(releaseDir, 'release-local');
+  const code = galleryCode(releaseDir);
   try {
+    const scenarios: Scenario[] = [];
     if (runs('bounds')) {
-      await repeat('lower-bound dashboard', (c) => inFreshContext(browser, (b) => lowerBoundDashboard(b, BASE).then(into(c))), table, 'bound');
-      await repeat('lower-bound thumbnails', (c) => inFreshContext(browser, (b) => lowerBoundThumbnails(b, BASE).then(into(c))), table, 'bound');
-      await repeat('lower-bound grid', (c) => inFreshContext(browser, (b) => lowerBoundGrid(b, BASE).then(into(c))), table, 'bound');
+      scenarios.push(
+        { label: 'lower-bound dashboard', side: 'bound', run: (c) => inFreshContext(browser, (b) => lowerBoundDashboard(b, BASE).then(into(c))) },
+        { label: 'lower-bound thumbnails', side: 'bound', run: (c) => inFreshContext(browser, (b) => lowerBoundThumbnails(b, BASE).then(into(c))) },
+        { label: 'lower-bound tap', side: 'bound', run: (c) => inFreshContext(browser, (b) => lowerBoundTap(b, BASE).then(into(c))) },
+        { label: 'lower-bound grid', side: 'bound', run: (c) => inFreshContext(browser, (b) => lowerBoundGrid(b, BASE).then(into(c))) },
+      );
     }
-    if (runs('journey')) await repeat(
-      'app journey',
-      (c) =>
-        inFreshContext(browser, async (b) => {
-          into(c)(await dashboardStartup(b, BASE));
-          return galleryJourney(b, { viewer: true, pictures }, c);
-        }),
-      table,
-      'app',
-    );
-    if (runs('crop')) await repeat('crop', (c) => inFreshContext(browser, (b) => cropJourney(b, BASE, cropTitle).then(into(c))), table, 'app');
+    if (runs('journey')) {
+      scenarios.push(
+        {
+          // Start-up and the tap as shipped: the interstitial may show on the gallery tap.
+          label: 'app start-up and tap after the ad',
+          side: 'app',
+          run: (c) =>
+            inFreshContext(browser, async (b) => {
+              await allowInterstitials(true);
+              into(c)(await dashboardStartup(b, BASE));
+              return galleryJourney(b, { viewer: false, tapOnly: true, galleryCode: code }, c);
+            }),
+        },
+        {
+          label: 'app journey without interstitials',
+          side: 'app',
+          run: (c) =>
+            inFreshContext(browser, async (b) => {
+              await allowInterstitials(false);
+              await b.page.goto(`${BASE}/`, { waitUntil: 'load' });
+              await b.page.waitForFunction(interactiveMark, undefined, { timeout: 30_000 });
+              await b.page.waitForTimeout(2500);
+              return galleryJourney(b, { viewer: true, pictures, galleryCode: code }, c);
+            }).finally(() => allowInterstitials(true)),
+        },
+      );
+    }
+    if (runs('slow')) {
+      scenarios.push(
+        { label: 'slow-network start-up', side: 'app', run: (c) => inFreshContext(browser, (b) => slowNetworkStartup(b, BASE).then(into(c))) },
+      );
+      if (runs('bounds')) {
+        scenarios.push({
+          label: 'lower-bound slow-network dashboard',
+          side: 'bound',
+          run: (c) => inFreshContext(browser, (b) => lowerBoundSlowNetwork(b, BASE).then(into(c))),
+        });
+      }
+    }
+    await rounds(scenarios, table);
+    if (runs('crop')) {
+      const throttle = await createWorkerThrottle(browser, CPU_SLOWDOWN, `velquora-bench-${PORT}`);
+      if (!throttle) console.error('No cgroup for the worker: the crop runs with its worker unthrottled.');
+      try {
+        await repeat(
+          'crop',
+          (c) =>
+            inFreshContext(browser, async (b) => {
+              into(c)(await cropJourney(b, BASE, cropTitle, throttle));
+              if (throttle) c['crop: worker slowdown (busy loop) ×'] = throttle.slowdown;
+              return c;
+            }),
+          table,
+          'app',
+        );
+      } finally {
+        throttle?.close();
+      }
+    }
+    if (runs('lighthouse')) {
+      for (let i = 0; i < RUNS; i++) {
+        try {
+          add(table, await lighthouseFigures(`${BASE}/`, join(ROOT, 'bench/results')), 'app');
+        } catch (error) {
+          console.error(`lighthouse run ${i + 1} failed: ${error instanceof Error ? error.message : error}`);
+        }
+      }
+    }
     stop(server);
-    if (runs('growth')) server = await serve(previewDir);
+    if (runs('growth')) server = await serve(previewDir, 'preview');
     for (const count of runs('growth') ? [4000, 40000] : []) {
       await repeat(
         `growth ${count}`,
@@ -212,10 +339,14 @@ async function main(): Promise<void> {
     (r) =>
       `| ${r.figure} | ${format(r.app.median)} | ${format(r.app.min)} | ${format(r.app.max)} | ${r.bound ? format(r.bound.median) : ''} | ${r.ratio === undefined ? '' : format(r.ratio) + '×'} |`,
   );
-  console.log(`\n${RUNS} runs each, phone viewport 412 × 915, 4× CPU slowdown\n\n${header}\n${lines.join('\n')}\n`);
+  const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
+  console.log(
+    `\n${new Date().toISOString().slice(0, 16)}Z, load average ${load} (${availableParallelism()} CPUs), ${RUNS} runs each,` +
+      ` phone viewport 412 × 915, 4× CPU slowdown (rankScreens: Node, none)\n\n${header}\n${lines.join('\n')}\n`,
+  );
   mkdirSync(join(ROOT, 'bench/results'), { recursive: true });
   const file = join(ROOT, 'bench/results', `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, JSON.stringify({ runs: RUNS, cpuSlowdown: 4, viewport: [412, 915], rows }, null, 2));
+  writeFileSync(file, JSON.stringify({ runs: RUNS, cpuSlowdown: 4, viewport: [412, 915], load, rows }, null, 2));
   console.log(`Written to ${file}`);
 }
 

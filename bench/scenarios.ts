@@ -1,6 +1,6 @@
 // One fresh browser context per run; each scenario returns named figures.
 import { gzipSync } from 'node:zlib';
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { jsHeapMb, newBenchPage, readPerf, totalBlockingTime, type BenchPage } from './browser';
 import { backToTop, touchFling } from './fling';
 import {
@@ -11,6 +11,7 @@ import {
   waitForFullPictureAtCentre,
   waitForThumbnailsPainted,
 } from './in-page';
+import type { WorkerThrottle } from './worker-throttle';
 
 export type Figures = Record<string, number>;
 
@@ -56,6 +57,8 @@ const armTapClock = (page: Page) =>
   });
 const readTapClock = (page: Page) => page.evaluate(() => (window as unknown as { __benchTapAt?: number }).__benchTapAt ?? NaN);
 
+const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
+
 /**
  * Taps the gallery card and closes a test interstitial if one shows; answers the moment the gallery
  * navigation really started (the tap, or the closing of the ad).
@@ -65,25 +68,27 @@ async function openGallery(page: Page): Promise<GalleryStart> {
   const painted = page.evaluate(waitForThumbnailsPainted, 9);
   await page.getByRole('button', { name: GALLERY_TITLE }).first().tap();
   const tappedAt = await readTapClock(page);
-  const close = page.getByRole('button', { name: 'Close ad' });
   const ad = await Promise.race([
-    close.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false),
+    closeAd(page).waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false),
     page.locator('img[src*="/thumbs/"]').first().waitFor({ state: 'attached', timeout: 3000 }).then(() => false, () => false),
   ]);
   if (!ad) return { at: tappedAt, painted };
   await armTapClock(page);
-  await close.tap();
+  await closeAd(page).tap();
   return { at: await readTapClock(page), adAt: tappedAt, painted };
 }
 
-/** When each request was sent (epoch ms), from now on. */
-function noteRequestTimes(cdp: CDPSession): { sentAt: ReadonlyMap<string, number>; stop: () => void } {
-  const sentAt = new Map<string, number>();
-  const onRequest = (e: { requestId: string; wallTime: number }) => {
-    if (!sentAt.has(e.requestId)) sentAt.set(e.requestId, e.wallTime * 1000);
-  };
-  cdp.on('Network.requestWillBeSent', onRequest);
-  return { sentAt, stop: () => cdp.off('Network.requestWillBeSent', onRequest) };
+/** Taps `target`, then closes the interstitial if one shows before `arrived` settles. */
+async function tapPastAd(page: Page, target: Locator, arrived: () => Promise<unknown>): Promise<void> {
+  await target.tap();
+  const done = arrived().then(() => false);
+  const ad = closeAd(page)
+    .waitFor({ state: 'visible', timeout: 10_000 })
+    .then(() => true, () => false);
+  if (await Promise.race([done, ad])) {
+    await closeAd(page).tap();
+    await arrived();
+  }
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -110,39 +115,87 @@ export interface JourneyOptions {
   readonly viewer: boolean;
   /** Asset paths of the pictures in grid order, to know which picture each page shows. */
   readonly pictures?: readonly string[];
+  /** URL paths of the gallery page's code (its chunk, the chunks it imports, their styles). */
+  readonly galleryCode?: ReadonlySet<string>;
+  /** Only the tap and its first screenful (the run with the interstitial). */
+  readonly tapOnly?: boolean;
 }
 
-export async function galleryJourney(b: BenchPage, options: JourneyOptions, figures: Figures = {}): Promise<Figures> {
-  const { page, cdp, transferred } = b;
-  const requests = noteRequestTimes(cdp);
-  const start = await openGallery(page);
+const pathOf = (url: string) => {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url;
+  }
+};
+
+/**
+ * The gallery tap's figures: the time to the first screenful shown, the tasks over 50 ms meanwhile, and
+ * every byte the screenful needed, whenever it was fetched: requests sent from the tap (or the ad's close)
+ * until it was drawn, the thumbnails it shows that were fetched ahead, and the gallery code fetched ahead
+ * after start-up (a preload moves bytes, it does not remove them). Requests sent while the interstitial
+ * showed that the screenful does not need (its text's font face) are the ad's, apart.
+ */
+async function tapFigures(b: BenchPage, start: GalleryStart, options: JourneyOptions): Promise<Figures> {
+  const { page, transferred } = b;
   const painted = await start.painted;
-  requests.stop();
-  figures['gallery: tap to first thumbnails ms'] = painted.at - start.at;
-  // What the first screenful cost: the requests sent from the start until it was drawn, and the thumbnails
-  // it shows that were fetched ahead on the dashboard (a neighbour preload moves their bytes, it does not
-  // remove them). Requests sent while the interstitial showed (its text's font face) are the ad's, apart.
-  const epoch = await page.evaluate(() => performance.timeOrigin);
+  const prefix = start.adAt === undefined ? 'gallery: ' : 'gallery after the ad: ';
+  const figures: Figures = {};
+  figures[start.adAt === undefined ? 'gallery: tap to first thumbnails shown ms' : 'gallery after the ad: close to first thumbnails shown ms'] =
+    painted.at - start.at;
+  await settle(page, 500);
+  const perf = await readPerf(page);
+  const tasks = perf.longTasks.filter(([at]) => at >= start.at && at <= painted.at + 500).map(([, duration]) => duration);
+  figures[`${prefix}tasks over 50 ms from the tap`] = tasks.length;
+  figures[`${prefix}longest task from the tap ms`] = Math.max(0, ...tasks);
+
+  const { epoch, interactive } = await page.evaluate(() => ({
+    epoch: performance.timeOrigin,
+    interactive: performance.getEntriesByName('velquora:interactive')[0]?.startTime ?? 0,
+  }));
   const from = epoch + start.at;
   const until = epoch + painted.drawnAt;
   const adFrom = start.adAt === undefined ? from : epoch + start.adAt;
-  const finished = [...transferred.entries()].map(([id, r]) => ({ ...r, sentAt: requests.sentAt.get(id) }));
-  const after = finished.filter((r) => r.sentAt !== undefined && r.sentAt >= from && r.sentAt <= until);
-  const duringAd = finished.filter((r) => r.sentAt !== undefined && r.sentAt >= adFrom && r.sentAt < from);
-  // A memory-cache hit is reported with no bytes: its picture still counts as fetched ahead.
+  const startedUp = epoch + interactive;
+  const finished = [...transferred.values()];
+  const after = finished.filter((r) => r.sentAt >= from && r.sentAt <= until);
+  // A memory-cache hit is reported with no bytes: its file still counts as fetched ahead.
   const fetchedAfter = new Set(after.filter((r) => r.bytes > 0).map((r) => r.url));
   const shown = new Set(painted.srcs);
-  const ahead = finished.filter((r) => r.sentAt === undefined && shown.has(r.url) && !fetchedAfter.has(r.url));
+  const code = options.galleryCode ?? new Set<string>();
+  const ahead = finished.filter((r) => r.sentAt < from && !fetchedAfter.has(r.url) && shown.has(r.url));
+  const codeAhead = finished.filter(
+    (r) => r.sentAt < from && r.sentAt >= startedUp && !fetchedAfter.has(r.url) && code.has(pathOf(r.url)),
+  );
+  const duringAd = finished.filter((r) => r.sentAt >= adFrom && r.sentAt < from && !shown.has(r.url) && !code.has(pathOf(r.url)));
   if (VERBOSE) {
-    for (const r of after) console.log(`  received ${(r.bytes / 1024).toFixed(1)} KB ${new URL(r.url).pathname}`);
-    for (const r of ahead) console.log(`  fetched ahead ${(r.bytes / 1024).toFixed(1)} KB ${new URL(r.url).pathname}`);
-    for (const r of duringAd) console.log(`  for the interstitial ${(r.bytes / 1024).toFixed(1)} KB ${new URL(r.url).pathname}`);
+    for (const r of after) console.log(`  received ${(r.bytes / 1024).toFixed(1)} KB ${pathOf(r.url)}`);
+    for (const r of [...ahead, ...codeAhead]) console.log(`  fetched ahead ${(r.bytes / 1024).toFixed(1)} KB ${pathOf(r.url)}`);
+    for (const r of duringAd) console.log(`  for the interstitial ${(r.bytes / 1024).toFixed(1)} KB ${pathOf(r.url)}`);
   }
   const kb = (rs: readonly { bytes: number }[]) => rs.reduce((sum, r) => sum + r.bytes, 0) / 1024;
-  figures['gallery: first screenful KB'] = kb(after) + kb(ahead);
-  figures['gallery: first screenful fetched ahead KB'] = kb(ahead);
-  if (start.adAt !== undefined) figures['gallery: interstitial KB'] = kb(duringAd);
-  figures['gallery: thumbnails in first screenful'] = painted.count;
+  figures[`${prefix}first screenful KB (all counted)`] = kb(after) + kb(ahead) + kb(codeAhead);
+  figures[`${prefix}of which thumbnails fetched ahead KB`] = kb(ahead);
+  figures[`${prefix}of which code fetched ahead KB`] = kb(codeAhead);
+  if (start.adAt !== undefined) figures['gallery after the ad: interstitial KB'] = kb(duringAd);
+  figures[`${prefix}thumbnails in first screenful`] = painted.count;
+  return figures;
+}
+
+/** Arms a clock on the next touchend: the finger's lift. */
+const armLiftClock = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __benchLiftAt?: number };
+    w.__benchLiftAt = undefined;
+    addEventListener('touchend', (e) => (w.__benchLiftAt = e.timeStamp), { capture: true, once: true });
+  });
+const readLiftClock = (page: Page) => page.evaluate(() => (window as unknown as { __benchLiftAt?: number }).__benchLiftAt ?? NaN);
+
+export async function galleryJourney(b: BenchPage, options: JourneyOptions, figures: Figures = {}): Promise<Figures> {
+  const { page, cdp } = b;
+  const start = await openGallery(page);
+  Object.assign(figures, await tapFigures(b, start, options));
+  if (options.tapOnly) return figures;
   await settle(page, 800);
 
   const scroller = await page.evaluate(galleryScrollerCentre);
@@ -166,22 +219,21 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
   if (first) await page.evaluate(waitForFullPicture, { assetPath: first, settled: true });
   await settle(page, 500);
 
-  let previous = full.src;
   const swipes: number[] = [];
   for (let i = 0; i < 50; i++) {
     const expected = options.pictures?.[10 + i];
+    if (!expected) break;
+    await armLiftClock(page);
     await swipeLeft(b);
-    const start = await now(page);
-    const next = expected
-      ? await page.evaluate(waitForFullPicture, { assetPath: expected })
-      : await page.evaluate(waitForFullPictureAtCentre, previous);
-    swipes.push(next.at - start);
-    // The next swipe starts once the pager has come to rest on this picture.
-    if (expected) await page.evaluate(waitForFullPicture, { assetPath: expected, settled: true });
-    previous = next.src;
+    // At rest filling the screen's width, loaded and decoded: a sliver of it shows a frame after the lift.
+    const next = await page.evaluate(waitForFullPicture, { assetPath: expected, settled: true });
+    swipes.push(next.at - (await readLiftClock(page)));
   }
   swipes.sort((a, b2) => a - b2);
-  figures['viewer: swipe to next painted ms (median)'] = swipes[Math.floor(swipes.length / 2)];
+  if (swipes.length) {
+    figures['viewer: swipe, finger lift to next picture at rest ms (median)'] = swipes[Math.floor(swipes.length / 2)];
+    figures['viewer: swipe, finger lift to next picture at rest ms (slowest)'] = swipes[swipes.length - 1];
+  }
   figures['heap: after 50 pictures MB'] = await jsHeapMb(cdp);
   await page.goBack();
   await settle(page, 1200);
@@ -209,7 +261,7 @@ export async function lowerBoundGrid(b: BenchPage, base: string): Promise<Figure
   const scroller = await b.page.evaluate(galleryScrollerCentre);
   if (!scroller) throw new Error('no scroller on the lower-bound grid');
   const figures = await fling(b, scroller);
-  const compared = ['fling: frames over 16.7 ms %', 'fling: frames missing a refresh %', 'fling: frames over 50 ms', 'fling: scrolled px'];
+  const compared = ['fling: frames missing a refresh %', 'fling: frames over 50 ms', 'fling: scrolled px'];
   return Object.fromEntries(compared.map((k) => [k, figures[k]]));
 }
 
@@ -222,26 +274,57 @@ async function swipeLeft({ cdp }: BenchPage): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-export async function cropJourney(b: BenchPage, base: string, title: string): Promise<Figures> {
+export async function cropJourney(b: BenchPage, base: string, title: string, throttle?: WorkerThrottle): Promise<Figures> {
   const { page } = b;
   await page.goto(`${base}/`, { waitUntil: 'load' });
   await page.waitForFunction(interactiveMark);
   await (await openGallery(page)).painted;
-  await page.getByRole('button', { name: title, exact: true }).first().click();
-  await page.evaluate(waitForFullPictureAtCentre, null);
+  await tapPastAd(page, page.getByRole('button', { name: title, exact: true }).first(), () => page.evaluate(waitForFullPictureAtCentre, null));
   await page.getByRole('button', { name: /set as wallpaper/i }).click();
   const crop = page.getByRole('button', { name: /crop and set as wallpaper/i });
   await crop.waitFor();
   await settle(page, 600);
-  const t0 = await now(page);
-  await crop.click();
-  await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 30_000 });
-  const t1 = await now(page);
+  const unwatch = throttle?.watch();
+  try {
+    const t0 = await now(page);
+    await crop.click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 30_000 });
+    const t1 = await now(page);
+    const perf = await readPerf(page);
+    const tasks = perf.longTasks.filter(([s]) => s >= t0 && s <= t1);
+    return {
+      'crop: crop and encode, worker throttled ms': t1 - t0,
+      'crop: main-thread long tasks': tasks.length,
+      'crop: longest main-thread task ms': Math.max(0, ...tasks.map(([, d]) => d)),
+    };
+  } finally {
+    unwatch?.();
+  }
+}
+
+/** Lighthouse's mobile profile: 150 ms round trips, 1.6 Mbps down, 750 kbps up. */
+export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+/** The dashboard's start-up over the throttled network (and the 4× slowdown), from a cold cache. */
+export async function slowNetworkStartup(b: BenchPage, base: string): Promise<Figures> {
+  const { page, cdp } = b;
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await page.goto(`${base}/`, { waitUntil: 'load', timeout: 60_000 });
+  await page.waitForFunction(interactiveMark, undefined, { timeout: 60_000 });
+  await settle(page, 2500);
   const perf = await readPerf(page);
   return {
-    'crop: crop and PNG encode ms': t1 - t0,
-    'crop: main-thread long tasks': perf.longTasks.filter(([s]) => s >= t0 && s <= t1).length,
+    'slow 4G: first contentful paint ms': perf.fcp,
+    'slow 4G: largest contentful paint ms': perf.lcp,
+    'slow 4G: interactive ms': (await page.evaluate(interactiveMark)) ?? NaN,
+    'slow 4G: total blocking time ms': totalBlockingTime(perf),
   };
+}
+
+export async function lowerBoundSlowNetwork(b: BenchPage, base: string): Promise<Figures> {
+  await b.cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  const figures = await lowerBoundDashboard(b, base);
+  return { 'slow 4G: first contentful paint ms': figures['start: first contentful paint ms'], 'slow 4G: largest contentful paint ms': figures['start: largest contentful paint ms'] };
 }
 
 export async function lowerBoundDashboard(b: BenchPage, base: string): Promise<Figures> {
@@ -251,17 +334,29 @@ export async function lowerBoundDashboard(b: BenchPage, base: string): Promise<F
   return { 'start: first contentful paint ms': perf.fcp, 'start: largest contentful paint ms': perf.lcp };
 }
 
+/** The first screenful's bytes loaded cold by a script-free page. */
 export async function lowerBoundThumbnails(b: BenchPage, base: string): Promise<Figures> {
   const started = Date.now();
-  // Watched from the document's start, as the app's grid is watched from before the tap.
-  await b.page.addInitScript(`window.__benchPainted = (${waitForThumbnailsPainted.toString()})(9);`);
   await b.page.goto(`${base}/bench-lower/thumbnails.html`);
-  const painted = await b.page.evaluate(() => (window as unknown as { __benchPainted: Promise<{ at: number }> }).__benchPainted);
+  await b.page.evaluate(waitForThumbnailsPainted, 9);
   await settle(b.page, 500);
-  return {
-    'gallery: tap to first thumbnails ms': painted.at,
-    'gallery: first screenful KB': [...b.transferred.values()].filter((r) => r.at >= started).reduce((s, r) => s + r.bytes, 0) / 1024,
-  };
+  const kb = [...b.transferred.values()].filter((r) => r.at >= started).reduce((s, r) => s + r.bytes, 0) / 1024;
+  return { 'gallery: first screenful KB (all counted)': kb, 'gallery after the ad: first screenful KB (all counted)': kb };
+}
+
+/** The in-page floor of the gallery tap: styles swap in thumbnails drawn before, on a tap, with no script. */
+export async function lowerBoundTap(b: BenchPage, base: string): Promise<Figures> {
+  const { page } = b;
+  await page.goto(`${base}/bench-lower/tap.html`);
+  await page.evaluate(waitForThumbnailsPainted, 9);
+  await settle(page, 300);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await settle(page, 1000);
+  await armTapClock(page);
+  const painted = page.evaluate(waitForThumbnailsPainted, 9);
+  await page.getByRole('button', { name: GALLERY_TITLE }).tap();
+  const at = (await painted).at - (await readTapClock(page));
+  return { 'gallery: tap to first thumbnails shown ms': at, 'gallery after the ad: close to first thumbnails shown ms': at };
 }
 
 export async function inFreshContext<T>(browser: Browser, run: (b: BenchPage) => Promise<T>): Promise<T> {

@@ -4,9 +4,9 @@ import { createLocalPeers, createPeersMiddleware, type ConnectMiddleware } from 
 import { peerSettingsFromEnv } from './settings';
 
 function peersMiddleware(config: ResolvedConfig): ConnectMiddleware {
-  const mode = process.env.NODE_ENV ?? 'development';
-  // loadEnv lets a real environment variable override .env.
-  const env = loadEnv(mode, config.envDir, 'VITE_');
+  // The settings of the mode the server runs in (`vite preview --mode preview` for a preview build);
+  // loadEnv lets a real environment variable override the files.
+  const env = loadEnv(config.mode, config.envDir, 'VITE_');
   return createPeersMiddleware(createLocalPeers(peerSettingsFromEnv(env)));
 }
 

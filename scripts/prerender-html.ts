@@ -1,11 +1,16 @@
-// After the builds: writes the prerendered first screen and its critical CSS into dist/index.html.
+// After the builds: writes the prerendered first screen and its critical CSS into the page, then the
+// page's Content-Security-Policy, which hashes those inline styles.
+// Usage: tsx scripts/prerender-html.ts <outDir> <ssrDir> <mode>
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { loadEnv } from 'vite';
+import { withContentSecurityPolicy } from './build/content-security-policy';
 
 const root = join(import.meta.dirname, '..');
-const outDir = join(root, process.argv[2] ?? 'dist');
-const ssrDir = join(root, process.argv[3] ?? 'dist-ssr');
+const outDir = resolve(root, process.argv[2] ?? 'dist');
+const ssrDir = resolve(root, process.argv[3] ?? 'dist-ssr');
+const mode = process.argv[4] ?? 'production';
 
 // Start-up chunks are not preloaded from the HTML: handling their responses while the page was still
 // being parsed held the first paint back (about 40 ms at a 4x slowdown). The entry's own import fetches
@@ -18,11 +23,9 @@ const { html, styleTags } = entry.prerenderFirstScreen();
 const file = join(outDir, 'index.html');
 const page = readFileSync(file, 'utf8');
 if (!page.includes('<div id="root"></div>')) throw new Error(`${file} has no empty #root to fill`);
-writeFileSync(
-  file,
-  page
-    .replace('</head>', `${styleTags}</head>`)
-    .replace('<div id="root"></div>', `<div id="root">${html}</div>`),
-);
+const prerendered = page
+  .replace('</head>', `${styleTags}</head>`)
+  .replace('<div id="root"></div>', `<div id="root">${html}</div>`);
+writeFileSync(file, withContentSecurityPolicy(prerendered, loadEnv(mode, root, 'VITE_')));
 rmSync(ssrDir, { recursive: true, force: true });
 console.log(`prerendered the first screen into ${file} (${(html.length / 1024).toFixed(1)} KB of markup)`);

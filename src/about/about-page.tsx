@@ -8,10 +8,10 @@ import {
   DEVELOPER_PAGE_PREVIEW_NOTICE,
   PreviewMode,
   PreviewNotice,
+  ScreenScaffold,
   useOpenLink,
   type PreviewNoticeText,
-} from '../dashboard';
-import { ScreenScaffold } from '../shell';
+} from '../shell';
 import { ScrollViewWithScrollbar } from './scroll-view-with-scrollbar';
 
 const Gap = ({ height }: { height: number }) => <Box aria-hidden sx={{ height, flex: 'none' }} />;

@@ -2,7 +2,7 @@
 // inside the same frame meanwhile.
 import { useEffect, useState, type ComponentType } from 'react';
 import type { AboutScreenConfig } from '../core/config';
-import { runUnawaited } from '../core/startup';
+import { runUnawaited } from '../core/log';
 import { ScreenScaffold } from '../shell';
 
 type PageComponent = ComponentType<{ screen: AboutScreenConfig }>;

@@ -1,13 +1,5 @@
 // Whether ads may be personalised; in this build the answer is always false.
 export class AdConsent {
-  static #instance: AdConsent | undefined;
-
-  /** The process-wide consent source, created on first use. */
-  static get instance(): AdConsent {
-    AdConsent.#instance ??= new AdConsent();
-    return AdConsent.#instance;
-  }
-
   #settle: ((personalised: boolean) => void) | undefined;
   /** Completes once `start()` has run. */
   readonly answer: Promise<boolean> = new Promise((resolve) => {

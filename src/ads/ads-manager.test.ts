@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsClient } from '../analytics';
+import { describe, expect, it } from 'vitest';
 import { createAppConfig, type AppConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
 import type { DeviceInfo, Platform } from '../platform';
@@ -9,11 +8,11 @@ import { setUpAds } from './ads-manager';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
-import { FakeAdSdk } from './fake-ad-sdk';
+import { scriptedAdSdk } from '../testing/ad-sdk';
 
 function run(device: DeviceInfo, adjust?: (c: AppConfig) => AppConfig) {
   const config = createAppConfig({ adjust });
-  const sdk = new FakeAdSdk();
+  const sdk = scriptedAdSdk();
   const platform = {
     adSdk: sdk,
     deviceInfo: device,
@@ -21,7 +20,12 @@ function run(device: DeviceInfo, adjust?: (c: AppConfig) => AppConfig) {
     createHttpClient: () => ({ get: () => Promise.reject(new Error('offline')) }),
   } as unknown as Platform;
   const observers: NavigationObserver[] = [];
-  const services = { consent: new AdConsent(), banner: new BannerManager(), native: new NativeAdManager() };
+  const services = {
+    consent: new AdConsent(),
+    interstitials: new InterstitialManager({ sdk }),
+    banner: new BannerManager(),
+    native: new NativeAdManager(),
+  };
   const done = setUpAds(config, { platform, dispatcher: { register: (o) => observers.push(o) } }, services);
   return { config, sdk, observers, services, done };
 }
@@ -29,17 +33,12 @@ function run(device: DeviceInfo, adjust?: (c: AppConfig) => AppConfig) {
 const android = (level: number | undefined): DeviceInfo => ({ os: 'android', androidSdkLevel: async () => level });
 
 describe('the ads set-up', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
   it('hands the units to their managers and registers interstitial then banner observers', async () => {
     const { config, sdk, observers, services, done } = run(android(34));
-    const interstitials = await done;
-    expect(interstitials).toBeInstanceOf(InterstitialManager);
+    await done;
+    const { interstitials } = services;
     expect(observers).toEqual([interstitials, services.banner]);
-    expect(interstitials?.minimumGap).toBe(config.interstitialIntervalMs);
-    expect(AnalyticsClient.instance).toBeDefined();
+    expect(interstitials.minimumGap).toBe(config.interstitialIntervalMs);
     // The first load goes out before the consent answer is applied: non-personalised from the start.
     expect(sdk.loads.map((l) => l.request)).toEqual([{ nonPersonalizedAds: true }]);
     expect(services.native.units.map((u) => u.placement)).toEqual(['adMobNative']);
@@ -55,11 +54,8 @@ describe('the ads set-up', () => {
     { device: android(20), ads: true },
     { device: { os: 'ios', androidSdkLevel: async () => undefined } as DeviceInfo, ads: true },
   ])('on $device.os below level 20 or without a level nothing is set up (ads: $ads)', async ({ device, ads }) => {
-    const previous = AnalyticsClient.instance;
     const { sdk, observers, services, done } = run(device);
     await done;
-    // The analytics client is created whatever the device.
-    expect(AnalyticsClient.instance).not.toBe(previous);
     expect(observers.length > 0).toBe(ads);
     expect(sdk.loads.length > 0).toBe(ads);
     expect(services.banner.units.length + services.native.units.length > 0).toBe(ads);
@@ -74,7 +70,7 @@ describe('the ads set-up', () => {
 
   it('builds the unit records once per configuration and starts the SDK once', () => {
     const config = createAppConfig();
-    const sdk = new FakeAdSdk();
+    const sdk = scriptedAdSdk();
     const first = adUnitsFor(config, sdk);
     expect(adUnitsFor(config, sdk)).toBe(first);
     expect(sdk.initialized).toBe(1);

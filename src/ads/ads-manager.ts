@@ -1,23 +1,23 @@
-// The ads set-up of start-up: builds the interstitial manager and analytics client, then, where the device
-// allows ads, hands the units to their managers and hooks the managers into navigation.
-import { AnalyticsClient } from '../analytics';
+// The ads set-up of start-up: where the device allows ads, hands the units to their managers and hooks
+// the managers into navigation.
 import type { AppConfig } from '../core/config';
 import type { NavigationObserverRegistry } from '../core/navigation';
 import type { DeviceInfo, Platform } from '../platform';
-import { AdConsent } from './ad-consent';
+import type { AdConsent } from './ad-consent';
 import { adUnitsFor } from './ad-units';
-import { BannerManager } from './banner-manager';
-import { InterstitialManager } from './interstitial-manager';
-import { NativeAdManager } from './native-ad-manager';
+import type { BannerManager } from './banner-manager';
+import type { InterstitialManager } from './interstitial-manager';
+import type { NativeAdManager } from './native-ad-manager';
 
 export interface AdsSetUpContext {
   readonly platform: Platform;
   readonly dispatcher: NavigationObserverRegistry;
 }
 
-/** The process-wide pieces the set-up fills; tests hand in fresh ones. */
+/** The app's ad services, created once by the composition root; the set-up fills them. */
 export interface AdServices {
   readonly consent: AdConsent;
+  readonly interstitials: InterstitialManager;
   readonly banner: BannerManager;
   readonly native: NativeAdManager;
 }
@@ -43,14 +43,10 @@ async function deviceAllowsAds(deviceInfo: DeviceInfo): Promise<boolean> {
 export async function setUpAds(
   config: AppConfig,
   { platform, dispatcher }: AdsSetUpContext,
-  services: AdServices = { consent: AdConsent.instance, banner: BannerManager.instance, native: NativeAdManager.instance },
-): Promise<InterstitialManager | undefined> {
-  const interstitials = new InterstitialManager({ sdk: platform.adSdk });
-  AnalyticsClient.create(config.analytics, interstitials, {
-    lifecycle: platform.lifecycle,
-    createHttpClient: platform.createHttpClient,
-  });
-  if (!(await deviceAllowsAds(platform.deviceInfo))) return undefined;
+  services: AdServices,
+): Promise<void> {
+  if (!(await deviceAllowsAds(platform.deviceInfo))) return;
+  const { interstitials } = services;
 
   const units = adUnitsFor(config, platform.adSdk);
   const { consent } = services;
@@ -88,5 +84,4 @@ export async function setUpAds(
       });
     }
   }
-  return interstitials;
 }

@@ -1,18 +1,18 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { createAppConfig, type ScreenConfig } from '../core/config';
 import { PlatformContext } from '../core/platform-context';
-import { setDebugPrinter, silenceDebugPrint } from '../core/startup';
+import { recordLog } from '../core/log';
 import type { Platform } from '../platform';
 import { BannerAdUnit } from './ad-units';
 import { bannerArea, BannerManager } from './banner-manager';
-import { FakeAdSdk } from './fake-ad-sdk';
+import { scriptedAdSdk } from '../testing/ad-sdk';
 
 const config = createAppConfig();
 const screenOf = (kind: ScreenConfig['kind']) => config.modules.find((m) => m.screen.kind === kind)!.screen;
 
 function renderArea(target: ScreenConfig, unitCount = 1) {
-  const sdk = new FakeAdSdk();
+  const sdk = scriptedAdSdk();
   const manager = new BannerManager();
   for (let i = 0; i < unitCount; i++) manager.units.push(new BannerAdUnit(`banner-${i}`, sdk));
   const area = bannerArea(target, manager);
@@ -25,7 +25,6 @@ function renderArea(target: ScreenConfig, unitCount = 1) {
 describe('the banner area', () => {
   afterEach(() => {
     cleanup();
-    silenceDebugPrint();
   });
 
   it('is absent where the screen shows no banner', () => {
@@ -45,12 +44,12 @@ describe('the banner area', () => {
   });
 
   it('holds a fresh non-personalised 320 x 50 banner under a thin black line, released with the area', () => {
-    const lines: string[] = [];
-    setDebugPrinter((line) => lines.push(line));
+    const logged = recordLog();
+    onTestFinished(logged.stop);
     const { view, sdk } = renderArea(screenOf('dashboard'));
     const region = view.getByRole('complementary', { name: 'Banner ad' });
     expect(getComputedStyle(region).paddingTop).toBe('16px');
-    expect(lines).toContain('AdmobBanner _personalizedAds is false');
+    expect(logged.lines('debug')).toContain('AdmobBanner _personalizedAds is false');
     const [banner] = sdk.banners;
     expect(banner).toMatchObject({ unitId: 'banner-0', size: { width: 320, height: 50 }, loaded: true });
     expect(banner.request).toEqual({ nonPersonalizedAds: true });

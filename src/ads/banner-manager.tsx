@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { ScreenConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
 import { usePlatform } from '../core/platform-context';
-import { debugPrint } from '../core/startup';
+import { log } from '../core/log';
 import type { AdSize } from '../platform';
 import type { BannerAdUnit } from './ad-units';
 import { chooseUnit } from './unit-choice';
@@ -12,14 +12,6 @@ import { chooseUnit } from './unit-choice';
 export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 
 export class BannerManager implements NavigationObserver {
-  static #instance: BannerManager | undefined;
-
-  /** The process-wide banner manager, created on first use. */
-  static get instance(): BannerManager {
-    BannerManager.#instance ??= new BannerManager();
-    return BannerManager.#instance;
-  }
-
   readonly units: BannerAdUnit[] = [];
 
   /** Banners never hold a navigation back. */
@@ -34,7 +26,7 @@ export class BannerManager implements NavigationObserver {
     if (this.units.length === 0 || !screen.showBanner) return null;
     const unit = chooseUnit(this.units, screen.bannerPlacements);
     if (!unit) return null;
-    debugPrint(`AdmobBanner _personalizedAds is ${unit.personalised}`);
+    log.debug(`AdmobBanner _personalizedAds is ${unit.personalised}`);
     return (
       <Box sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', justifyContent: 'center' }}>
         <BannerAdView unitId={unit.unitId} nonPersonalizedAds={!unit.personalised} />
@@ -89,7 +81,7 @@ function BannerArea({ screen, manager }: { screen: ScreenConfig; manager: Banner
 }
 
 /** The banner area of a screen: none when the screen shows no banner, else rebuilt with each build. */
-export function bannerArea(screen: ScreenConfig, manager: BannerManager = BannerManager.instance): ReactNode | null {
+export function bannerArea(screen: ScreenConfig, manager: BannerManager): ReactNode | null {
   if (!screen.showBanner) return null;
   return <BannerArea screen={screen} manager={manager} />;
 }

@@ -2,12 +2,12 @@
 import type { AppConfig } from '../core/config';
 import type { AdSdk } from '../platform';
 import { adUnitsFor } from './ad-units';
-import { setUpAds, type AdsSetUpContext } from './ads-manager';
+import { setUpAds, type AdServices, type AdsSetUpContext } from './ads-manager';
 
 export const AdsManager = {
   /** Completes when every set-up call is made; ad loading goes on in the background. */
-  async setUp(config: AppConfig, context: AdsSetUpContext): Promise<void> {
-    await setUpAds(config, context);
+  setUp(config: AppConfig, context: AdsSetUpContext, services: AdServices): Promise<void> {
+    return setUpAds(config, context, services);
   },
 };
 
@@ -16,7 +16,8 @@ export function createAdUnits(config: AppConfig, sdk: AdSdk): void {
   adUnitsFor(config, sdk);
 }
 
-export type { AdsSetUpContext } from './ads-manager';
+export type { AdServices, AdsSetUpContext } from './ads-manager';
+export type { ImpressionAnalytics, RemoteSettingsTarget } from './interstitial-manager';
 export { AdConsent } from './ad-consent';
 export { InterstitialAdUnit, BannerAdUnit, NativeAdUnit, type AdUnits } from './ad-units';
 export { InterstitialManager } from './interstitial-manager';

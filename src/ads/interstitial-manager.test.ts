@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ScreenConfig } from '../core/config';
 import { InterstitialAdUnit } from './ad-units';
 import { InterstitialManager } from './interstitial-manager';
-import { FakeAdSdk } from './fake-ad-sdk';
+import { scriptedAdSdk } from '../testing/ad-sdk';
 
 const withAds = { interstitialPlacements: ['adMobInterstitial'] } as unknown as ScreenConfig;
 const about = { interstitialPlacements: [] } as unknown as ScreenConfig;
 const otherKind = { interstitialPlacements: ['adMobBanner'] } as unknown as ScreenConfig;
 
 function setUp(unitIds = ['unit-a'], gap = 60_000) {
-  const sdk = new FakeAdSdk();
+  const sdk = scriptedAdSdk();
   const clock = { now: 1_000_000 };
   const analytics = { adsEnabled: true, reportImpression: vi.fn(() => Promise.resolve()) };
   const manager = new InterstitialManager({ sdk, now: () => clock.now, analytics: () => analytics, log: () => undefined });

@@ -1,9 +1,8 @@
 // Shows a full-screen interstitial before some navigations, at most once per minimum gap, and runs the
 // navigation when the ad ends.
-import { AnalyticsClient, type RemoteSettingsTarget } from '../analytics';
 import type { ScreenConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
-import { runUnawaited } from '../core/startup';
+import { log, runUnawaited } from '../core/log';
 import type { AdSdk, InterstitialAd } from '../platform';
 import type { InterstitialAdUnit } from './ad-units';
 import { eligibleUnits } from './unit-choice';
@@ -14,11 +13,19 @@ export interface ImpressionAnalytics {
   reportImpression(): Promise<void>;
 }
 
+/** What the analytics client's remote settings adjust. */
+export interface RemoteSettingsTarget {
+  minimumGap: number;
+}
+
+/** Before the analytics client exists: no ads, nothing to report. */
+const NO_ANALYTICS: ImpressionAnalytics = { adsEnabled: false, reportImpression: () => Promise.resolve() };
+
 export interface InterstitialManagerDeps {
   readonly sdk: AdSdk;
   /** Milliseconds since the Unix epoch. */
   readonly now?: () => number;
-  /** The process-wide analytics client, read at each use. */
+  /** The analytics client, read at each use (it is created after the manager). */
   readonly analytics?: () => ImpressionAnalytics;
   /** Where load failures are written; background work goes on after them. */
   readonly log?: (line: string) => void;
@@ -40,8 +47,8 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
   constructor(deps: InterstitialManagerDeps) {
     this.#sdk = deps.sdk;
     this.#now = deps.now ?? Date.now;
-    this.#analytics = deps.analytics ?? (() => AnalyticsClient.instance);
-    this.#log = deps.log ?? ((line) => console.warn(line));
+    this.#analytics = deps.analytics ?? (() => NO_ANALYTICS);
+    this.#log = deps.log ?? log.warn;
   }
 
   intercept(target: ScreenConfig, continuation: () => void): boolean {

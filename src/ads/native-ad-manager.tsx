@@ -7,21 +7,9 @@ import { NativeAdView } from './native-ad-view';
 import { chooseUnit } from './unit-choice';
 
 export class NativeAdManager {
-  static #instance: NativeAdManager | undefined;
-
-  /** The process-wide native-ad manager, created on first use. */
-  static get instance(): NativeAdManager {
-    NativeAdManager.#instance ??= new NativeAdManager();
-    return NativeAdManager.#instance;
-  }
-
-  /** A slot showing a native ad for the card's screen, or null when no unit is eligible. */
-  static nativeSlot(screen: ScreenConfig, onFailure: () => void): ReactNode | null {
-    return NativeAdManager.instance.nativeSlot(screen, onFailure);
-  }
-
   readonly units: NativeAdUnit[] = [];
 
+  /** A slot showing a native ad for the card's screen, or null when no unit is eligible. */
   nativeSlot(screen: ScreenConfig, onFailure: () => void): ReactNode | null {
     if (!screen.nativeAdSettings || this.units.length === 0) return null;
     const unit = chooseUnit(this.units, screen.nativeAdSettings.placements);

@@ -97,14 +97,6 @@ function harness(manager?: RemoteSettingsTarget, random = () => 0.5) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('AnalyticsClient instance', () => {
-  it('fails before creation and is the created client afterwards', () => {
-    expect(() => AnalyticsClient.instance).toThrow('No initialized');
-    const client = harness().start();
-    expect(AnalyticsClient.instance).toBe(client);
-  });
-});
-
 describe('AnalyticsClient pings', () => {
   let h: ReturnType<typeof harness>;
   beforeEach(() => {

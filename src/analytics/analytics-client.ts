@@ -1,5 +1,6 @@
 // The process-wide client of the analytics endpoint: pings with remote settings, signed impression reports.
 import type { AnalyticsConfig } from '../core/config';
+import { log } from '../core/log';
 import type { AppLifecycle, HttpClient, LifecycleState } from '../platform';
 import { BufferedStream } from './buffered-stream';
 import { endpointUrl } from './query';
@@ -47,8 +48,6 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-let current: AnalyticsClient | undefined;
-
 export class AnalyticsClient {
   adsEnabled = true;
   private readonly splashDelayStream = new BufferedStream<number>();
@@ -71,25 +70,19 @@ export class AnalyticsClient {
     this.eventHttpClient = deps.createHttpClient();
     this.clock = deps.clock ?? systemClock;
     this.random = deps.random ?? Math.random;
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.log = deps.log ?? log.info;
   }
 
-  /** Registers the instance, subscribes to lifecycle changes and pings at once. */
+  /** Creates the client, subscribes it to lifecycle changes and pings at once. */
   static create(
     config: AnalyticsConfig,
     interstitialManager: RemoteSettingsTarget | undefined,
     deps: AnalyticsDeps,
   ): AnalyticsClient {
     const client = new AnalyticsClient(config, interstitialManager, deps);
-    current = client;
     deps.lifecycle.subscribe((state) => client.onLifecycleChange(state));
     void client.ping();
     return client;
-  }
-
-  static get instance(): AnalyticsClient {
-    if (!current) throw new Error('No initialized');
-    return current;
   }
 
   onLifecycleChange(state: LifecycleState): void {

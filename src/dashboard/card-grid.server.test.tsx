@@ -1,31 +1,19 @@
 // @vitest-environment node
-import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
 import { expect, it } from 'vitest';
-import { createAppConfig, resolvedCards, type DashboardScreenConfig } from '../core/config';
-import { AppConfigContext, PlatformContext } from '../core/platform-context';
-import { muiThemeFor } from '../core/theme';
-import type { Platform } from '../platform';
-import { NavigatorController, NavigatorView } from '../shell';
+import { resolvedCards } from '../core/config';
+import { screenOf, testAppConfig } from '../testing/factories';
+import { inApp } from '../testing/in-app';
 import { CardGrid } from './card-grid';
 
 it('prerenders the first screen of cards at sizes fixed by the grid width alone', () => {
-  const config = createAppConfig();
-  const dashboard = config.modules.find((m) => m.screen.kind === 'dashboard')?.screen as DashboardScreenConfig;
-  const platform = { assets: { url: (path: string) => `/${path}` } } as unknown as Platform;
-  const nav = new NavigatorController(
-    new Map([[dashboard.route, () => <CardGrid cards={resolvedCards(config, dashboard)} screen={dashboard} />]]),
-  );
-  nav.resetTo(dashboard.route);
-  const html = renderToString(
-    <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={platform}>
-        <ThemeProvider theme={muiThemeFor(dashboard.theme ?? config.theme)}>
-          <NavigatorView controller={nav} />
-        </ThemeProvider>
-      </PlatformContext.Provider>
-    </AppConfigContext.Provider>,
-  );
+  const config = testAppConfig();
+  const dashboard = screenOf(config, 'dashboard');
+  const { element } = inApp(() => <CardGrid cards={resolvedCards(config, dashboard)} screen={dashboard} />, {
+    config,
+    route: dashboard.route,
+  });
+  const html = renderToString(element);
   expect(html).toContain('aspect-ratio:2 / 8');
   expect(html.match(/role="listitem"/g)).toHaveLength(4);
   // The three cards of the first screen are in the HTML; the ad card below it is built on the client.

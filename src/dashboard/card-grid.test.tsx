@@ -1,24 +1,14 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  createAppConfig,
-  DASHBOARD_ROUTE,
-  GALLERY_ROUTE,
-  resolvedCards,
-  type DashboardScreenConfig,
-  type ScreenConfig,
-} from '../core/config';
-import { AppConfigContext, PlatformContext } from '../core/platform-context';
-import { muiThemeFor } from '../core/theme';
-import type { Platform, UrlLauncher } from '../platform';
-import { getNavigationDispatcher, NavigatorController, NavigatorView } from '../shell';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, resolvedCards, type ScreenConfig } from '../core/config';
+import type { UrlLauncher } from '../platform';
+import { createTestPlatform, renderInApp, screenOf, testAppConfig } from '../testing';
 import { CardGrid } from './card-grid';
 
-const config = createAppConfig();
-const dashboard = config.modules.find((m) => m.screen.kind === 'dashboard')?.screen as DashboardScreenConfig;
+const config = testAppConfig();
+const dashboard = screenOf(config, 'dashboard');
 
 /** A stand-in ad slot keeping the slot's promise: it reports a failure only before its ad has loaded. */
 function FakeSlot({ onFailure }: { onFailure: () => void }) {
@@ -37,23 +27,16 @@ function renderApp(urlLauncher?: UrlLauncher) {
     slotRequests.push(screen);
     return <FakeSlot onFailure={onFailure} />;
   };
-  const routes = new Map([
-    [DASHBOARD_ROUTE, () => <CardGrid cards={resolvedCards(config, dashboard)} screen={dashboard} nativeSlot={nativeSlot} />],
-    [GALLERY_ROUTE, () => <p>Gallery page</p>],
-  ]);
-  const nav = new NavigatorController(routes);
-  nav.resetTo(DASHBOARD_ROUTE);
-  const platform = { assets: { url: (path: string) => `/${path}` }, urlLauncher } as unknown as Platform;
-  render(
-    <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={platform}>
-        <ThemeProvider theme={muiThemeFor(dashboard.theme ?? config.theme)}>
-          <NavigatorView controller={nav} />
-        </ThemeProvider>
-      </PlatformContext.Provider>
-    </AppConfigContext.Provider>,
+  const { nav, dispatcher } = renderInApp(
+    () => <CardGrid cards={resolvedCards(config, dashboard)} screen={dashboard} nativeSlot={nativeSlot} />,
+    {
+      config,
+      route: DASHBOARD_ROUTE,
+      routes: { [GALLERY_ROUTE]: () => <p>Gallery page</p> },
+      platform: urlLauncher ? createTestPlatform({ urlLauncher }) : createTestPlatform(),
+    },
   );
-  return { nav, slotRequests };
+  return { nav, dispatcher, slotRequests };
 }
 
 const topPage = () => {
@@ -105,9 +88,9 @@ describe('CardGrid', () => {
   it('opens the gallery through the navigation dispatcher, and a link card through the URL launcher', async () => {
     const user = userEvent.setup();
     const launcher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) };
-    const { nav } = renderApp(launcher);
+    const { nav, dispatcher } = renderApp(launcher);
     const notified: string[] = [];
-    getNavigationDispatcher().register({ intercept: () => false, notify: (target) => notified.push(target.route) });
+    dispatcher.register({ intercept: () => false, notify: (target) => notified.push(target.route) });
 
     await user.click(screen.getByRole('button', { name: 'Photo Gallery' }));
     await vi.waitFor(() => expect(nav.top?.name).toBe(GALLERY_ROUTE));

@@ -2,7 +2,7 @@
 // moves when images arrive, and cards below the first screen are built as they scroll in.
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { CardRecord, DashboardScreenConfig } from '../core/config';
-import { NativeAdManager } from '../ads';
+import { useShellSlots } from '../shell';
 import { LinkCardView, NativeAdCardView, ScreenCardView, type NativeSlotProvider } from './card-views';
 import { layoutTiles, type TilePlacement } from './grid-layout';
 import { RemoveCardNoticeContext, type RemoveCardNotice } from './remove-card-notice';
@@ -11,16 +11,18 @@ import { useBuiltWhenVisible } from './use-built-when-visible';
 export interface CardGridProps {
   readonly cards: readonly CardRecord[];
   readonly screen: DashboardScreenConfig;
-  /** Where native-ad cards get their slot; the ads feature by default. */
+  /** Where native-ad cards get their slot; the shell's native-ad slot by default. */
   readonly nativeSlot?: NativeSlotProvider;
 }
 
-const askAdsForSlot: NativeSlotProvider = (screen, onFailure) => NativeAdManager.nativeSlot(screen, onFailure);
+const noSlot: NativeSlotProvider = () => null;
 
 /** Tiles starting within this many grid widths are built with the page (the first phone screen). */
 const BUILT_AT_START_GRID_WIDTHS = 2;
 
-export function CardGrid({ cards, screen, nativeSlot = askAdsForSlot }: CardGridProps) {
+export function CardGrid({ cards, screen, nativeSlot: givenSlot }: CardGridProps) {
+  const slots = useShellSlots();
+  const nativeSlot = givenSlot ?? slots.nativeAdSlot ?? noSlot;
   // The grid's own copy: removals never touch the list cached in the configuration.
   const [ownCards, setOwnCards] = useState<readonly CardRecord[]>(() => [...cards]);
   const columns = Math.max(1, screen.columnCount);

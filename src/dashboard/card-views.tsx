@@ -2,11 +2,17 @@
 import { useState, type ReactNode } from 'react';
 import type { LinkCard, NativeAdCard, ScreenCard, ScreenConfig } from '../core/config';
 import { useAppConfig } from '../core/platform-context';
-import { runUnawaited } from '../core/startup';
-import { getNavigationDispatcher, useNavigator } from '../shell';
+import { runUnawaited } from '../core/log';
+import {
+  LINK_CARD_PREVIEW_NOTICE,
+  PreviewMode,
+  PreviewNotice,
+  useNavigationDispatcher,
+  useNavigator,
+  useOpenLink,
+  type PreviewNoticeText,
+} from '../shell';
 import { CardFace, CardFrame } from './card-face';
-import { useOpenLink } from './open-link';
-import { LINK_CARD_PREVIEW_NOTICE, PreviewMode, PreviewNotice, type PreviewNoticeText } from './preview';
 import { RemoveCardNotice, useRemoveCardNoticeHandler } from './remove-card-notice';
 
 /** Answers the slot that shows a native ad for the screen, or null when no unit is eligible. */
@@ -14,8 +20,8 @@ export type NativeSlotProvider = (screen: ScreenConfig, onFailure: () => void) =
 
 export function ScreenCardView({ card, priority }: { card: ScreenCard; priority?: boolean }) {
   const nav = useNavigator();
-  const onTap = () =>
-    runUnawaited(() => getNavigationDispatcher().navigate(card.target, () => nav.pushNamed(card.target.route)));
+  const dispatcher = useNavigationDispatcher();
+  const onTap = () => runUnawaited(() => dispatcher.navigate(card.target, () => nav.pushNamed(card.target.route)));
   return <CardFace card={card} onTap={onTap} priority={priority} />;
 }
 

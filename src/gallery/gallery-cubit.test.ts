@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { PictureItem, StaticPictureList } from '../core/config';
-import { connectErrorGuard, setDebugPrinter } from '../core/startup';
+import { recordLog } from '../core/log';
 import { SocketError, TimeoutError, type ConnectivityStatus } from '../platform';
 import { ContentSourceResponse, StaticContentSource, type ContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
@@ -59,7 +59,11 @@ function record(cubit: GalleryCubit): GalleryState[] {
   return seen;
 }
 
-afterEach(() => setDebugPrinter(() => undefined));
+function logged() {
+  const recorder = recordLog();
+  onTestFinished(recorder.stop);
+  return recorder;
+}
 
 describe('GalleryCubit with the static source', () => {
   const content: StaticPictureList = { kind: 'staticPictureList', pictures: pictures(1, 5) };
@@ -131,8 +135,7 @@ describe('GalleryCubit failures', () => {
   const cases = operations.flatMap((o) => failures.map((f) => ({ ...o, ...f })));
 
   it.each(cases)('$op with a $name completes normally and emits the right texts', async ({ run, expected, error, texts, network, watches }) => {
-    const printed: string[] = [];
-    setDebugPrinter((m) => printed.push(m));
+    const printed = logged();
     const net = fakeNetwork();
     const cubit = new GalleryCubit(scriptedSource(loaded, error), net);
     await cubit.load();
@@ -142,7 +145,7 @@ describe('GalleryCubit failures', () => {
 
     expect(seen).toEqual(expected(texts));
     expect(net.watchers).toBe(network && watches ? 1 : 0);
-    expect(printed).toEqual(network ? [] : [String(error)]);
+    expect(printed.lines('debug')).toEqual(network ? [] : [String(error)]);
   });
 
   it('keeps the items of the last good load through a failed load', async () => {
@@ -248,13 +251,12 @@ describe('GalleryCubit connectivity watch', () => {
   });
 
   it('hands a lookup error other than a socket error to the error guard and goes on watching', async () => {
-    const reported: unknown[] = [];
-    connectErrorGuard((e) => reported.push(e));
+    const reported = logged();
     const { net } = await watchingCubit();
     const broken = new TypeError('resolver broke');
     net.lookups.push(broken);
     await net.report('wifi');
-    expect(reported).toEqual([broken]);
+    expect(reported.errors()).toEqual([broken]);
     expect(net.watchers).toBe(1);
   });
 

@@ -1,7 +1,7 @@
 // The state holder of one gallery page: loads, refreshes and pages the pictures, and after a network
 // failure watches connectivity until the network is usable again.
 import type { PictureItem } from '../core/config';
-import { debugPrint, reportError } from '../core/startup';
+import { log } from '../core/log';
 import { Cubit } from '../core/state';
 import { SocketError, TimeoutError, type Connectivity, type HostLookup } from '../platform';
 import { StaticContentSource, type ContentSource } from './content-source';
@@ -119,7 +119,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   #textsFor(error: unknown): MessageTexts {
     if (isNetworkFailure(error)) return NETWORK_ERROR_TEXTS;
-    debugPrint(String(error));
+    log.debug(String(error));
     return OTHER_ERROR_TEXTS;
   }
 
@@ -130,7 +130,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     const unsubscribe = this.probe.connectivity.subscribe((status) => {
       if (!watch.active || status === 'none') return;
       // A lookup failure other than a socket error is the app's unhandled error, not the page's.
-      this.#probeNetwork(watch).catch(reportError);
+      this.#probeNetwork(watch).catch(log.error);
     });
     if (watch.active) watch.unsubscribe = unsubscribe;
     else unsubscribe();

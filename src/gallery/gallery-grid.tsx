@@ -3,12 +3,12 @@
 import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import type { PictureItem } from '../core/config';
-import { debugPrint } from '../core/startup';
+import { log } from '../core/log';
 import { usePlatform } from '../core/platform-context';
 import { GalleryTile } from './gallery-tile';
 import { useGridKeyboard } from './grid-keyboard';
 import { cellSpanOfRows, OnScreenCellsContext, type CellSpan, type OnScreenCells } from './on-screen-cells';
-import { firstScreenfulCells } from './lazy-gallery-page';
+import { firstScreenfulCells } from './first-screenful';
 import { PullToRefresh } from './pull-to-refresh';
 import { assignRowSlots } from './row-slots';
 import { rowsInDom } from './rows-ahead';
@@ -76,7 +76,7 @@ function usePaginationWatcher(ref: RefObject<HTMLElement | null>, maxOffset: num
       last = top;
       // Fractional scroll offsets on high-density screens stop just short of the maximum.
       if (towardsEnd && max > 0 && top >= max - 1 && top <= max + 1) {
-        debugPrint('onPaginationTriggered');
+        log.debug('onPaginationTriggered');
         handler();
       }
     };

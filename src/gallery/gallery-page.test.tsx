@@ -1,28 +1,19 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppConfig, type GalleryScreenConfig, type PictureItem } from '../core/config';
-import { AppConfigContext, PlatformContext } from '../core/platform-context';
-import { setDebugPrinter } from '../core/startup';
-import { muiThemeFor } from '../core/theme';
-import type { Platform } from '../platform';
-import { NavigatorController, NavigatorView } from '../shell';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { GalleryScreenConfig, PictureItem } from '../core/config';
+import { recordLog } from '../core/log';
+import { createTestPlatform, renderInApp, screenOf, testAppConfig } from '../testing';
 import { ContentSourceResponse } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryBody, GalleryCubitContext, GalleryPage } from './gallery-page';
 import type { GalleryState } from './gallery-state';
 
-const config = createAppConfig();
-const gallery = config.modules.find((m) => m.screen.kind === 'gallery')?.screen as GalleryScreenConfig;
+const config = testAppConfig();
+const gallery = screenOf(config, 'gallery');
 const items = gallery.content.pictures.slice(0, 4);
 
-const platform = {
-  assets: { thumbnailUrl: (path: string) => `/thumbs/${path}.webp` },
-  connectivity: { current: async () => 'wifi', subscribe: () => () => undefined },
-  hostLookup: { lookup: async () => ['1.2.3.4'] },
-  crashReporter: { recordNavigation: () => undefined },
-} as unknown as Platform;
+const platform = createTestPlatform();
 
 /** A state holder the test steers directly. */
 class SteeredCubit extends GalleryCubit {
@@ -35,17 +26,7 @@ class SteeredCubit extends GalleryCubit {
 }
 
 function renderPage(page: () => React.ReactNode) {
-  const nav = new NavigatorController(new Map([['/gallery', page]]));
-  nav.resetTo('/gallery');
-  render(
-    <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={platform}>
-        <ThemeProvider theme={muiThemeFor(gallery.theme ?? config.theme)}>
-          <NavigatorView controller={nav} />
-        </ThemeProvider>
-      </PlatformContext.Provider>
-    </AppConfigContext.Provider>,
-  );
+  renderInApp(page, { config, platform, route: gallery.route });
 }
 
 function renderBody() {
@@ -73,7 +54,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setDebugPrinter(() => undefined);
 });
 
 describe('GalleryPage', () => {
@@ -112,12 +92,12 @@ describe('GalleryBody', () => {
   });
 
   it('draws the "Critical error" box for a state it does not know', () => {
-    const printed: string[] = [];
-    setDebugPrinter((m) => printed.push(m));
+    const printed = recordLog();
+    onTestFinished(printed.stop);
     const cubit = renderBody();
     cubit.set({ kind: 'GalleryMystery' } as unknown as GalleryState);
     expect(screen.getByRole('region', { name: 'Critical error' })).toBeTruthy();
-    expect(printed).toContain('Error, unknown GalleryCubit state.');
+    expect(printed.lines('debug')).toContain('Error, unknown GalleryCubit state.');
   });
 
   it('reacts to a failed next page and to the network coming back with snack bars', async () => {

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { usePlatform } from '../core/platform-context';
-import { debugPrint, runUnawaited } from '../core/startup';
+import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { getNavigationDispatcher, ScreenScaffold, useNavigator, usePage, useRevealFocus } from '../shell';
+import { ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, useRevealFocus } from '../shell';
 import { createContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
@@ -129,7 +129,7 @@ function StateBody({ state, screen, scrollRef, onRefresh, onPaginate }: StateBod
         </div>
       );
     default:
-      debugPrint('Error, unknown GalleryCubit state.');
+      log.debug('Error, unknown GalleryCubit state.');
       return (
         <Centred>
           <CriticalErrorBox />
@@ -149,6 +149,7 @@ interface PictureGridProps {
 /** The grid with its tile navigation: through the dispatcher, then the viewer pushed over the grid. */
 function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: PictureGridProps) {
   const nav = useNavigator();
+  const dispatcher = useNavigationDispatcher();
   const { isTop } = usePage();
   const [heroIndex, setHeroIndex] = useState<number | undefined>();
   const grid = useRef<GalleryGridHandle>(null);
@@ -179,9 +180,9 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
             viewTransition: true,
           });
         });
-      runUnawaited(() => getNavigationDispatcher().navigate(target, proceed));
+      runUnawaited(() => dispatcher.navigate(target, proceed));
     },
-    [nav],
+    [nav, dispatcher],
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
   useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);

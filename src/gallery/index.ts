@@ -1,2 +1,1 @@
 export { GalleryPage, loadGalleryPage, preloadGalleryPageWhenIdle } from './lazy-gallery-page';
-export { rankScreens, FuzzyMatcher } from './search';

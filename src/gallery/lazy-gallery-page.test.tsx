@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppConfig, type AppConfig, type GalleryScreenConfig } from '../core/config';
 import { muiThemeFor } from '../core/theme';
 import { GalleryTile } from './gallery-tile';
-import { firstScreenfulCells, preloadFirstScreenful, preloadGalleryPageWhenIdle } from './lazy-gallery-page';
+import { firstScreenfulCells, preloadFirstScreenful } from './first-screenful';
+import { preloadGalleryPageWhenIdle } from './lazy-gallery-page';
 import { isThumbnailReady } from './ready-thumbnails';
 
 const config = createAppConfig();

@@ -3,11 +3,11 @@
 import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import type { AppConfig, GalleryScreenConfig } from '../core/config';
 import { usePlatform } from '../core/platform-context';
-import { runUnawaited } from '../core/startup';
+import { runUnawaited } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { AssetBundle } from '../platform';
 import { ScreenScaffold } from '../shell';
-import { markThumbnailReady } from './ready-thumbnails';
+import { preloadFirstScreenful } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
 
@@ -40,58 +40,6 @@ export function preloadGalleryPageWhenIdle(config: Pick<AppConfig, 'modules'>, a
     });
   if (document.readyState === 'complete') preload();
   else window.addEventListener('load', preload, { once: true });
-}
-
-/** Cells of a grid of `columnCount` square columns that a `width` × `height` viewport shows at once. */
-export function firstScreenfulCells(width: number, height: number, columnCount: number, gap = 4): number {
-  if (width <= 0 || height <= 0 || columnCount <= 0) return 0;
-  const cell = (width - gap * (columnCount - 1)) / columnCount;
-  return Math.ceil((height + gap) / (cell + gap)) * columnCount;
-}
-
-/**
- * The first screenful's images by URL. They stay referenced, so the grid's images find them in the
- * memory cache (complete as soon as they are created), and a collected image cannot stop loading.
- */
-const fetchedAhead = new Map<string, HTMLImageElement>();
-/** Galleries whose first screenful was asked for: asking again would only measure the window (a forced layout). */
-const requestedScreens = new WeakSet<GalleryScreenConfig>();
-
-/** Settles once the image is decoded (or, where the engine cannot say, loaded). */
-function decoded(img: HTMLImageElement): Promise<void> {
-  if (typeof img.decode === 'function') return img.decode();
-  return new Promise((resolve, reject) => {
-    img.onload = () => resolve();
-    img.onerror = reject;
-  });
-}
-
-/**
- * Starts fetching and decoding the thumbnails of the grid's first screenful: ahead of need while the
- * app idles (`low`), or as the page opens (`high`) while its chunk, state holder and layout are on the way.
- */
-export function preloadFirstScreenful(
-  screen: GalleryScreenConfig,
-  assets: Pick<AssetBundle, 'thumbnailUrl'>,
-  priority: 'high' | 'low' = 'high',
-): void {
-  if (typeof Image === 'undefined' || requestedScreens.has(screen)) return;
-  requestedScreens.add(screen);
-  const count = firstScreenfulCells(innerWidth, innerHeight, screen.columnCount);
-  for (const item of screen.content.pictures.slice(0, count)) {
-    const url = assets.thumbnailUrl(item.image.assetPath);
-    if (fetchedAhead.has(url)) continue;
-    const img = new Image();
-    img.fetchPriority = priority;
-    img.decoding = 'async';
-    img.src = url;
-    fetchedAhead.set(url, img);
-    // A thumbnail that fails is left to its cell, which shows the error glyph.
-    decoded(img).then(
-      () => markThumbnailReady(url),
-      () => fetchedAhead.delete(url),
-    );
-  }
 }
 
 const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const satisfies CSSProperties;

@@ -1,13 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppConfig, type ScreenConfig } from '../core/config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppConfig, type ScreenConfig } from '../core/config';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../core/config/routes';
 import type { NavigationObserver } from '../core/navigation';
-import { connectErrorGuard } from '../core/startup';
+import { addLogOutput } from '../core/log';
 import type { OpenedNotification, PushClient, UrlLauncher } from '../platform';
 import { createNavigatorKey, NavigationDispatcher, NavigatorController, NoNavigatorContextError } from '../shell';
 import { PushSetup } from './push-setup';
 
-const config = getAppConfig();
+const config = createAppConfig();
 
 /** Lets every pending promise of the handler settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -75,10 +75,12 @@ function setUp(options: { launcher?: UrlLauncher; withFirstPage?: boolean; obser
 }
 
 let reported: unknown[];
+let stopLog: () => void;
 beforeEach(() => {
   reported = [];
-  connectErrorGuard((error) => reported.push(error));
+  stopLog = addLogOutput((record) => record.kind === 'error' && reported.push(record.error));
 });
+afterEach(() => stopLog());
 
 describe('PushSetup', () => {
   it('gives the client the app id and the handler', () => {

@@ -1,16 +1,15 @@
 // Hands the push client the app id and the handler for opened notifications; called once at start.
 import type { ScreenModule } from '../core/config';
-import { runUnawaited } from '../core/startup';
+import { runUnawaited } from '../core/log';
 import type { PushClient, UrlLauncher } from '../platform';
-import { getNavigationDispatcher, type NavigationDispatcher, type NavigatorKey } from '../shell';
+import type { NavigationDispatcher, NavigatorKey } from '../shell';
 import { openedNotificationHandler } from './opened-notification-handler';
 
 export interface PushServices {
   readonly pushAppId: string;
   readonly pushClient: PushClient;
   readonly urlLauncher: UrlLauncher;
-  /** The process-wide dispatcher unless given. */
-  readonly dispatcher?: Pick<NavigationDispatcher, 'navigate'>;
+  readonly dispatcher: Pick<NavigationDispatcher, 'navigate'>;
 }
 
 export function PushSetup(navigatorKey: NavigatorKey, modules: readonly ScreenModule[], services: PushServices): void {
@@ -18,7 +17,7 @@ export function PushSetup(navigatorKey: NavigatorKey, modules: readonly ScreenMo
     navigatorKey,
     modules,
     urlLauncher: services.urlLauncher,
-    dispatcher: services.dispatcher ?? getNavigationDispatcher(),
+    dispatcher: services.dispatcher,
   };
   runUnawaited(() => services.pushClient.setAppId(services.pushAppId));
   // Each opened notification is handled on its own; nothing waits for it.

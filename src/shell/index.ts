@@ -1,6 +1,6 @@
 export { RootApp, type RootAppProps } from './root-app';
 export { buildRouteTable, type PageBuilders } from './route-table';
-export { NavigationDispatcher, getNavigationDispatcher } from './navigation-dispatcher';
+export { NavigationDispatcher, NavigationDispatcherContext, useNavigationDispatcher } from './navigation-dispatcher';
 export { ShellSlotsContext, useShellSlots, type ShellSlots } from './shell-slots';
 export { createNavigatorKey, currentNavigator, NoNavigatorContextError, type NavigatorKey } from './navigator-key';
 export { showLaunchNoticeOnce, LAUNCH_NOTICE_SHOWN_KEY } from './launch-notice';
@@ -29,3 +29,14 @@ export {
   type SearchResults,
 } from './search';
 export { focusStartWhenDrawn, focusWithoutScroll, useFocusReturn } from './focus';
+export { rankScreens, FuzzyMatcher } from './search';
+export { openLink, useOpenLink, CouldNotLaunchError } from './links/open-link';
+export { PreviewNotice, UnavailableInPreviewDialog } from './preview/preview';
+export {
+  PreviewMode,
+  LINK_CARD_PREVIEW_NOTICE,
+  DEVELOPER_PAGE_PREVIEW_NOTICE,
+  WALLPAPER_PREVIEW_TITLE,
+  WALLPAPER_PREVIEW_LINES,
+  type PreviewNoticeText,
+} from './preview/preview-texts';

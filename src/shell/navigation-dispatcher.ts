@@ -1,4 +1,5 @@
 // Every user navigation to a configured screen passes the observers before the page changes.
+import { createContext, useContext } from 'react';
 import type { ScreenConfig } from '../core/config';
 import type { NavigationObserver, NavigationObserverRegistry } from '../core/navigation';
 
@@ -29,10 +30,11 @@ export class NavigationDispatcher implements NavigationObserverRegistry {
   }
 }
 
-let instance: NavigationDispatcher | undefined;
+/** The app's one dispatcher, provided by the root app. */
+export const NavigationDispatcherContext = createContext<NavigationDispatcher | null>(null);
 
-/** The process-wide dispatcher, created on first use. */
-export function getNavigationDispatcher(): NavigationDispatcher {
-  instance ??= new NavigationDispatcher();
-  return instance;
+export function useNavigationDispatcher(): NavigationDispatcher {
+  const dispatcher = useContext(NavigationDispatcherContext);
+  if (!dispatcher) throw new Error('useNavigationDispatcher: no dispatcher above this component');
+  return dispatcher;
 }

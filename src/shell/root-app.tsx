@@ -3,10 +3,11 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '../core/config';
 import { AppConfigContext, PlatformContext } from '../core/platform-context';
-import { runUnawaited } from '../core/startup';
+import { log, runUnawaited } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { Platform } from '../platform';
 import { showLaunchNoticeOnce } from './launch-notice';
+import { NavigationDispatcherContext, type NavigationDispatcher } from './navigation-dispatcher';
 import { NavigatorController, NavigatorView, type NavigatorObserver } from './navigator';
 import { createNavigatorKey, type NavigatorKey } from './navigator-key';
 import { buildRouteTable, type PageBuilders } from './route-table';
@@ -16,6 +17,8 @@ export interface RootAppProps {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly pages: PageBuilders;
+  /** The app's one dispatcher: every user navigation to a screen passes its observers. */
+  readonly dispatcher: NavigationDispatcher;
   readonly slots?: ShellSlots;
   /** Push notification set-up, run once on first insertion before the launch notice. */
   readonly setUpPush?: (navigatorKey: NavigatorKey, modules: AppConfig['modules']) => void;
@@ -23,19 +26,17 @@ export interface RootAppProps {
   readonly navigatorKey?: NavigatorKey;
 }
 
-function crashBreadcrumbObserver(platform: Platform): NavigatorObserver {
-  const record = platform.crashReporter.recordNavigation;
-  return {
-    didPush: (to, from) => record({ action: 'push', from, to }),
-    didPop: (from, to) => record({ action: 'pop', from, to }),
-    didReplace: (to, from) => record({ action: 'replace', from, to }),
-  };
-}
+/** Every route change goes to the log, which keeps it as a breadcrumb of later crash reports. */
+const routeChangeLogger: NavigatorObserver = {
+  didPush: (to, from) => log.navigation({ action: 'push', from, to }),
+  didPop: (from, to) => log.navigation({ action: 'pop', from, to }),
+  didReplace: (to, from) => log.navigation({ action: 'replace', from, to }),
+};
 
-export function RootApp({ config, platform, pages, slots = {}, setUpPush, navigatorKey }: RootAppProps) {
+export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUpPush, navigatorKey }: RootAppProps) {
   const [key] = useState(() => navigatorKey ?? createNavigatorKey());
   const [controller] = useState(() => {
-    const nav = new NavigatorController(buildRouteTable(config, pages), [crashBreadcrumbObserver(platform)]);
+    const nav = new NavigatorController(buildRouteTable(config, pages), [routeChangeLogger]);
     nav.resetTo(config.initialRoute);
     key.current = nav;
     return nav;
@@ -62,12 +63,14 @@ export function RootApp({ config, platform, pages, slots = {}, setUpPush, naviga
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
-        <ShellSlotsContext.Provider value={slots}>
-          <ThemeProvider theme={muiThemeFor(config.theme)}>
-            <CssBaseline />
-            <NavigatorView controller={controller} />
-          </ThemeProvider>
-        </ShellSlotsContext.Provider>
+        <NavigationDispatcherContext.Provider value={dispatcher}>
+          <ShellSlotsContext.Provider value={slots}>
+            <ThemeProvider theme={muiThemeFor(config.theme)}>
+              <CssBaseline />
+              <NavigatorView controller={controller} />
+            </ThemeProvider>
+          </ShellSlotsContext.Provider>
+        </NavigationDispatcherContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );

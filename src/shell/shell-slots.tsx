@@ -7,6 +7,11 @@ export interface ShellSlots {
   readonly bannerArea?: (screen: ScreenConfig) => ReactNode;
   /** The screens whose keywords match a screen-search query, best first; no screen search without it. */
   readonly rankScreens?: (query: string) => readonly ScreenConfig[];
+  /**
+   * A view showing a native ad for the screen, or null when no ad unit is eligible; `onFailure` runs
+   * once if the ad cannot load. No native ads without it.
+   */
+  readonly nativeAdSlot?: (screen: ScreenConfig, onFailure: () => void) => ReactNode | null;
 }
 
 export const ShellSlotsContext = createContext<ShellSlots>({});

@@ -19,8 +19,8 @@ export interface BuildSettings {
 }
 
 /**
- * Without a configured DSN, crash reports go to the local crash-report ingest of the origin that
- * serves the app (development and preview builds), whatever port it runs on.
+ * In builds with local peers and no configured DSN, crash reports go to the local crash-report ingest
+ * of the origin that serves the app, whatever port it runs on. Other builds never fall back to it.
  */
 function localIngestDsn(env: ImportMetaEnv): string {
   const host = typeof location === 'undefined' ? '127.0.0.1' : location.host;
@@ -41,7 +41,7 @@ export function readBuildSettings(env: ImportMetaEnv = import.meta.env): BuildSe
     analyticsAppKey: env.VITE_ANALYTICS_APP_KEY,
     analyticsSigningKey: env.VITE_ANALYTICS_SIGNING_KEY,
     pushAppId: env.VITE_PUSH_APP_ID,
-    sentryDsn: env.VITE_SENTRY_DSN || localIngestDsn(env),
+    sentryDsn: env.VITE_SENTRY_DSN || (env.VITE_LOCAL_PEERS === 'true' ? localIngestDsn(env) : ''),
     interstitialUnitId: env.VITE_ADMOB_INTERSTITIAL_UNIT,
     bannerUnitId: env.VITE_ADMOB_BANNER_UNIT,
     nativeUnitId: env.VITE_ADMOB_NATIVE_UNIT,

@@ -1,6 +1,3 @@
-import { createAppConfig } from './app-config';
-import type { AppConfig } from './types';
-
 export * from './types';
 export { createAppConfig, aboutAction, colorScheme, galleryKeywords, toPictureItem, type AppConfigInputs } from './app-config';
 export { isDerivedList } from './derived-list';
@@ -11,11 +8,3 @@ export { ConfigurationError, validateAppConfig } from './schema';
 export { readBuildSettings, type BuildSettings } from './build-settings';
 export { GALLERY_ROUTE, DASHBOARD_ROUTE, ABOUT_ROUTE } from './routes';
 export { PICTURE_COLLECTION_WORD, type PictureEntry } from './picture-list';
-
-let instance: AppConfig | undefined;
-
-/** The one configuration of the run, created on first use. */
-export function getAppConfig(): AppConfig {
-  instance ??= createAppConfig();
-  return instance;
-}

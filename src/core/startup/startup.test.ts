@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createAppConfig } from '../config';
 import type { CrashReporter, Preferences } from '../../platform';
-import { connectErrorGuard } from './error-guard';
+import { addLogOutput } from '../log';
 import { runStartupBody, type StartupPlan } from './startup';
 import { UsageAnalyticsObserver } from './usage-analytics-observer';
 
@@ -49,7 +49,7 @@ describe('start-up', () => {
 
   it('reports a failed services step and starts the app anyway; no Flurry call without a user id', async () => {
     const log: string[] = [];
-    connectErrorGuard((e) => log.push(`guard ${String(e)}`));
+    onTestFinished(addLogOutput((record) => record.kind === 'error' && log.push(`guard ${String(record.error)}`)));
     const failing = plan(log, {
       config: createAppConfig({ adjust: (c) => ({ ...c, analyticsUserId: undefined }) }),
       servicesStep: () => Promise.reject(new Error('no device info')),

@@ -2,7 +2,7 @@
 import type { AppConfig } from '../config/types';
 import type { NavigationObserver } from '../navigation/types';
 import type { CrashReporter, CrashReporterOptions, CrashScope, Preferences } from '../../platform/ports';
-import { reportError, runUnawaited } from './error-guard';
+import { log, runUnawaited } from '../log';
 import { UsageAnalyticsObserver } from './usage-analytics-observer';
 
 export interface StartupPlan {
@@ -28,7 +28,7 @@ export async function appStart(plan: StartupPlan): Promise<void> {
     await plan.servicesStep(plan.config);
   } catch (error) {
     // A failed services step must not leave the user without an app.
-    reportError(error);
+    log.error(error);
   }
   plan.registerObserver(new UsageAnalyticsObserver(plan.preferences));
   plan.startRootApp();

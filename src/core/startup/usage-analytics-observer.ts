@@ -2,8 +2,7 @@
 import type { ScreenConfig } from '../config/types';
 import type { NavigationObserver } from '../navigation/types';
 import type { Preferences } from '../../platform/ports';
-import { debugPrint } from './debug-print';
-import { reportError } from './error-guard';
+import { log } from '../log';
 
 export const USAGE_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -14,7 +13,7 @@ export class UsageAnalyticsObserver implements NavigationObserver {
   constructor(preferences: Preferences) {
     preferences.getBool(USAGE_ANALYTICS_ENABLED_KEY).then((value) => {
       this.enabled = value ?? true;
-    }, reportError);
+    }, log.error);
   }
 
   intercept(): boolean {
@@ -22,6 +21,6 @@ export class UsageAnalyticsObserver implements NavigationObserver {
   }
 
   notify(target: ScreenConfig): void {
-    if (this.enabled) debugPrint(`screen_view ${target.route}`);
+    if (this.enabled) log.debug(`screen_view ${target.route}`);
   }
 }

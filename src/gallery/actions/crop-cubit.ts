@@ -1,7 +1,7 @@
 // Drives "set as wallpaper" up to the saved crop: read the picture, show the cropper, write the result.
 import type { AssetImage } from '../../core/config';
 import { Cubit } from '../../core/state';
-import { debugPrint } from '../../core/startup';
+import { log } from '../../core/log';
 import { SocketError, type AssetBundle, type TemporaryFiles } from '../../platform';
 import { CROP_NETWORK_ERROR_TEXT, CROP_OTHER_ERROR_TEXT, CROPPED_FILE_NAME, type CropState } from './crop-state';
 
@@ -33,7 +33,7 @@ export class CropCubit extends Cubit<CropState> {
     } catch (error) {
       const message = error instanceof SocketError ? CROP_NETWORK_ERROR_TEXT : CROP_OTHER_ERROR_TEXT;
       this.emit({ kind: 'CropError', message });
-      debugPrint(String(error));
+      log.debug(String(error));
     }
   }
 

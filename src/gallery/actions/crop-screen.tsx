@@ -4,7 +4,7 @@ import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, use
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { GalleryScreenConfig } from '../../core/config';
-import { runUnawaited } from '../../core/startup';
+import { runUnawaited } from '../../core/log';
 import type { ImageCropper } from '../../platform';
 import { AppIcon } from '../../shell';
 import { FrameAppBar, PageFrame } from '../viewer/page-frame';

@@ -1,6 +1,6 @@
 // Shares the picture on the pager's nearest whole page through the system's share chooser.
 import type { PictureItem } from '../../core/config';
-import { debugPrint } from '../../core/startup';
+import { log } from '../../core/log';
 import type { AssetBundle, ShareChooser } from '../../platform';
 import { readPictureBytes } from '../picture-bytes';
 
@@ -27,6 +27,6 @@ export async function sharePicture({ items, page, assets, chooser }: ShareReques
     const bytes = await readPictureBytes(assets, item);
     await chooser.shareFile({ mimeType: SHARE_MIME_TYPE, fileName: item.fileName, bytes });
   } catch (error) {
-    debugPrint(String(error));
+    log.debug(String(error));
   }
 }

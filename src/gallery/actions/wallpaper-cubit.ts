@@ -1,6 +1,6 @@
 // Sets the saved crop as wallpaper at the chosen location and turns the setter's answer into a message.
 import { Cubit } from '../../core/state';
-import { debugPrint } from '../../core/startup';
+import { log } from '../../core/log';
 import type { WallpaperSetter } from '../../platform';
 import type { SavedFile } from './crop-state';
 import { WALLPAPER_ERROR_TEXT, WALLPAPER_SET_TEXT, type WallpaperLocation, type WallpaperState } from './wallpaper-state';
@@ -33,7 +33,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     try {
       message = await this.#apply(file.path, location);
     } catch (error) {
-      debugPrint(String(error));
+      log.debug(String(error));
       message = WALLPAPER_ERROR_TEXT;
     }
     this.emit(

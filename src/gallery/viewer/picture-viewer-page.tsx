@@ -5,12 +5,11 @@ import { ThemeProvider } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryScreenConfig, PictureItem } from '../../core/config';
 import { useAppConfig, usePlatform } from '../../core/platform-context';
-import { runUnawaited } from '../../core/startup';
+import { runUnawaited } from '../../core/log';
 import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
-import { PreviewMode, UnavailableInPreviewDialog } from '../../dashboard';
 import pictureSizes from '../../generated/picture-sizes.json';
-import { focusStartWhenDrawn, useFocusReturn, useNavigator, usePage } from '../../shell';
+import { focusStartWhenDrawn, PreviewMode, UnavailableInPreviewDialog, useFocusReturn, useNavigator, usePage } from '../../shell';
 import { whenIdle } from '../../core/when-idle';
 import {
   CropScreen,

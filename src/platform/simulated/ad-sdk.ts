@@ -1,4 +1,5 @@
 // The ad SDK in its test mode: labelled test creatives, steerable fill, failure and latency per format.
+// Scripted, for unit tests, loads wait until the test answers them and nothing is drawn.
 import type {
   AdError,
   AdRequest,
@@ -164,12 +165,28 @@ function showTestInterstitial(unitId: string, callbacks: FullScreenContentCallba
   }, 0);
 }
 
-class SimulatedInterstitialAd implements InterstitialAd {
+export class SimulatedInterstitialAd implements InterstitialAd {
   #callbacks: FullScreenContentCallbacks | undefined;
-  #used = false;
+  #shown = 0;
   #disposed = false;
 
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    private readonly scripted = false,
+  ) {}
+
+  /** The callbacks the app set, for a scripted test to answer. */
+  get callbacks(): FullScreenContentCallbacks | undefined {
+    return this.#callbacks;
+  }
+
+  get shown(): number {
+    return this.#shown;
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
 
   setFullScreenContentCallbacks(callbacks: FullScreenContentCallbacks): void {
     this.#callbacks = callbacks;
@@ -177,13 +194,14 @@ class SimulatedInterstitialAd implements InterstitialAd {
 
   show(): void {
     record(AD_SDK_SERVICE, 'showInterstitial', { unitId: this.unitId });
+    this.#shown += 1;
+    if (this.scripted) return;
     const callbacks = this.#callbacks;
-    if (this.#used || this.#disposed) {
+    if (this.#shown > 1 || this.#disposed) {
       const error: AdError = { code: 1, message: 'The ad has already been shown.' };
       setTimeout(() => callbacks?.onAdFailedToShow(error), 0);
       return;
     }
-    this.#used = true;
     showTestInterstitial(this.unitId, callbacks);
   }
 
@@ -193,22 +211,40 @@ class SimulatedInterstitialAd implements InterstitialAd {
   }
 }
 
-class SimulatedBannerAd implements BannerAd {
+export class SimulatedBannerAd implements BannerAd {
   #host: HTMLElement | undefined;
   #loaded = false;
   #disposed = false;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly unitId: string,
-    private readonly size: AdSize,
-    private readonly request: AdRequest,
+    readonly unitId: string,
+    readonly size: AdSize,
+    readonly request: AdRequest,
     private readonly listener: BannerAdListener,
+    private readonly scripted = false,
   ) {}
+
+  /** True once a load was asked for (scripted) or has filled. */
+  get loaded(): boolean {
+    return this.#loaded;
+  }
+
+  get host(): HTMLElement | undefined {
+    return this.#host;
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
 
   load(): void {
     const { fill, latencyMs } = readAdSimulation().banner;
     record(AD_SDK_SERVICE, 'loadBanner', { unitId: this.unitId, ...this.size, ...this.request });
+    if (this.scripted) {
+      this.#loaded = true;
+      return;
+    }
     this.#timer = setTimeout(() => {
       if (this.#disposed) return;
       record(AD_SDK_SERVICE, fill ? 'bannerLoaded' : 'bannerFailedToLoad', { unitId: this.unitId });
@@ -232,7 +268,7 @@ class SimulatedBannerAd implements BannerAd {
 
   #draw(): void {
     const host = this.#host;
-    if (!host || !this.#loaded || this.#disposed) return;
+    if (!host || !this.#loaded || this.#disposed || this.scripted) return;
     const banner = el('div', {
       width: `${this.size.width}px`,
       height: `${this.size.height}px`,
@@ -258,20 +294,75 @@ class SimulatedBannerAd implements BannerAd {
   }
 }
 
-export const simulatedAdSdk: AdSdk = {
-  async initialize() {
+export interface PendingInterstitialLoad {
+  readonly unitId: string;
+  readonly request: AdRequest;
+  readonly callbacks: InterstitialLoadCallbacks;
+}
+
+export interface SimulatedAdSdkOptions {
+  /** Loads wait for `fill` or `failLoad`, banners count as loaded at once, and nothing is drawn. */
+  readonly scripted?: boolean;
+}
+
+export class SimulatedAdSdk implements AdSdk {
+  initialized = 0;
+  /** Scripted: every interstitial load asked for, oldest first. */
+  readonly loads: PendingInterstitialLoad[] = [];
+  /** Scripted: every banner created, oldest first. */
+  readonly banners: SimulatedBannerAd[] = [];
+  readonly #scripted: boolean;
+
+  constructor({ scripted = false }: SimulatedAdSdkOptions = {}) {
+    this.#scripted = scripted;
+  }
+
+  async initialize(): Promise<void> {
+    this.initialized += 1;
     record(AD_SDK_SERVICE, 'initialize', {});
-  },
-  loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks) {
-    const { fill, latencyMs } = readAdSimulation().interstitial;
+  }
+
+  loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
     record(AD_SDK_SERVICE, 'loadInterstitial', { unitId, ...request });
+    if (this.#scripted) {
+      this.loads.push({ unitId, request, callbacks });
+      return;
+    }
+    const { fill, latencyMs } = readAdSimulation().interstitial;
     setTimeout(() => {
       record(AD_SDK_SERVICE, fill ? 'interstitialLoaded' : 'interstitialFailedToLoad', { unitId });
       if (fill) callbacks.onAdLoaded(new SimulatedInterstitialAd(unitId));
       else callbacks.onAdFailedToLoad(NO_FILL);
     }, latencyMs);
-  },
-  createBannerAd(unitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener) {
-    return new SimulatedBannerAd(unitId, size, request, listener);
-  },
-};
+  }
+
+  createBannerAd(unitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener): SimulatedBannerAd {
+    const banner = new SimulatedBannerAd(unitId, size, request, listener, this.#scripted);
+    if (this.#scripted) this.banners.push(banner);
+    return banner;
+  }
+
+  /** Scripted: answers the latest load of the unit with an ad. */
+  fill(unitId: string): SimulatedInterstitialAd {
+    const ad = new SimulatedInterstitialAd(unitId, this.#scripted);
+    this.#latest(unitId).callbacks.onAdLoaded(ad);
+    return ad;
+  }
+
+  /** Scripted: answers the latest load of the unit with "no fill". */
+  failLoad(unitId: string): void {
+    this.#latest(unitId).callbacks.onAdFailedToLoad(NO_FILL);
+  }
+
+  loadsOf(unitId: string): number {
+    return this.loads.filter((l) => l.unitId === unitId).length;
+  }
+
+  #latest(unitId: string): PendingInterstitialLoad {
+    const load = this.loads.findLast((l) => l.unitId === unitId);
+    if (!load) throw new Error(`no load of ${unitId}`);
+    return load;
+  }
+}
+
+export const simulatedAdSdk: AdSdk = new SimulatedAdSdk();

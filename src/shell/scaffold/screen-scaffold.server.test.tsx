@@ -2,13 +2,14 @@
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { createAppConfig, type ScreenConfig } from '../../core/config';
-import type { Platform } from '../../platform';
+import { createTestPlatform } from '../../testing';
 import { drawerSearchFrame } from '../../testing/test-configs';
+import { NavigationDispatcher } from '../navigation-dispatcher';
 import { RootApp } from '../root-app';
 import type { PageBuilders } from '../route-table';
 import { ScreenScaffold } from './screen-scaffold';
 
-const platform = { crashReporter: { recordNavigation: () => undefined } } as unknown as Platform;
+const platform = createTestPlatform();
 const page = (screen: ScreenConfig) => (
   <ScreenScaffold screen={screen} form={screen.kind === 'dashboard' ? 'scrolling' : 'column'}>
     <p>Content</p>
@@ -19,7 +20,7 @@ const pages: PageBuilders = { dashboard: page, gallery: page, about: page };
 describe('screen frame on the server', () => {
   it('renders the first screen with its drawer button and actions, touching no browser globals', () => {
     const config = createAppConfig({ adjust: drawerSearchFrame });
-    const html = renderToString(<RootApp config={config} platform={platform} pages={pages} />);
+    const html = renderToString(<RootApp config={config} platform={platform} pages={pages} dispatcher={new NavigationDispatcher()} />);
     expect(html).toContain('>Velquora</h1>');
     expect(html).toContain('aria-label="Open navigation menu"');
     expect(html).toContain('aria-label="Show menu"');

@@ -11,9 +11,9 @@ import {
   type AppConfig,
   type ScreenConfig,
 } from '../../core/config';
-import type { Platform } from '../../platform';
+import { createTestPlatform } from '../../testing';
 import { drawerSearchFrame } from '../../testing/test-configs';
-import { getNavigationDispatcher } from '../navigation-dispatcher';
+import { NavigationDispatcher } from '../navigation-dispatcher';
 import type { NavigatorController } from '../navigator';
 import { createNavigatorKey } from '../navigator-key';
 import { RootApp } from '../root-app';
@@ -21,11 +21,8 @@ import type { PageBuilders } from '../route-table';
 import type { ShellSlots } from '../shell-slots';
 import { ScreenScaffold } from './screen-scaffold';
 
-const platform = {
-  crashReporter: { recordNavigation: () => undefined },
-  preferences: { getBool: async () => null, setBool: async () => undefined },
-  lifecycle: { subscribe: () => () => undefined, onBackButton: () => () => undefined, exit: () => undefined },
-} as unknown as Platform;
+const platform = createTestPlatform();
+const dispatcher = new NavigationDispatcher();
 
 const content = (screen: ScreenConfig) => (
   <ScreenScaffold screen={screen} form={screen.kind === 'dashboard' ? 'scrolling' : 'column'}>
@@ -52,7 +49,7 @@ const rankByTitle = (config: AppConfig) => (query: string) =>
 
 function renderApp(config: AppConfig, slots: ShellSlots = { rankScreens: rankByTitle(config) }) {
   const key = createNavigatorKey();
-  render(<RootApp config={config} platform={platform} pages={pages} slots={slots} navigatorKey={key} />);
+  render(<RootApp config={config} platform={platform} pages={pages} dispatcher={dispatcher} slots={slots} navigatorKey={key} />);
   return key.current as NavigatorController;
 }
 
@@ -106,7 +103,7 @@ describe('app bar', () => {
   });
 
   it('the About action and the About menu item push "/about" without the dispatcher', async () => {
-    const navigate = vi.spyOn(getNavigationDispatcher(), 'navigate');
+    const navigate = vi.spyOn(dispatcher, 'navigate');
     const nav = renderApp(createAppConfig({ adjust: drawerSearchFrame }));
     await userEvent.click(topPage().getByRole('button', { name: 'About' }));
     expect(routes(nav)).toEqual([DASHBOARD_ROUTE, ABOUT_ROUTE]);
@@ -130,7 +127,7 @@ describe('app bar', () => {
 
 describe('drawer', () => {
   it('an entry goes through the dispatcher, closing the drawer and pushing its route in one step', async () => {
-    const navigate = vi.spyOn(getNavigationDispatcher(), 'navigate');
+    const navigate = vi.spyOn(dispatcher, 'navigate');
     const nav = renderApp(createAppConfig({ adjust: drawerSearchFrame }));
     await userEvent.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
     const drawer = within(screen.getByRole('navigation', { name: 'Navigation menu' }));
@@ -145,7 +142,7 @@ describe('drawer', () => {
   });
 
   it('the About row pops the drawer and pushes "/about" directly; back closes an open drawer', async () => {
-    const navigate = vi.spyOn(getNavigationDispatcher(), 'navigate');
+    const navigate = vi.spyOn(dispatcher, 'navigate');
     const nav = renderApp(createAppConfig({ adjust: drawerSearchFrame }));
     await userEvent.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
     act(() => void nav.handleBack());
@@ -186,7 +183,7 @@ describe('screen search', () => {
   });
 
   it('a result goes through the dispatcher and pushes its route', async () => {
-    const navigate = vi.spyOn(getNavigationDispatcher(), 'navigate');
+    const navigate = vi.spyOn(dispatcher, 'navigate');
     const { nav, field } = await openSearch();
     await userEvent.type(field, 'photo');
     await userEvent.click(screen.getByRole('button', { name: 'Photo Gallery' }));

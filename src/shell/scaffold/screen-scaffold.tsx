@@ -3,13 +3,13 @@ import { Box, ThemeProvider } from '@mui/material';
 import { Suspense, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ABOUT_ROUTE, type ScreenConfig } from '../../core/config';
 import { useAppConfig } from '../../core/platform-context';
-import { runUnawaited } from '../../core/startup';
+import { runUnawaited } from '../../core/log';
 import { useHydrated } from '../../core/hydration';
 import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import { SearchAppBar, TOOLBAR_HEIGHT } from '../app-bar/search-app-bar';
 import { useDrawerRoute } from '../drawer/use-drawer-route';
-import { getNavigationDispatcher } from '../navigation-dispatcher';
+import { useNavigationDispatcher } from '../navigation-dispatcher';
 import { NavigatorContext } from '../navigator';
 import { ScreenSearchController, SearchBarController } from '../search';
 import { LazyAppDrawer, LazySearchResultList } from '../lazy-parts';
@@ -76,11 +76,12 @@ export function ScreenScaffold({
     return () => clearTimeout(faded);
   }, [showingResults, shownResults]);
 
+  const dispatcher = useNavigationDispatcher();
   const hasDrawer = screen.navigationMode === 'drawer';
   const drawer = useDrawerRoute(nav);
 
   const navigateTo = (target: ScreenConfig, proceed: () => void) =>
-    runUnawaited(() => getNavigationDispatcher().navigate(target, proceed));
+    runUnawaited(() => dispatcher.navigate(target, proceed));
 
   const pageContent = (
     <Box component="main" sx={{ position: 'relative', height: form === 'column' ? '100%' : undefined, ...fadeSx(!showingResults) }}>

@@ -7,3 +7,5 @@ export {
   type SearchResults,
   type ScreenRanking,
 } from './screen-search-controller';
+export { FuzzyMatcher, type Candidate, type FuzzyMatch, type MatchRange, type PartialText } from './fuzzy-matcher';
+export { rankScreens } from './rank-screens';

@@ -1,8 +1,8 @@
 // Hands a URL to the platform's URL launcher; callers start it and never wait for it.
 import { useCallback } from 'react';
-import { usePlatform } from '../core/platform-context';
-import { runUnawaited } from '../core/startup';
-import type { UrlLauncher } from '../platform';
+import { usePlatform } from '../../core/platform-context';
+import { runUnawaited } from '../../core/log';
+import type { UrlLauncher } from '../../platform';
 
 export class CouldNotLaunchError extends Error {
   override name = 'CouldNotLaunchError';

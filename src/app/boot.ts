@@ -1,11 +1,12 @@
-// Start-up proper: silences debug printing, creates the configuration and the platform under the
+// Start-up proper: silences debug lines, creates the configuration and the platform under the
 // error guard, then loads the rest of start-up in steps, so no single task blocks the screen for long.
 // The crash-reporting SDK is not one of them: it loads after the first page is up.
-import { createAppConfig } from './core/config';
-import { connectErrorGuard, firstPageInteractive, installErrorGuard, silenceDebugPrint } from './core/startup';
-import { whenIdle } from './core/when-idle';
-import { createPlatform } from './platform/select';
-import { testConfigFromQuery } from './testing/test-configs';
+import { createAppConfig } from '../core/config';
+import { consoleOutput, crashOutput, setLogOutputs } from '../core/log';
+import { firstPageInteractive, installErrorGuard } from '../core/startup';
+import { whenIdle } from '../core/when-idle';
+import { createPlatform } from './select-platform';
+import { testConfigFromQuery } from '../testing/test-configs';
 
 const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -13,7 +14,9 @@ const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 const crashReporterLoadsWhen = () => firstPageInteractive().then(() => new Promise<void>((resolve) => void whenIdle(() => resolve())));
 
 export async function boot(): Promise<void> {
-  silenceDebugPrint();
+  // Debug lines go nowhere for the whole run; errors and breadcrumbs wait for the crash reporter.
+  const crashReports = crashOutput();
+  setLogOutputs([consoleOutput({ debug: false }), crashReports.output]);
   const testAdjustment = __DEVICE_PANEL__ ? testConfigFromQuery(location.search) : undefined;
   const config = createAppConfig({ adjust: testAdjustment });
 
@@ -23,13 +26,13 @@ export async function boot(): Promise<void> {
     crashReporterLoadsWhen,
   });
   installErrorGuard();
-  connectErrorGuard((error) => platform.crashReporter.captureException(error));
+  crashReports.connect(platform.crashReporter);
 
   // Each import below is evaluated as a task of its own.
   await yieldToMain();
   await import('react-dom/client');
   await yieldToMain();
-  await import('./core/theme/mui-theme');
+  await import('../core/theme/mui-theme');
   await yieldToMain();
   const { startApp } = await import('./app-start');
   await yieldToMain();

@@ -1,22 +1,22 @@
 // Chooses the platform adapters once at start-up: Capacitor plugins on a device, browser APIs and
 // simulated services (for what a browser lacks) elsewhere.
-import type { Platform } from './platform';
-import { simulatedAdSdk } from './simulated/ad-sdk';
-import { createSimulatedDeviceInfo } from './simulated/device-info';
-import { simulatedFlurryChannel } from './simulated/flurry-channel';
-import { simulatedNativeAdBridge } from './simulated/native-ad-bridge';
-import { simulatedPushClient } from './simulated/push-client';
-import { simulatedWallpaperSetter } from './simulated/wallpaper-setter';
-import { webAssets } from './web/assets';
-import { webConnectivity, webHostLookup } from './web/connectivity';
-import { createWebHttpClient, type HostMap } from './web/http';
-import { webImageCropper } from './web/image-cropper';
-import { webLifecycle } from './web/lifecycle';
-import { webPreferences } from './web/preferences';
-import { deferredCrashReporter } from './web/deferred-crash-reporter';
-import { webShareChooser } from './web/share-chooser';
-import { webTemporaryFiles } from './web/temporary-files';
-import { webUrlLauncher } from './web/url-launcher';
+import type { Platform } from '../platform';
+import { simulatedAdSdk } from '../platform/simulated/ad-sdk';
+import { createSimulatedDeviceInfo } from '../platform/simulated/device-info';
+import { simulatedFlurryChannel } from '../platform/simulated/flurry-channel';
+import { simulatedNativeAdBridge } from '../platform/simulated/native-ad-bridge';
+import { simulatedPushClient } from '../platform/simulated/push-client';
+import { simulatedWallpaperSetter } from '../platform/simulated/wallpaper-setter';
+import { webAssets } from '../platform/web/assets';
+import { webConnectivity, webHostLookup } from '../platform/web/connectivity';
+import { createWebHttpClient, type HostMap } from '../platform/web/http';
+import { webImageCropper } from '../platform/web/image-cropper';
+import { webLifecycle } from '../platform/web/lifecycle';
+import { webPreferences } from '../platform/web/preferences';
+import { deferredCrashReporter } from '../platform/web/deferred-crash-reporter';
+import { webShareChooser } from '../platform/web/share-chooser';
+import { webTemporaryFiles } from '../platform/web/temporary-files';
+import { webUrlLauncher } from '../platform/web/url-launcher';
 
 export interface PlatformChoice {
   /** Hosts that map to another origin, like a hosts file (local peers in development and tests). */
@@ -43,7 +43,7 @@ export function createWebPlatform(choice: PlatformChoice = {}): Platform {
     pushClient: simulatedPushClient,
     flurryChannel: simulatedFlurryChannel,
     crashReporter: deferredCrashReporter(
-      () => import('./web/sentry-crash-reporter').then((m) => m.sentryCrashReporter),
+      () => import('../platform/web/sentry-crash-reporter').then((m) => m.sentryCrashReporter),
       { loadWhen: choice.crashReporterLoadsWhen },
     ),
     assets: webAssets,
@@ -53,7 +53,7 @@ export function createWebPlatform(choice: PlatformChoice = {}): Platform {
 /** Capacitor plugins on a device (loaded only there, so the web bundle stays lean), the browser elsewhere. */
 export async function createPlatform(choice: PlatformChoice = {}): Promise<Platform> {
   if (isNativePlatform()) {
-    const { createNativePlatform } = await import('./native/native-platform');
+    const { createNativePlatform } = await import('../platform/native/native-platform');
     return createNativePlatform();
   }
   return createWebPlatform(choice);

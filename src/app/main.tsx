@@ -1,7 +1,7 @@
 // The entry. The first screen is already in the HTML: start-up begins once it has painted, images
 // included, so the app's own work never holds back the first frame.
-import './fonts.css';
-import './app.css';
+import '../fonts.css';
+import '../app.css';
 
 function firstScreenPainted(): Promise<void> {
   return new Promise((resolve) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { UrlLauncher } from '../platform';
+import type { UrlLauncher } from '../../platform';
 import { openLink } from './open-link';
 
 const URL = 'https://play.google.com/store/apps/dev?id=1';

@@ -1,7 +1,7 @@
 // The preview notices as drawn: a two-line snack bar and the wallpaper dialog.
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Snackbar, Typography } from '@mui/material';
 import { useId } from 'react';
-import { WALLPAPER_PREVIEW_LINES, WALLPAPER_PREVIEW_TITLE, type PreviewNoticeText } from './preview';
+import { WALLPAPER_PREVIEW_LINES, WALLPAPER_PREVIEW_TITLE, type PreviewNoticeText } from './preview-texts';
 
 export function PreviewNoticeView({ notice, onClose }: { notice: PreviewNoticeText | null; onClose: () => void }) {
   return (

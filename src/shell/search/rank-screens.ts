@@ -1,5 +1,5 @@
 // Ranks the app's screens against the app-bar search query by their keywords.
-import { getAppConfig, isDerivedList, screenConfigsEqual, type ScreenConfig, type ScreenModule } from '../../core/config';
+import { isDerivedList, screenConfigsEqual, type ScreenConfig, type ScreenModule } from '../../core/config';
 import { FuzzyMatcher, SEARCH_HEAD_LENGTH, type Candidate } from './fuzzy-matcher';
 
 /**
@@ -62,9 +62,9 @@ function buildSearchIndex(modules: readonly ScreenModule[]): IndexEntry[] {
 }
 
 /** The distinct screens whose keywords match `query`, best match first. */
-export function rankScreens(query: string, modules?: readonly ScreenModule[]): ScreenConfig[] {
+export function rankScreens(query: string, modules: readonly ScreenModule[]): ScreenConfig[] {
   if (query.length === 0) return [];
-  const index = buildSearchIndex(modules ?? getAppConfig().modules);
+  const index = buildSearchIndex(modules);
   if (index.length === 0) return [];
 
   const ranked: ScreenConfig[] = [];

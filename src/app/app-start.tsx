@@ -1,24 +1,26 @@
 // The second stage of start-up, loaded once the configuration and platform exist: the ads, the
 // crash-reporting set-up, the root application and the test hooks.
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { loadAboutPage } from './about';
-import { AdsManager, createAdUnits } from './ads';
-import { configureCrashScope, crashReporterOptions, setFlurryUserId } from './analytics';
+import { loadAboutPage } from '../about';
+import { createAdUnits } from '../ads';
+import { configureCrashScope, crashReporterOptions, setFlurryUserId } from '../analytics';
 import { createSlots, pages } from './app-composition';
-import type { AppConfig } from './core/config';
-import { reportError, runStartupBody } from './core/startup';
-import { whenIdle } from './core/when-idle';
-import { preloadGalleryPageWhenIdle } from './gallery';
-import type { Platform } from './platform';
-import { adSimulation } from './platform/simulated/ad-sdk';
-import { PushSetup } from './push';
-import { createNavigatorKey, getNavigationDispatcher, RootApp } from './shell';
+import { createAppServices, runServicesStep } from './app-services';
+import type { AppConfig } from '../core/config';
+import { log } from '../core/log';
+import { runStartupBody } from '../core/startup';
+import { whenIdle } from '../core/when-idle';
+import { preloadGalleryPageWhenIdle } from '../gallery';
+import type { Platform } from '../platform';
+import { adSimulation } from '../platform/simulated/ad-sdk';
+import { PushSetup } from '../push';
+import { RootApp } from '../shell';
 
 export function startApp(config: AppConfig, platform: Platform, usesTestConfig: boolean): void {
   // Building the ad unit records starts the ad SDK, before any other ad work.
   createAdUnits(config, platform.adSdk);
-  const dispatcher = getNavigationDispatcher();
-  const navigatorKey = createNavigatorKey();
+  const services = createAppServices(config, platform);
+  const { dispatcher, navigatorKey } = services;
 
   function startRootApp(): void {
     const container = document.getElementById('root');
@@ -28,18 +30,21 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
         config={config}
         platform={platform}
         pages={pages}
-        slots={createSlots(config)}
+        dispatcher={dispatcher}
+        slots={createSlots(services)}
         navigatorKey={navigatorKey}
         setUpPush={(key, modules) =>
           PushSetup(key, modules, {
             pushAppId: config.pushAppId,
             pushClient: platform.pushClient,
             urlLauncher: platform.urlLauncher,
+            dispatcher,
           })
         }
       />
     );
-    const options = { onUncaughtError: reportError, onCaughtError: reportError, onRecoverableError: reportError };
+    const report = (error: unknown) => log.error(error);
+    const options = { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
     // The pages a first tap opens: fetched once the app is idle, so the tap does not wait for them.
     preloadGalleryPageWhenIdle(config, platform.assets);
     whenIdle(() => void loadAboutPage().catch(() => undefined));
@@ -57,16 +62,16 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     crashReporter: platform.crashReporter,
     crashReporterOptions: crashReporterOptions(config),
     configureScope: configureCrashScope(config),
-    servicesStep: (appConfig) => AdsManager.setUp(appConfig, { platform, dispatcher }),
+    servicesStep: () => runServicesStep(services),
     registerObserver: (observer) => dispatcher.register(observer),
     preferences: platform.preferences,
     startRootApp,
     setFlurryUserId: (userId) => setFlurryUserId(platform.flurryChannel, userId).then(() => undefined),
-  }).catch(reportError);
+  }).catch(log.error);
 
   if (__DEVICE_PANEL__) {
     // Test and preview hooks: reach the app's navigator and dispatcher from the Device panel and browser tests.
     Object.assign(window, { __velquora: { config, navigatorKey, dispatcher, platform, ads: adSimulation } });
-    void import('./platform/simulated/device-panel/mount').then((m) => m.mountDevicePanel());
+    void import('../platform/simulated/device-panel/mount').then((m) => m.mountDevicePanel());
   }
 }

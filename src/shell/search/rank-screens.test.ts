@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { getAppConfig, type ScreenConfig, type ScreenModule } from '../../core/config';
+import { createAppConfig, type ScreenConfig, type ScreenModule } from '../../core/config';
 import { rankScreens } from './rank-screens';
 
-const config = getAppConfig();
+const config = createAppConfig();
 const gallery = config.modules[0]!.screen;
 const about = config.modules[2]!.screen;
 
@@ -14,13 +14,13 @@ describe('rankScreens over this build', () => {
   it('finds the gallery by its own words and by any picture title', () => {
     expect(gallery.kind).toBe('gallery');
     for (const query of ['photo', 'GALLERY', 'Wallpaper (1)', 'wallpaper (344)', 'Wallpaper (172)']) {
-      expect(rankScreens(query)).toEqual([gallery]);
+      expect(rankScreens(query, config.modules)).toEqual([gallery]);
     }
   });
 
   it('finds nothing for text unlike every keyword, nor by the titles of screens without keywords', () => {
-    expect(rankScreens('zzzz')).toEqual([]);
-    expect(rankScreens('dashboard')).toEqual([]);
+    expect(rankScreens('zzzz', config.modules)).toEqual([]);
+    expect(rankScreens('dashboard', config.modules)).toEqual([]);
   });
 
   it.each([
@@ -34,7 +34,7 @@ describe('rankScreens over this build', () => {
     ['emoji', '🖼️🖼️'],
     ['lone surrogates', '\uD800 \uDFFF'],
   ])('returns the gallery alone or nothing, never throwing: %s query', (_name, query) => {
-    const found = rankScreens(query);
+    const found = rankScreens(query, config.modules);
     expect(found.length === 0 || (found.length === 1 && found[0] === gallery)).toBe(true);
   });
 });

@@ -4,9 +4,10 @@ import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import { createSlots, pages } from './app-composition';
-import { createAppConfig } from './core/config';
-import { createPrerenderPlatform } from './platform/prerender';
-import { RootApp } from './shell';
+import { createAppServices } from './app-services';
+import { createAppConfig } from '../core/config';
+import { createPrerenderPlatform } from '../platform/prerender';
+import { RootApp } from '../shell';
 
 export interface PrerenderedPage {
   readonly html: string;
@@ -15,11 +16,18 @@ export interface PrerenderedPage {
 
 export function prerenderFirstScreen(): PrerenderedPage {
   const config = createAppConfig();
+  const services = createAppServices(config, createPrerenderPlatform());
   const cache = createCache({ key: 'css' });
   const server = createEmotionServer(cache);
   const html = renderToString(
     <CacheProvider value={cache}>
-      <RootApp config={config} platform={createPrerenderPlatform()} pages={pages} slots={createSlots(config)} />
+      <RootApp
+        config={config}
+        platform={services.platform}
+        pages={pages}
+        dispatcher={services.dispatcher}
+        slots={createSlots(services)}
+      />
     </CacheProvider>,
   );
   const chunks = server.extractCriticalToChunks(html);

@@ -1,0 +1,104 @@
+// @vitest-environment node
+// The real `npm run build`, into a folder of its own: what it refuses, and what a release it makes holds.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { inlineStyles } from './content-security-policy';
+import { createHash } from 'node:crypto';
+
+const ROOT = join(import.meta.dirname, '../..');
+const work = mkdtempSync(join(tmpdir(), 'velquora-build-'));
+const outDir = join(work, 'dist');
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+const RELEASE_IDS = {
+  VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.crash.example/42',
+  VITE_ADMOB_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/1234567890',
+  VITE_ADMOB_BANNER_UNIT: 'ca-app-pub-1234567890123456/1234567891',
+  VITE_ADMOB_NATIVE_UNIT: 'ca-app-pub-1234567890123456/1234567892',
+};
+
+function npmRunBuild(env: Record<string, string>) {
+  const clean = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+  const result = spawnSync('npm', ['run', 'build', '--', '--out-dir', outDir], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...clean, ...env },
+  });
+  return { status: result.status, output: `${result.stdout}${result.stderr}` };
+}
+
+const files = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
+
+describe('npm run build', () => {
+  it('refuses the repository settings alone, naming each missing id and building nothing', () => {
+    const { status, output } = npmRunBuild({});
+    expect(status).not.toBe(0);
+    for (const name of Object.keys(RELEASE_IDS)) expect(output).toContain(`${name}: is not set`);
+    expect(existsSync(outDir)).toBe(false);
+  });
+
+  it('refuses a release pointed at the local peers over http', () => {
+    const { status, output } = npmRunBuild({
+      ...RELEASE_IDS,
+      VITE_LOCAL_PEERS: 'true',
+      VITE_SENTRY_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:5173/1',
+    });
+    expect(status).not.toBe(0);
+    expect(output).toContain('VITE_LOCAL_PEERS: is true');
+    expect(output).toContain('VITE_SENTRY_DSN: uses http');
+  });
+
+  describe('with the release ids set', () => {
+    const built = () => {
+      if (!existsSync(join(outDir, 'index.html'))) {
+        const { status, output } = npmRunBuild(RELEASE_IDS);
+        if (status !== 0) throw new Error(output);
+      }
+      return readFileSync(join(outDir, 'index.html'), 'utf8');
+    };
+
+    it('ships a policy of the own origin, the real peers and hashes of exactly the inline styles', () => {
+      const page = built();
+      const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1] ?? '';
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).toContain("connect-src 'self' https://analytics.pelmora.example https://o1.ingest.crash.example;");
+      expect(policy).not.toContain('unsafe-inline');
+      expect(policy).not.toContain('unsafe-eval');
+      const { elements, attributes } = inlineStyles(page.replace(/<meta http-equiv[^>]+>/, ''));
+      expect(elements.length).toBeGreaterThan(0);
+      expect(attributes.length).toBeGreaterThan(0);
+      for (const text of [...elements, ...attributes]) {
+        expect(policy).toContain(`'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+      }
+      expect(page).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+    });
+
+    it('keeps its source maps beside the served folder, and no code points at them', () => {
+      built();
+      const served = files(outDir);
+      expect(served.filter((f) => f.endsWith('.map'))).toEqual([]);
+      const maps = files(`${outDir}-sourcemaps`);
+      expect(maps.length).toBeGreaterThan(10);
+      const code = served.filter((f) => f.endsWith('.js'));
+      for (const file of code) expect(readFileSync(file, 'utf8')).not.toContain('sourceMappingURL');
+      expect(maps).toContain(join(`${outDir}-sourcemaps`, 'assets', `${code.find((f) => /\/index-/.test(f))?.split('/').pop()}.map`));
+    });
+
+    it('carries no Device panel, test configurations or test hooks', () => {
+      built();
+      const code = files(outDir)
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => readFileSync(f, 'utf8'))
+        .join('\n');
+      expect(code).not.toContain('__velquora');
+      expect(code).not.toContain('testConfig');
+      expect(code).not.toMatch(/Device panel|device-panel/i);
+    });
+  });
+}, 120_000);

@@ -1,0 +1,27 @@
+// What development and preview builds expose as `window.__velquora` for the Device panel and the
+// browser tests; the app fills it and the browser tests read it through this one type.
+import type { AppConfig } from '../core/config';
+import type { Platform } from '../platform';
+import type { adSimulation } from '../platform/simulated/ad-sdk';
+import type { SimulatedPushClient } from '../platform/simulated/push-client';
+import type { SimulatedWallpaperSetter } from '../platform/simulated/wallpaper-setter';
+import type { NavigationDispatcher, NavigatorKey } from '../shell';
+
+export interface TestHooks {
+  readonly config: AppConfig;
+  readonly navigatorKey: NavigatorKey;
+  readonly dispatcher: NavigationDispatcher;
+  /** The browser's platform: the simulated adapters where a browser lacks the service. */
+  readonly platform: Platform & {
+    readonly pushClient: SimulatedPushClient;
+    readonly wallpaperSetter: SimulatedWallpaperSetter;
+  };
+  readonly ads: typeof adSimulation;
+}
+
+declare global {
+  interface Window {
+    /** Present in development and preview builds only. */
+    __velquora?: TestHooks;
+  }
+}

@@ -1,0 +1,117 @@
+// A whole platform for unit and component tests: in-memory stand-ins where the service is plain data,
+// the simulated adapters (in scripted form) for the services a browser lacks. Override what a test steers.
+import type {
+  AppLifecycle,
+  AssetBundle,
+  CrashReporter,
+  Platform,
+  Preferences,
+  SharedFile,
+  TemporaryFiles,
+  UrlLauncher,
+} from '../platform';
+import { SimulatedAdSdk } from '../platform/simulated/ad-sdk';
+import { simulatedFlurryChannel } from '../platform/simulated/flurry-channel';
+import { simulatedNativeAdBridge } from '../platform/simulated/native-ad-bridge';
+import { createSimulatedPushClient, type SimulatedPushClient } from '../platform/simulated/push-client';
+import { createSimulatedWallpaperSetter, type SimulatedWallpaperSetter } from '../platform/simulated/wallpaper-setter';
+
+export interface RecordingUrlLauncher extends UrlLauncher {
+  readonly launched: string[];
+}
+
+export interface RecordingCrashReporter extends CrashReporter {
+  readonly captured: unknown[];
+}
+
+export interface TestPlatform extends Platform {
+  readonly urlLauncher: UrlLauncher;
+  readonly adSdk: SimulatedAdSdk;
+  readonly pushClient: SimulatedPushClient;
+  readonly wallpaperSetter: SimulatedWallpaperSetter;
+  readonly shared: SharedFile[];
+}
+
+function memoryPreferences(): Preferences {
+  const values = new Map<string, boolean>();
+  return {
+    getBool: async (key) => values.get(key),
+    setBool: async (key, value) => void values.set(key, value),
+  };
+}
+
+function memoryFiles(): TemporaryFiles {
+  const files = new Map<string, Uint8Array>();
+  return {
+    write: async (name, bytes) => {
+      files.set(name, bytes);
+      return `/tmp/${name}`;
+    },
+    read: async (name) => files.get(name),
+  };
+}
+
+const quietLifecycle: AppLifecycle = {
+  subscribe: () => () => undefined,
+  onBackButton: () => () => undefined,
+  exit: () => undefined,
+};
+
+export function recordingUrlLauncher(canOpen = true): RecordingUrlLauncher {
+  const launched: string[] = [];
+  return {
+    launched,
+    canLaunch: async () => canOpen,
+    launch: async (url) => {
+      launched.push(url);
+      return canOpen;
+    },
+  };
+}
+
+export function recordingCrashReporter(): RecordingCrashReporter {
+  const captured: unknown[] = [];
+  return {
+    captured,
+    init: async (_options, appRunner) => appRunner(),
+    configureScope: () => undefined,
+    captureException: (error) => void captured.push(error),
+    recordNavigation: () => undefined,
+  };
+}
+
+/** Asset addresses the tests can read back; bytes only where a test hands in `load`. */
+export const testAssets: AssetBundle = {
+  url: (assetPath) => `/${assetPath}`,
+  thumbnailUrl: (assetPath) => `/thumbs/${assetPath}.webp`,
+  load: (assetPath) => Promise.reject(new Error(`No bytes for ${assetPath} in this test`)),
+};
+
+/** A fresh platform per call; `overrides` replace whole services (their types win). */
+export function createTestPlatform(): TestPlatform;
+export function createTestPlatform<O extends Partial<Platform>>(overrides: O): Omit<TestPlatform, keyof O> & O;
+export function createTestPlatform(overrides: Partial<Platform> = {}): TestPlatform {
+  const temporaryFiles = overrides.temporaryFiles ?? memoryFiles();
+  const shared: SharedFile[] = [];
+  const base: TestPlatform = {
+    urlLauncher: recordingUrlLauncher(),
+    preferences: memoryPreferences(),
+    deviceInfo: { os: 'android', androidSdkLevel: async () => 34 },
+    lifecycle: quietLifecycle,
+    createHttpClient: () => ({ get: () => Promise.reject(new Error('No network in unit tests')) }),
+    connectivity: { current: async () => 'wifi', subscribe: () => () => undefined },
+    hostLookup: { lookup: async () => ['127.0.0.1'] },
+    temporaryFiles,
+    shareChooser: { shareFile: async (file) => void shared.push(file) },
+    shared,
+    wallpaperSetter: createSimulatedWallpaperSetter(temporaryFiles),
+    imageCropper: { crop: async (image) => image, prepare: () => () => undefined },
+    adSdk: new SimulatedAdSdk({ scripted: true }),
+    nativeAdBridge: simulatedNativeAdBridge,
+    pushClient: createSimulatedPushClient(),
+    flurryChannel: simulatedFlurryChannel,
+    crashReporter: recordingCrashReporter(),
+    assets: testAssets,
+  };
+  return { ...base, ...overrides } as TestPlatform;
+}

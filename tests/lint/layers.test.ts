@@ -1,0 +1,72 @@
+// @vitest-environment node
+// Each layering rule of the lint configuration, shown to fail on a probe import (and a lawful neighbour to pass).
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+/** The import rules' messages for `source` linted as if it were the file at `path`. */
+async function importProblems(path: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: `${root}${path}` });
+  return result.messages.filter((m) => m.ruleId?.startsWith('import-x/')).map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('the layering rules', () => {
+  it.each([
+    {
+      rule: 'a cycle through .ts/.tsx modules',
+      path: 'src/gallery/gallery-tile.tsx',
+      source: "import { GalleryGrid } from './gallery-grid';\nexport const probe = GalleryGrid;\n",
+      expected: /import-x\/no-cycle/,
+    },
+    {
+      rule: 'a port importing an adapter',
+      path: 'src/platform/ports/http.ts',
+      source: "import { webAssets } from '../web/assets';\nexport const probe = webAssets;\n",
+      expected: /no-restricted-paths.*knows no adapter/,
+    },
+    {
+      rule: 'app code importing the test kit',
+      path: 'src/gallery/gallery-page.tsx',
+      source: "import { manyPictures } from '../testing/test-configs';\nexport const probe = manyPictures;\n",
+      expected: /no-restricted-paths.*test kit/,
+    },
+    {
+      rule: 'a feature importing another feature, even through its index',
+      path: 'src/about/about-page.tsx',
+      source: "import { CardGrid } from '../dashboard';\nexport const probe = CardGrid;\n",
+      expected: /no-restricted-paths.*imports no other feature/,
+    },
+    {
+      rule: 'core importing a feature',
+      path: 'src/core/hydration.ts',
+      source: "import { GalleryPage } from '../gallery';\nexport const probe = GalleryPage;\n",
+      expected: /no-restricted-paths/,
+    },
+    {
+      rule: 'the shell importing a feature',
+      path: 'src/shell/root-app.tsx',
+      source: "import { bannerArea } from '../ads';\nexport const probe = bannerArea;\n",
+      expected: /no-restricted-paths/,
+    },
+    {
+      rule: 'a feature importing the composition root',
+      path: 'src/dashboard/card-grid.tsx',
+      source: "import { pages } from '../app/app-composition';\nexport const probe = pages;\n",
+      expected: /no-restricted-paths.*composition root/,
+    },
+  ])('reports $rule', async ({ path, source, expected }) => {
+    // A probe may break more than one rule (an upward import often closes a cycle too).
+    expect(await importProblems(path, source)).toContainEqual(expect.stringMatching(expected));
+  });
+
+  it.each([
+    { what: 'a test importing the test kit', path: 'src/gallery/gallery-page.test.tsx', source: "import { manyPictures } from '../testing/test-configs';\nexport const probe = manyPictures;\n" },
+    { what: 'the composition root importing the test kit and features', path: 'src/app/boot.ts', source: "import { testConfigFromQuery } from '../testing/test-configs';\nimport { DashboardPage } from '../dashboard';\nexport const probe = [testConfigFromQuery, DashboardPage];\n" },
+    { what: 'a feature importing the shell', path: 'src/about/about-page.tsx', source: "import { ScreenScaffold } from '../shell';\nexport const probe = ScreenScaffold;\n" },
+  ])('allows $what', async ({ path, source }) => {
+    expect(await importProblems(path, source)).toEqual([]);
+  });
+});
