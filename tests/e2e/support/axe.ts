@@ -1,9 +1,11 @@
 // Runs axe-core in the page and answers the violations that matter to a user: impact moderate or above.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Evaluated rather than added as a script element: the page's Content-Security-Policy allows no inline script.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const SERIOUS_ENOUGH = new Set(['moderate', 'serious', 'critical']);
 
 export interface AxeViolation {
@@ -24,7 +26,7 @@ function describe(result: Result): AxeViolation {
 
 /** The moderate, serious and critical violations on the page as it is now. */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(async () => {
     const { axe } = window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<AxeResults> } };
     return axe.run(document, { resultTypes: ['violations'] });
