@@ -29,7 +29,7 @@ export const zones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'playwright-report/', 'test-results/', 'bench/results/', 'src/generated/'] },
+  { ignores: ['dist/', 'android/', 'ios/', 'dist-*/', 'node_modules/', 'playwright-report/', 'test-results/', 'bench/results/', 'src/generated/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { languageOptions: { globals: { ...globals.browser, ...globals.node } } },

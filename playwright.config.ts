@@ -36,7 +36,8 @@ export default defineConfig({
   webServer: {
     command: dev ? 'npx vite --bypass-lock' : 'npx vite preview --mode preview --bypass-lock',
     url: `${baseURL}/`,
-    env: { PORT: String(port), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    // The tests' own address, whatever HOST a builder has set for a phone on the network.
+    env: { PORT: String(port), HOST: '127.0.0.1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
     stdout: 'ignore',

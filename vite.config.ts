@@ -33,14 +33,17 @@ const muiWithoutCssVariables = (): Plugin => ({
 export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const port = Number(process.env.PORT ?? (command === 'serve' && !isPreview ? 5173 : 4173));
+  // HOST=0.0.0.0 (or the machine's address) opens the server to phones on the same network.
+  const host = process.env.HOST ?? '127.0.0.1';
   return {
     plugins: [releaseSettingsCheck(), react(), localPeers(), pictureTypes(), muiWithoutCssVariables()],
     define: {
       // Off unless the mode's settings turn it on: release builds carry no panel or test hooks.
       __DEVICE_PANEL__: JSON.stringify(env.VITE_DEVICE_PANEL === 'true'),
     },
-    server: { host: '127.0.0.1', port, strictPort: true },
-    preview: { host: '127.0.0.1', port, strictPort: true },
+    // A taken port fails rather than moving: PORT picks another (the browser tests name theirs).
+    server: { host, port, strictPort: true },
+    preview: { host, port, strictPort: true },
     build: {
       target: 'es2022',
       // Maps without a reference in the code: the build moves them out of the served folder.

@@ -1,5 +1,6 @@
 // Builds the app into one folder: the bundle, the prerendered first screen with its
-// Content-Security-Policy, and the source maps moved beside it (kept for crash symbolication, not served).
+// Content-Security-Policy, the source maps moved beside it (kept for crash symbolication, not served), and
+// the service worker that keeps the app for offline use.
 // Usage: tsx scripts/build.ts [--mode production|preview|release-local] [--out-dir dist]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { parseArgs } from 'node:util';
 import { loadEnv } from 'vite';
 import { RELEASE_MODE } from './build/release-check-plugin';
 import { releaseSettingProblems, ReleaseSettingsError } from './build/release-settings';
+import { writeServiceWorker } from './build/service-worker';
 
 const ROOT = join(import.meta.dirname, '..');
 const PRERENDER_ENTRY = 'src/app/prerender.tsx';
@@ -71,6 +73,8 @@ try {
   run('npx', ['vite', 'build', '--mode', mode, '--ssr', PRERENDER_ENTRY, '--outDir', ssrDir, '--emptyOutDir']);
   run('npx', ['tsx', 'scripts/prerender-html.ts', outDir, ssrDir, mode]);
   console.log(`${moveSourceMaps()} source maps moved to ${mapsDir}/ (not served)`);
+  const precached = await writeServiceWorker(resolve(ROOT, outDir));
+  console.log(`service worker: ${precached.count} files precached (${(precached.size / 1024).toFixed(0)} KB)`);
 } catch (error) {
   if (!(error instanceof StepFailed)) throw error;
   console.error(error.message);

@@ -11,6 +11,8 @@ export interface GenerateOptions {
   /** Do nothing when the output is present and matches the list and the generator. */
   readonly ifMissing?: boolean;
   readonly workers?: number;
+  /** Told when generating starts (the number of files to write) and after each file. */
+  readonly onProgress?: (done: number, total: number) => void;
 }
 
 export type GenerateResult =
@@ -53,7 +55,9 @@ export async function generateAssets(
     if (options.ifMissing && (await isUpToDate(plan, stamp))) return { skipped: true };
     const started = performance.now();
     await rm(plan.stampFile, { force: true });
-    const written = await runJobs([...plan.pictures, ...plan.cards], options.workers ?? defaultWorkerCount());
+    const jobs = [...plan.pictures, ...plan.cards];
+    options.onProgress?.(0, jobs.length);
+    const written = await runJobs(jobs, options.workers ?? defaultWorkerCount(), options.onProgress);
     await mkdir(dirname(plan.sizesFile), { recursive: true });
     await writeFile(plan.sizesFile, renderSizes(plan.pictures));
     const keep = new Set(expectedFiles(plan));

@@ -30,7 +30,13 @@ function startWorker(): Worker {
 }
 
 /** Runs every job; the first failure stops all workers and rejects with that job's error. */
-export async function runJobs(jobs: readonly AssetJob[], workerCount: number): Promise<WrittenBytes[]> {
+export async function runJobs(
+  jobs: readonly AssetJob[],
+  workerCount: number,
+  /** Told after each finished job, with how many are done. */
+  onDone: (done: number, total: number) => void = () => undefined,
+): Promise<WrittenBytes[]> {
+  let done = 0;
   const results: WrittenBytes[] = [];
   const workers: Worker[] = [];
   let next = 0;
@@ -52,6 +58,7 @@ export async function runJobs(jobs: readonly AssetJob[], workerCount: number): P
             return;
           }
           results[index] = reply.bytes;
+          onDone(++done, jobs.length);
           feed(worker);
         });
         worker.postMessage(job);

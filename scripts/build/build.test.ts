@@ -90,6 +90,16 @@ describe('npm run build', () => {
       expect(maps).toContain(join(`${outDir}-sourcemaps`, 'assets', `${code.find((f) => /\/index-/.test(f))?.split('/').pop()}.map`));
     });
 
+    it('ends with a service worker that precaches the final page and code, not the pictures', () => {
+      const page = built();
+      const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+      const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+      expect(precached).toContain('index.html');
+      expect(precached.filter((url) => /^(thumbs|downloaded_assets)\//.test(url))).toEqual([]);
+      const entry = /<script type="module" crossorigin src="\/([^"]+)"/.exec(page)?.[1];
+      expect(precached).toContain(entry);
+    });
+
     it('carries no Device panel, test configurations or test hooks', () => {
       built();
       const code = files(outDir)

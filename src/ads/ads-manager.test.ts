@@ -1,24 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { createAppConfig, type AppConfig } from '../core/config';
+import { type AppConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
-import type { DeviceInfo, Platform } from '../platform';
+import type { DeviceInfo } from '../platform';
 import { AdConsent } from './ad-consent';
 import { adUnitsFor } from './ad-units';
 import { setUpAds } from './ads-manager';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
-import { scriptedAdSdk } from '../testing/ad-sdk';
+import { createTestPlatform, scriptedAdSdk, testAppConfig } from '../testing';
 
 function run(device: DeviceInfo, adjust?: (c: AppConfig) => AppConfig) {
-  const config = createAppConfig({ adjust });
+  const config = testAppConfig({ adjust });
   const sdk = scriptedAdSdk();
-  const platform = {
-    adSdk: sdk,
-    deviceInfo: device,
-    lifecycle: { subscribe: () => () => undefined, onBackButton: () => () => undefined, exit: () => undefined },
-    createHttpClient: () => ({ get: () => Promise.reject(new Error('offline')) }),
-  } as unknown as Platform;
+  const platform = createTestPlatform({ adSdk: sdk, deviceInfo: device });
   const observers: NavigationObserver[] = [];
   const services = {
     consent: new AdConsent(),
@@ -69,7 +64,7 @@ describe('the ads set-up', () => {
   });
 
   it('builds the unit records once per configuration and starts the SDK once', () => {
-    const config = createAppConfig();
+    const config = testAppConfig();
     const sdk = scriptedAdSdk();
     const first = adUnitsFor(config, sdk);
     expect(adUnitsFor(config, sdk)).toBe(first);

@@ -1,14 +1,13 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
-import { createAppConfig, type ScreenConfig } from '../core/config';
+import { type ScreenConfig } from '../core/config';
 import { PlatformContext } from '../core/platform-context';
 import { recordLog } from '../core/log';
-import type { Platform } from '../platform';
 import { BannerAdUnit } from './ad-units';
 import { bannerArea, BannerManager } from './banner-manager';
-import { scriptedAdSdk } from '../testing/ad-sdk';
+import { createTestPlatform, scriptedAdSdk, testAppConfig } from '../testing';
 
-const config = createAppConfig();
+const config = testAppConfig();
 const screenOf = (kind: ScreenConfig['kind']) => config.modules.find((m) => m.screen.kind === kind)!.screen;
 
 function renderArea(target: ScreenConfig, unitCount = 1) {
@@ -17,7 +16,7 @@ function renderArea(target: ScreenConfig, unitCount = 1) {
   for (let i = 0; i < unitCount; i++) manager.units.push(new BannerAdUnit(`banner-${i}`, sdk));
   const area = bannerArea(target, manager);
   const view = render(
-    <PlatformContext.Provider value={{ adSdk: sdk } as unknown as Platform}>{area}</PlatformContext.Provider>,
+    <PlatformContext.Provider value={createTestPlatform({ adSdk: sdk })}>{area}</PlatformContext.Provider>,
   );
   return { sdk, manager, area, view };
 }

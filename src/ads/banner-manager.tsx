@@ -5,7 +5,8 @@ import type { ScreenConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
 import { usePlatform } from '../core/platform-context';
 import { log } from '../core/log';
-import type { AdSize } from '../platform';
+import type { AdSize, BannerAd } from '../platform';
+import { usePageOnShow } from '../shell';
 import type { BannerAdUnit } from './ad-units';
 import { chooseUnit } from './unit-choice';
 
@@ -39,12 +40,23 @@ export class BannerManager implements NavigationObserver {
 function BannerAdView({ unitId, nonPersonalizedAds }: { unitId: string; nonPersonalizedAds: boolean }) {
   const { adSdk } = usePlatform();
   const host = useRef<HTMLDivElement>(null);
+  const ad = useRef<BannerAd | null>(null);
+  const onShow = usePageOnShow();
+  const onShowNow = useRef(onShow);
+  onShowNow.current = onShow;
   useEffect(() => {
-    const ad = adSdk.createBannerAd(unitId, BANNER_SIZE, { nonPersonalizedAds }, { onAdImpression: () => undefined });
-    ad.load();
-    if (host.current) ad.attach(host.current);
-    return () => ad.dispose();
+    const banner = adSdk.createBannerAd(unitId, BANNER_SIZE, { nonPersonalizedAds }, { onAdImpression: () => undefined });
+    ad.current = banner;
+    banner.load();
+    if (host.current) banner.attach(host.current);
+    banner.setActive?.(onShowNow.current);
+    return () => {
+      ad.current = null;
+      banner.dispose();
+    };
   }, [adSdk, unitId, nonPersonalizedAds]);
+  // A banner drawn over the page (a native view) leaves with its page and comes back with it.
+  useEffect(() => ad.current?.setActive?.(onShow), [onShow]);
   return <Box ref={host} sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, position: 'relative' }} />;
 }
 

@@ -1,16 +1,14 @@
-import { ThemeProvider } from '@mui/material';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppConfig, type ScreenConfig } from '../core/config';
-import { PlatformContext } from '../core/platform-context';
-import { muiThemeFor } from '../core/theme';
-import type { NativeAdBridge, Platform } from '../platform';
+import type { ScreenConfig } from '../core/config';
+import type { NativeAdBridge } from '../platform';
+import { createTestPlatform, renderInApp, screenOf, testAppConfig } from '../testing';
 import { NativeAdUnit } from './ad-units';
 import { NATIVE_ADS_CHANNEL } from './native-ad-controller';
 import { NativeAdManager } from './native-ad-manager';
 
-const config = createAppConfig();
-const dashboard = config.modules.find((m) => m.screen.kind === 'dashboard')!.screen;
+const config = testAppConfig();
+const dashboard = screenOf(config, 'dashboard');
 
 class FakeBridge implements NativeAdBridge {
   readonly sent: [string, string, unknown][] = [];
@@ -44,11 +42,7 @@ function renderSlot(target: ScreenConfig = dashboard, units = [new NativeAdUnit(
   manager.units.push(...units);
   const onFailure = vi.fn();
   const slot = manager.nativeSlot(target, onFailure);
-  const view = render(
-    <PlatformContext.Provider value={{ nativeAdBridge: bridge } as unknown as Platform}>
-      <ThemeProvider theme={muiThemeFor(config.theme)}>{slot}</ThemeProvider>
-    </PlatformContext.Provider>,
-  );
+  const view = renderInApp(slot, { config, platform: createTestPlatform({ nativeAdBridge: bridge }) });
   return { bridge, onFailure, slot, view };
 }
 

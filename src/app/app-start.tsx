@@ -13,8 +13,11 @@ import { whenIdle } from '../core/when-idle';
 import { preloadGalleryPageWhenIdle } from '../gallery';
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';
+import { simulatedPushClient } from '../platform/simulated/push-client';
+import { simulatedWallpaperSetter } from '../platform/simulated/wallpaper-setter';
 import { PushSetup } from '../push';
 import { RootApp } from '../shell';
+import type { TestHooks } from '../testing/test-hooks';
 
 export function startApp(config: AppConfig, platform: Platform, usesTestConfig: boolean): void {
   // Building the ad unit records starts the ad SDK, before any other ad work.
@@ -71,7 +74,15 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
 
   if (__DEVICE_PANEL__) {
     // Test and preview hooks: reach the app's navigator and dispatcher from the Device panel and browser tests.
-    Object.assign(window, { __velquora: { config, navigatorKey, dispatcher, platform, ads: adSimulation } });
+    const hooks: TestHooks = {
+      config,
+      navigatorKey,
+      dispatcher,
+      platform,
+      ads: adSimulation,
+      simulated: { pushClient: simulatedPushClient, wallpaperSetter: simulatedWallpaperSetter },
+    };
+    window.__velquora = hooks;
     void import('../platform/simulated/device-panel/mount').then((m) => m.mountDevicePanel());
   }
 }

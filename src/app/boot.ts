@@ -2,10 +2,11 @@
 // error guard, then loads the rest of start-up in steps, so no single task blocks the screen for long.
 // The crash-reporting SDK is not one of them: it loads after the first page is up.
 import { createAppConfig } from '../core/config';
-import { consoleOutput, crashOutput, setLogOutputs } from '../core/log';
+import { consoleOutput, crashOutput, log, setLogOutputs } from '../core/log';
 import { firstPageInteractive, installErrorGuard } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
-import { createPlatform } from './select-platform';
+import { registerServiceWorker } from '../platform/web/service-worker';
+import { createPlatform, isNativePlatform } from './select-platform';
 import { testConfigFromQuery } from '../testing/test-configs';
 
 const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -37,4 +38,13 @@ export async function boot(): Promise<void> {
   const { startApp } = await import('./app-start');
   await yieldToMain();
   startApp(config, platform, testAdjustment !== undefined);
+
+  // A built web app keeps its shell and pictures for offline use; on a device they are local already.
+  if (import.meta.env.PROD && !isNativePlatform()) {
+    const register = () =>
+      registerServiceWorker().catch((error: unknown) =>
+        log.warn(`Service worker not registered: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    void firstPageInteractive().then(() => whenIdle(() => void register()));
+  }
 }

@@ -4,11 +4,11 @@ import type { Platform } from '../platform';
 import { simulatedAdSdk } from '../platform/simulated/ad-sdk';
 import { createSimulatedDeviceInfo } from '../platform/simulated/device-info';
 import { simulatedFlurryChannel } from '../platform/simulated/flurry-channel';
+import { simulatedNetwork } from '../platform/simulated/network';
 import { simulatedNativeAdBridge } from '../platform/simulated/native-ad-bridge';
 import { simulatedPushClient } from '../platform/simulated/push-client';
 import { simulatedWallpaperSetter } from '../platform/simulated/wallpaper-setter';
 import { webAssets } from '../platform/web/assets';
-import { webConnectivity, webHostLookup } from '../platform/web/connectivity';
 import { createWebHttpClient, type HostMap } from '../platform/web/http';
 import { webImageCropper } from '../platform/web/image-cropper';
 import { webLifecycle } from '../platform/web/lifecycle';
@@ -31,9 +31,10 @@ export function createWebPlatform(choice: PlatformChoice = {}): Platform {
     preferences: webPreferences,
     deviceInfo: createSimulatedDeviceInfo(),
     lifecycle: webLifecycle,
-    createHttpClient: () => createWebHttpClient(choice.hostMap),
-    connectivity: webConnectivity,
-    hostLookup: webHostLookup,
+    createHttpClient: () => simulatedNetwork.wrapHttpClient(createWebHttpClient(choice.hostMap)),
+    // The browser's network, which the Device panel can switch off.
+    connectivity: simulatedNetwork.connectivity,
+    hostLookup: simulatedNetwork.hostLookup,
     temporaryFiles: webTemporaryFiles,
     shareChooser: webShareChooser,
     wallpaperSetter: simulatedWallpaperSetter,
@@ -60,7 +61,7 @@ export async function createPlatform(choice: PlatformChoice = {}): Promise<Platf
 }
 
 /** The native shell injects its bridge before any page script, so no Capacitor code is needed to ask. */
-function isNativePlatform(): boolean {
+export function isNativePlatform(): boolean {
   const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   return bridge?.isNativePlatform?.() === true;
 }

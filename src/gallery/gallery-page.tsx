@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
-import { usePlatform } from '../core/platform-context';
+import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
 import { ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, useRevealFocus } from '../shell';
@@ -23,11 +23,14 @@ const loadViewer = () => import('./viewer');
 
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const platform = usePlatform();
+  const config = useAppConfig();
   const [cubit] = useState(
     () =>
       new GalleryCubit(createContentSource(screen.content), {
         connectivity: platform.connectivity,
         hostLookup: platform.hostLookup,
+        // The app's own peer answers the probe: no third party learns that the app is open.
+        host: new URL(config.analytics.baseUrl).hostname,
       }),
   );
   useEffect(() => () => cubit.close(), [cubit]);

@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppConfig, type GalleryScreenConfig } from '../core/config';
+import { type GalleryScreenConfig } from '../core/config';
 import { muiThemeFor } from '../core/theme';
 import { GalleryTile } from './gallery-tile';
 import { OnScreenCellsContext } from './on-screen-cells';
+import { testAppConfig } from '../testing/factories';
 
-const config = createAppConfig();
+const config = testAppConfig();
 const gallery = config.modules.find((m) => m.screen.kind === 'gallery')?.screen as GalleryScreenConfig;
 const [first, second] = gallery.content.pictures;
 

@@ -1,14 +1,16 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppConfig, type AppConfig, type GalleryScreenConfig } from '../core/config';
+import { type AppConfig, type GalleryScreenConfig } from '../core/config';
 import { muiThemeFor } from '../core/theme';
 import { GalleryTile } from './gallery-tile';
 import { firstScreenfulCells, preloadFirstScreenful } from './first-screenful';
 import { preloadGalleryPageWhenIdle } from './lazy-gallery-page';
 import { isThumbnailReady } from './ready-thumbnails';
+import { testAppConfig } from '../testing/factories';
 
-const config = createAppConfig();
+// More pictures than a first screenful holds.
+const config = testAppConfig({ pictureCount: 30 });
 const gallery = config.modules.find((m) => m.screen.kind === 'gallery')?.screen as GalleryScreenConfig;
 /** A gallery screen of its own per test: the preloads remember the screens and URLs they have seen. */
 const freshGallery = (): GalleryScreenConfig => ({ ...gallery });

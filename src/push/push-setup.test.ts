@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppConfig, type ScreenConfig } from '../core/config';
+import { type ScreenConfig } from '../core/config';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../core/config/routes';
 import type { NavigationObserver } from '../core/navigation';
 import { addLogOutput } from '../core/log';
 import type { OpenedNotification, PushClient, UrlLauncher } from '../platform';
 import { createNavigatorKey, NavigationDispatcher, NavigatorController, NoNavigatorContextError } from '../shell';
 import { PushSetup } from './push-setup';
+import { testAppConfig } from '../testing/factories';
 
-const config = createAppConfig();
+const config = testAppConfig();
 
 /** Lets every pending promise of the handler settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

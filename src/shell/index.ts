@@ -10,6 +10,8 @@ export {
   useNavigator,
   usePage,
   useRevealFocus,
+  useBackClaim,
+  usePageOnShow,
   UnknownRouteError,
   type NavigatorObserver,
   type PageEntry,

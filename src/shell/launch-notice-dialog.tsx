@@ -2,13 +2,17 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useState } from 'react';
 import type { LaunchNotice } from '../core/config';
+import { useBackClaim } from './navigator';
 
 export function LaunchNoticeDialog({ notice, onClose }: { notice: LaunchNotice; onClose: () => void }) {
   const [open, setOpen] = useState(true);
+  useBackClaim(open, () => setOpen(false));
   return (
     <Dialog
       open={open}
       onClose={(_event, reason) => reason !== 'backdropClick' && setOpen(false)}
+      // Escape is the back action, which the claim above answers.
+      disableEscapeKeyDown
       slotProps={{ transition: { onExited: onClose } }}
       aria-labelledby="launch-notice-title"
     >

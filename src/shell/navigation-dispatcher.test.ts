@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAppConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
 import { NavigationDispatcher } from './navigation-dispatcher';
+import { testAppConfig } from '../testing/factories';
 
-const target = createAppConfig().modules[0].screen;
+const target = testAppConfig().modules[0].screen;
 
 function observer(log: string[], name: string, takeOver = false): NavigationObserver & { later?: () => void } {
   const o: NavigationObserver & { later?: () => void } = {

@@ -60,6 +60,25 @@ export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUp
     [controller, platform],
   );
 
+  // A full-screen ad drawn in the page (the browser's stand-in) is closed by the back action, as on a phone;
+  // the navigation waiting for it then runs as after any dismissal.
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    const stop = platform.adSdk.watchFullScreenAd?.((close) => {
+      release?.();
+      release = close
+        ? controller.claimBack(() => {
+            close();
+            return true;
+          })
+        : undefined;
+    });
+    return () => {
+      stop?.();
+      release?.();
+    };
+  }, [controller, platform]);
+
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>

@@ -11,12 +11,14 @@ export interface TestHooks {
   readonly config: AppConfig;
   readonly navigatorKey: NavigatorKey;
   readonly dispatcher: NavigationDispatcher;
-  /** The browser's platform: the simulated adapters where a browser lacks the service. */
-  readonly platform: Platform & {
+  readonly platform: Platform;
+  /** Steering and the call record of the simulated ad SDK and native-ad bridge. */
+  readonly ads: typeof adSimulation;
+  /** The simulated services a browser runs on (the same objects as the platform's there). */
+  readonly simulated: {
     readonly pushClient: SimulatedPushClient;
     readonly wallpaperSetter: SimulatedWallpaperSetter;
   };
-  readonly ads: typeof adSimulation;
 }
 
 declare global {

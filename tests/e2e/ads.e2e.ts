@@ -12,12 +12,6 @@ const ABOUT = '/about';
 
 type Format = 'interstitial' | 'banner' | 'native';
 type Steering = Partial<Record<Format, { fill?: boolean; latencyMs?: number }>>;
-interface Hooks {
-  readonly ads: { calls(): readonly { method: string }[] };
-  readonly config: { modules: readonly { screen: { kind: string; route: string } }[] };
-  readonly dispatcher: { navigate(screen: unknown, proceed: () => void): Promise<void> };
-  readonly navigatorKey: { current: { pushNamed(route: string): void } | null };
-}
 
 /** Ad behaviour from the first request on (the simulated SDK reads it at every request). */
 async function steerAds(page: Page, steering: Steering): Promise<void> {
@@ -26,7 +20,7 @@ async function steerAds(page: Page, steering: Steering): Promise<void> {
 
 async function adCalls(page: Page, method: string): Promise<number> {
   return page.evaluate(
-    (m) => (window as unknown as { __velquora: Hooks }).__velquora.ads.calls().filter((c) => c.method === m).length,
+    (m) => window.__velquora!.ads.calls().filter((c) => c.method === m).length,
     method,
   );
 }
@@ -38,7 +32,7 @@ async function waitForAdCalls(page: Page, method: string, count: number): Promis
 /** A navigation through the dispatcher, as a drawer entry or a search result makes it. */
 async function navigateTo(page: Page, kind: string): Promise<void> {
   await page.evaluate((k) => {
-    const hooks = (window as unknown as { __velquora: Hooks }).__velquora;
+    const hooks = window.__velquora!;
     const screen = hooks.config.modules.find((m) => m.screen.kind === k)?.screen;
     if (!screen) throw new Error(`no ${k} screen`);
     void hooks.dispatcher.navigate(screen, () => hooks.navigatorKey.current?.pushNamed(screen.route));

@@ -26,8 +26,8 @@ const topPage = (page: Page) => page.locator('.vq-page').last();
 
 const interstitialLoaded = (page: Page) =>
   page.waitForFunction(() =>
-    (window as unknown as { __velquora: { ads: { calls(): { method: string }[] } } }).__velquora.ads
-      .calls()
+    window
+      .__velquora!.ads.calls()
       .some((c) => c.method === 'interstitialLoaded'),
   );
 

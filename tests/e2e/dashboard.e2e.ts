@@ -99,14 +99,11 @@ test('a tap on the gallery card, even on its text, goes through the dispatcher t
   await peers.setPingAnswer({ body: '{"isEnabled":false}' });
   await openApp(page);
   await page.evaluate(() => {
-    const w = window as unknown as {
-      __velquora: { dispatcher: { register(o: unknown): void } };
-      __navigatedTo: string[];
-    };
+    const w = window as unknown as { __navigatedTo: string[] };
     w.__navigatedTo = [];
-    w.__velquora.dispatcher.register({
+    window.__velquora!.dispatcher.register({
       intercept: () => false,
-      notify: (target: { route: string }) => w.__navigatedTo.push(target.route),
+      notify: (target) => w.__navigatedTo.push(target.route),
     });
   });
   await dashboard(page).getByText('Photo Gallery', { exact: true }).click();
@@ -184,8 +181,7 @@ test('a native ad that cannot load drops its card from that page only', async ({
 
   // A dashboard page opened anew starts with the ad card again.
   await page.evaluate((route) => {
-    const w = window as unknown as { __velquora: { navigatorKey: { current: { pushNamed(name: string): void } } } };
-    w.__velquora.navigatorKey.current.pushNamed(route);
+    window.__velquora!.navigatorKey.current!.pushNamed(route);
   }, DASHBOARD);
   await expect(page.locator('.vq-page')).toHaveCount(2);
   await expect(page.locator('.vq-page').last().getByRole('listitem')).toHaveCount(4);

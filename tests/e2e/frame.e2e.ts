@@ -6,10 +6,6 @@ const GALLERY_ROUTE = '/photogallery_1619040931_47571a6acc';
 const DASHBOARD_ROUTE = '/dashboard_1619024030_ebde87124e';
 
 interface Hooks {
-  __velquora: {
-    dispatcher: { register(o: { intercept(t: { route: string }): boolean; notify(): void }): void };
-    navigatorKey: { current: { pushNamed(name: string): void; stack: readonly { name: string }[] } };
-  };
   __dispatched: string[];
 }
 
@@ -18,7 +14,7 @@ async function watchDispatches(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
     const w = window as unknown as Hooks;
     w.__dispatched = [];
-    w.__velquora.dispatcher.register({
+    window.__velquora!.dispatcher.register({
       intercept: (target) => {
         w.__dispatched.push(target.route);
         return false;
@@ -30,7 +26,7 @@ async function watchDispatches(page: Page): Promise<() => Promise<string[]>> {
 }
 
 const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).__velquora.navigatorKey.current.stack.map((e) => e.name));
+  page.evaluate(() => window.__velquora!.navigatorKey.current!.stack.map((e) => e.name));
 const topPage = (page: Page) => page.locator('.vq-page').last();
 const appBar = (page: Page) => topPage(page).getByRole('banner');
 
@@ -50,7 +46,7 @@ test('dashboard, About and gallery app bars, and the About action bypasses the d
   await appBar(page).getByRole('button', { name: 'Back' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
 
-  await page.evaluate((route) => (window as unknown as Hooks).__velquora.navigatorKey.current.pushNamed(route), GALLERY_ROUTE);
+  await page.evaluate((route) => window.__velquora!.navigatorKey.current!.pushNamed(route), GALLERY_ROUTE);
   await expect(topPage(page)).toHaveAttribute('data-route', GALLERY_ROUTE);
   await expect(appBar(page).getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(appBar(page).getByRole('button', { name: 'About' })).toBeVisible();

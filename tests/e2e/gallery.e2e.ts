@@ -12,9 +12,8 @@ interface Picture {
 
 async function configuredPictures(page: Page): Promise<Picture[]> {
   return page.evaluate(() => {
-    type Win = { __velquora: { config: { modules: { screen: { kind: string; content?: { pictures: Picture[] } } }[] } } };
-    const gallery = (window as unknown as Win).__velquora.config.modules.find((m) => m.screen.kind === 'gallery');
-    return gallery?.screen.content?.pictures ?? [];
+    const gallery = window.__velquora!.config.modules.map((m) => m.screen).find((s) => s.kind === 'gallery');
+    return gallery?.kind === 'gallery' ? [...gallery.content.pictures] : [];
   });
 }
 

@@ -39,7 +39,7 @@ const settle = (page: Page) => page.waitForTimeout(800);
 
 test('push is set up at start with the app id and a handler', async ({ page }) => {
   await openApp(page);
-  const appId = await page.evaluate(() => (window as unknown as { __velquora: { config: { pushAppId: string } } }).__velquora.config.pushAppId);
+  const appId = await page.evaluate(() => window.__velquora!.config.pushAppId);
   const push = (await openDevicePanel(page)).getByRole('region', { name: 'Push' });
   await expect(push).toContainText(`App id: ${appId}`);
   await expect(push).toContainText('Opened-notification handler: registered');
@@ -134,11 +134,7 @@ test('bad launch URLs open nothing, throw nothing and report nothing', async ({ 
   await openApp(page);
   const deliver = (launchUrl: string) =>
     page.evaluate((url) => {
-      const { pushClient } = (
-        window as unknown as {
-          __velquora: { platform: { pushClient: { deliverOpenedNotification(n: { launchUrl?: string }): boolean } } };
-        }
-      ).__velquora.platform;
+      const { pushClient } = window.__velquora!.simulated;
       return pushClient.deliverOpenedNotification({ launchUrl: url });
     }, launchUrl);
   for (const launchUrl of [

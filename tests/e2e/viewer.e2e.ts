@@ -18,18 +18,15 @@ interface SetterCall {
 
 async function configuredPictures(page: Page): Promise<Picture[]> {
   return page.evaluate(() => {
-    type Win = { __velquora: { config: { modules: { screen: { kind: string; content?: { pictures: Picture[] } } }[] } } };
-    const gallery = (window as unknown as Win).__velquora.config.modules.find((m) => m.screen.kind === 'gallery');
-    return gallery?.screen.content?.pictures ?? [];
+    const gallery = window.__velquora!.config.modules.map((m) => m.screen).find((s) => s.kind === 'gallery');
+    return gallery?.kind === 'gallery' ? [...gallery.content.pictures] : [];
   });
 }
 
 /** What the simulated wallpaper setter was asked, with each PNG's size read from its header. */
 async function setterCalls(page: Page): Promise<SetterCall[]> {
   return page.evaluate(() => {
-    type Call = { location: number; bytes: Uint8Array };
-    type Win = { __velquora: { platform: { wallpaperSetter: { calls: () => Call[] } } } };
-    return (window as unknown as Win).__velquora.platform.wallpaperSetter.calls().map(({ location, bytes }) => {
+    return window.__velquora!.simulated.wallpaperSetter.calls().map(({ location, bytes }) => {
       const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
       const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b);
       return { location, png: { signature, width: view.getUint32(16), height: view.getUint32(20) } };
@@ -208,7 +205,7 @@ test('arrow keys page the pictures, but not keys meant for something else', asyn
   await page.keyboard.press('ArrowRight');
   await expect(title(page, pictures[10].title)).toBeVisible();
   await page.getByRole('button', { name: 'Device' }).tap();
-  const answer = page.getByRole('spinbutton', { name: 'Wallpaper setter answer' });
+  const answer = page.getByRole('spinbutton', { name: 'Home screen setter answer' });
   await answer.press('ArrowLeft');
   await answer.press('ArrowUp');
   await expect(answer).toHaveValue('2');
@@ -295,7 +292,7 @@ test('dismissing the location dialog keeps the cropped file and sets nothing', a
 test('a setter answering 0 shows "There was an error."', async ({ page }) => {
   await openPicture(page, 9);
   await page.getByRole('button', { name: 'Device' }).tap();
-  await page.getByRole('spinbutton', { name: 'Wallpaper setter answer' }).fill('0');
+  await page.getByRole('spinbutton', { name: 'Home screen setter answer' }).fill('0');
   await page.getByRole('button', { name: 'Close device panel' }).tap();
   await wallpaperButton(page).tap();
   await cropButton(page).tap();

@@ -1,9 +1,9 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { createAppConfig } from '../config';
 import type { CrashReporter, Preferences } from '../../platform';
 import { addLogOutput } from '../log';
 import { runStartupBody, type StartupPlan } from './startup';
 import { UsageAnalyticsObserver } from './usage-analytics-observer';
+import { testAppConfig } from '../../testing/factories';
 
 function plan(log: string[], overrides: Partial<StartupPlan> = {}): StartupPlan {
   const crashReporter: CrashReporter = {
@@ -17,7 +17,7 @@ function plan(log: string[], overrides: Partial<StartupPlan> = {}): StartupPlan 
   };
   const preferences: Preferences = { getBool: async () => undefined, setBool: async () => undefined };
   return {
-    config: createAppConfig(),
+    config: testAppConfig(),
     crashReporter,
     crashReporterOptions: { dsn: 'http://k@h/1', release: 'r', beforeSend: (e) => e },
     configureScope: () => undefined,
@@ -51,7 +51,7 @@ describe('start-up', () => {
     const log: string[] = [];
     onTestFinished(addLogOutput((record) => record.kind === 'error' && log.push(`guard ${String(record.error)}`)));
     const failing = plan(log, {
-      config: createAppConfig({ adjust: (c) => ({ ...c, analyticsUserId: undefined }) }),
+      config: testAppConfig({ adjust: (c) => ({ ...c, analyticsUserId: undefined }) }),
       servicesStep: () => Promise.reject(new Error('no device info')),
     });
     await runStartupBody(failing);

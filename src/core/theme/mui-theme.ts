@@ -13,7 +13,10 @@ declare module '@mui/material/styles' {
   }
 }
 
-/** Letter spacing and case of the Material 2018 type scale, by style. */
+/**
+ * Letter spacing and case of the Material 2018 type scale, by style. Button labels keep the case they are
+ * written in: the app's texts are given exactly ("SET AS WALLPAPER" in capitals, "Try again" not).
+ */
 const SCALE: Record<TextStyleName, { letterSpacing: number; uppercase?: boolean; lineHeight: number }> = {
   headline1: { letterSpacing: -1.5, lineHeight: 1.167 },
   headline2: { letterSpacing: -0.5, lineHeight: 1.2 },
@@ -25,7 +28,7 @@ const SCALE: Record<TextStyleName, { letterSpacing: number; uppercase?: boolean;
   subtitle2: { letterSpacing: 0.1, lineHeight: 1.57 },
   bodyText1: { letterSpacing: 0.5, lineHeight: 1.5 },
   bodyText2: { letterSpacing: 0.25, lineHeight: 1.43 },
-  button: { letterSpacing: 1.25, uppercase: true, lineHeight: 1.75 },
+  button: { letterSpacing: 1.25, lineHeight: 1.75 },
   caption: { letterSpacing: 0.4, lineHeight: 1.66 },
   overline: { letterSpacing: 1.5, uppercase: true, lineHeight: 2.66 },
 };
@@ -102,7 +105,8 @@ export function muiThemeFor(app: AppTheme): Theme {
     },
     shape: { borderRadius: 4 },
     components: {
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: argbToCss(app.dialogBackgroundColor) } } },
+      // The dialog colour as it is: a dark theme's elevation overlay lightens only surface-coloured paper.
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: argbToCss(app.dialogBackgroundColor), backgroundImage: 'none' } } },
     },
   });
   cache.set(app, theme);

@@ -7,7 +7,7 @@ import { CROP_NETWORK_ERROR_TEXT, CROP_OTHER_ERROR_TEXT, CROPPED_FILE_NAME, type
 
 /** A picture reference of a kind the crop cannot read. */
 export class ImageKindError extends Error {
-  override name = 'FormatException';
+  override name = 'ImageKindError';
 }
 
 function imageKindName(image: unknown): string {

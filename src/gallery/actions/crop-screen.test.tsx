@@ -1,15 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppConfig, type GalleryScreenConfig } from '../../core/config';
-import { AppConfigContext } from '../../core/platform-context';
-import { muiThemeFor } from '../../core/theme';
 import type { CropRect, ImageCropper } from '../../platform';
-import { NavigatorController, NavigatorView } from '../../shell';
+import { renderInApp, screenOf, testAppConfig } from '../../testing';
 import { CROP_BUTTON_LABEL, CropScreen } from './crop-screen';
 
-const config = createAppConfig();
-const gallery = config.modules.find((m) => m.screen.kind === 'gallery')?.screen as GalleryScreenConfig;
+const config = testAppConfig();
+const gallery = screenOf(config, 'gallery');
 const bytes = new Uint8Array([1, 2, 3]);
 
 beforeEach(() => {
@@ -36,31 +32,19 @@ function fakeCropper() {
 }
 
 function renderScreen(cropper: ImageCropper, onCropped: (png: Uint8Array) => Promise<void>) {
-  const nav = new NavigatorController(
-    new Map([
-      [
-        '/crop',
-        () => (
-          <CropScreen
-            screen={gallery}
-            title="Picture"
-            bytes={bytes}
-            screenSize={{ width: 412, height: 915 }}
-            cropper={cropper}
-            onBack={() => undefined}
-            onCropped={onCropped}
-          />
-        ),
-      ],
-    ]),
-  );
-  nav.resetTo('/crop');
-  return render(
-    <AppConfigContext.Provider value={config}>
-      <ThemeProvider theme={muiThemeFor(gallery.theme ?? config.theme)}>
-        <NavigatorView controller={nav} />
-      </ThemeProvider>
-    </AppConfigContext.Provider>,
+  return renderInApp(
+    () => (
+      <CropScreen
+        screen={gallery}
+        title="Picture"
+        bytes={bytes}
+        screenSize={{ width: 412, height: 915 }}
+        cropper={cropper}
+        onBack={() => undefined}
+        onCropped={onCropped}
+      />
+    ),
+    { config, route: gallery.route },
   );
 }
 

@@ -123,7 +123,7 @@ function CropScreenView({ screen, title, bytes, screenSize, cropper, onBack, onC
           title={title}
           leading={{
             label: 'Back',
-            icon: <AppIcon codePoint={0xee85} size={24} />,
+            icon: (size) => <AppIcon codePoint={0xee85} size={size} />,
             onPress: () => callbacks.current.onBack(),
           }}
         />

@@ -1,5 +1,6 @@
 // The modal progress dialog shown while a picture is handed to the share chooser.
 import { CircularProgress, Dialog, Stack, Typography } from '@mui/material';
+import { useBackClaim } from '../../shell';
 
 export const SHARING_TEXT = 'Sharing';
 
@@ -8,9 +9,11 @@ const SIZE = 36;
 const THICKNESS = (4 * 44) / SIZE;
 
 export function SharingDialog({ open }: { open: boolean }) {
+  // It cannot be dismissed: the back action waits with it rather than leaving the viewer under it.
+  useBackClaim(open);
   return (
     // No onClose: neither the back action nor a tap outside dismisses it.
-    <Dialog open={open} aria-label={SHARING_TEXT} slotProps={{ paper: { sx: { p: 3 } } }}>
+    <Dialog open={open} aria-label={SHARING_TEXT} disableEscapeKeyDown slotProps={{ paper: { sx: { p: 3 } } }}>
       <Stack direction="row" dir="ltr" sx={{ alignItems: 'center', gap: 3 }}>
         <CircularProgress size={SIZE} thickness={THICKNESS} aria-label={SHARING_TEXT} />
         <Typography>{SHARING_TEXT}</Typography>

@@ -24,8 +24,9 @@ describe('WallpaperCubit', () => {
     ['lockScreen', [3], [2], 'WallpaperDone', 'Wallpaper set'],
     ['lockScreen', [0], [2], 'WallpaperFailed', 'There was an error.'],
     ['homeScreen', [-1], [1], 'WallpaperFailed', 'There was an error.'],
-    // Both: home first, the lock screen's answer decides.
-    ['both', [0, 1], [1, 2], 'WallpaperDone', 'Wallpaper set'],
+    // Both: home first, then the lock screen; set only when both are.
+    ['both', [1, 1], [1, 2], 'WallpaperDone', 'Wallpaper set'],
+    ['both', [0, 1], [1, 2], 'WallpaperFailed', 'There was an error.'],
     ['both', [1, 0], [1, 2], 'WallpaperFailed', 'There was an error.'],
     ['both', [new Error('denied'), 1], [1], 'WallpaperFailed', 'There was an error.'],
   ] as const)('%s answered %j calls codes %j and ends in %s', async (location, answers, codes, kind, message) => {

@@ -1,4 +1,4 @@
-// Sets the saved crop as wallpaper at the chosen location and turns the setter's answer into a message.
+// Sets the saved crop as wallpaper at the chosen location; the setter's answers decide the result.
 import { Cubit } from '../../core/state';
 import { log } from '../../core/log';
 import type { WallpaperSetter } from '../../platform';
@@ -9,7 +9,7 @@ const HOME_SCREEN = 1;
 const LOCK_SCREEN = 2;
 
 export class UnknownWallpaperLocationError extends Error {
-  override name = 'FormatException';
+  override name = 'UnknownWallpaperLocationError';
 }
 
 export class WallpaperCubit extends Cubit<WallpaperState> {
@@ -29,34 +29,38 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
       return;
     }
     this.emit({ kind: 'WallpaperSetting' });
-    let message: string;
+    let set: boolean;
     try {
-      message = await this.#apply(file.path, location);
+      set = await this.#apply(file.path, location);
     } catch (error) {
       log.debug(String(error));
-      message = WALLPAPER_ERROR_TEXT;
+      set = false;
     }
     this.emit(
-      message === WALLPAPER_ERROR_TEXT ? { kind: 'WallpaperFailed', message } : { kind: 'WallpaperDone', message },
+      set ? { kind: 'WallpaperDone', message: WALLPAPER_SET_TEXT } : { kind: 'WallpaperFailed', message: WALLPAPER_ERROR_TEXT },
     );
   }
 
-  async #apply(path: string, location: WallpaperLocation): Promise<string> {
+  /** True when every screen asked for was set. */
+  async #apply(path: string, location: WallpaperLocation): Promise<boolean> {
     switch (location) {
       case 'homeScreen':
         return this.#set(path, HOME_SCREEN);
       case 'lockScreen':
         return this.#set(path, LOCK_SCREEN);
-      case 'both':
-        await this.#set(path, HOME_SCREEN);
-        return this.#set(path, LOCK_SCREEN);
+      case 'both': {
+        // Home first, then the lock screen; "Both" is set only when both screens are.
+        const home = await this.#set(path, HOME_SCREEN);
+        const lock = await this.#set(path, LOCK_SCREEN);
+        return home && lock;
+      }
       default:
         throw new UnknownWallpaperLocationError(`Unknown wallpaper location: ${String(location)}`);
     }
   }
 
-  async #set(path: string, code: typeof HOME_SCREEN | typeof LOCK_SCREEN): Promise<string> {
-    const answer = await this.setter.setFromFile(path, code);
-    return answer > 0 ? WALLPAPER_SET_TEXT : WALLPAPER_ERROR_TEXT;
+  /** The setter answers a positive number when it set the wallpaper. */
+  async #set(path: string, code: typeof HOME_SCREEN | typeof LOCK_SCREEN): Promise<boolean> {
+    return (await this.setter.setFromFile(path, code)) > 0;
   }
 }

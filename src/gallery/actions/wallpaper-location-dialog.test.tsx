@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../testing';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 
 // jsdom has the element but neither its show/close nor animations.
@@ -31,7 +32,6 @@ function openDialog(keepMounted = false) {
 
 describe('WallpaperLocationDialog', () => {
   it.each([
-    ['Escape', (d: HTMLElement) => fireEvent.keyDown(d, { key: 'Escape' }), undefined],
     ['a tap on the scrim', (d: HTMLElement) => fireEvent.click(d), undefined],
     ['a tap on "Lock screen"', () => fireEvent.click(screen.getByRole('option', { name: 'Lock screen' })), 'lockScreen'],
   ])('answers %s once, however often it follows', (_name, act1, expected) => {
@@ -41,6 +41,16 @@ describe('WallpaperLocationDialog', () => {
     act1(el);
     fireEvent.click(screen.getByRole('option', { name: 'Both' }));
     expect(onAnswer.mock.calls).toEqual([[expected]]);
+  });
+
+  it('answers Escape, the back action, once, and the page under it stays', () => {
+    const onAnswer = vi.fn();
+    const { nav } = renderInApp(<WallpaperLocationDialog open titleStyle={titleStyle} onAnswer={onAnswer} />);
+    const el = screen.getByRole('dialog', { name: 'Set wallpaper' });
+    fireEvent.keyDown(el, { key: 'Escape' });
+    fireEvent.keyDown(el, { key: 'Escape' });
+    expect(onAnswer.mock.calls).toEqual([[undefined]]);
+    expect(nav.stack).toHaveLength(1);
   });
 
   it('takes focus when it opens and keeps it inside while open', () => {

@@ -4,7 +4,7 @@ import { memo, useEffect, useId, useLayoutEffect, useRef, useState, type Keyboar
 import { createPortal } from 'react-dom';
 import type { TextStyleSpec } from '../../core/theme';
 import { textStyleToCss } from '../../core/theme';
-import { AppIcon, useFocusReturn } from '../../shell';
+import { AppIcon, useBackClaim, useFocusReturn } from '../../shell';
 import type { WallpaperLocation } from './wallpaper-state';
 import './wallpaper-location-dialog.css';
 
@@ -82,7 +82,8 @@ function keepTabInside(dialog: HTMLElement, event: KeyboardEvent<HTMLElement>): 
 }
 
 /**
- * Modal to the user (a screen-covering scrim, focus kept inside, Escape and a tap outside dismiss it)
+ * Modal to the user (a screen-covering scrim, focus kept inside, the back action, Escape with it, and a
+ * tap outside dismiss it)
  * but opened as a plain dialog: a browser-modal one would make the whole page inert, restyling every
  * element in the task that opens it.
  */
@@ -101,6 +102,8 @@ export function WallpaperLocationDialog({ open, titleStyle, onAnswer, keepMounte
     answered.current = true;
     latest.current(location);
   }).current;
+  // The back action dismisses it, as a tap outside does: no answer, the viewer and the crop stay.
+  useBackClaim(open, () => answer(undefined));
 
   // Mounted while open, while fading out, and ahead of an opening when asked to be.
   const [fading, setFading] = useState(false);
@@ -150,11 +153,9 @@ export function WallpaperLocationDialog({ open, titleStyle, onAnswer, keepMounte
       className="vq-location-dialog"
       aria-labelledby={titleId}
       aria-modal="true"
+      // Escape is the back action (see useEscapeAsBack), which the claim above answers.
       onKeyDown={(event) => {
         if (event.key === 'Tab') keepTabInside(event.currentTarget, event);
-        if (event.key !== 'Escape') return;
-        event.preventDefault();
-        answer(undefined);
       }}
       onClick={(event) => {
         if (event.target === event.currentTarget) answer(undefined);

@@ -39,7 +39,8 @@ export function PageFrame({ screen, appBar, bodyBehindAppBar, background, childr
 export interface FrameAppBarProps {
   readonly screen: GalleryScreenConfig;
   readonly title: ReactNode;
-  readonly leading: { readonly label: string; readonly icon: ReactNode; readonly onPress: () => void };
+  /** The icon is drawn at the app bar's icon size. */
+  readonly leading: { readonly label: string; readonly icon: (size: number) => ReactNode; readonly onPress: () => void };
 }
 
 /** The screen's app bar look (as the frame draws it) with its own leading control and no actions. */
@@ -55,8 +56,8 @@ export function FrameAppBar({ screen, title, leading }: FrameAppBarProps) {
     >
       <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
         <Box sx={{ width: TOOLBAR_HEIGHT, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-          <IconButton aria-label={leading.label} sx={{ color: iconColor, fontSize: appBarTheme.iconTheme.size }} onClick={leading.onPress}>
-            {leading.icon}
+          <IconButton aria-label={leading.label} sx={{ color: iconColor }} onClick={leading.onPress}>
+            {leading.icon(appBarTheme.iconTheme.size)}
           </IconButton>
         </Box>
         <Typography component="h1" noWrap sx={{ ...textStyleToCss(appBarTheme.titleStyle), mx: `${TITLE_SPACING}px`, flex: 1, minWidth: 0 }}>

@@ -70,12 +70,13 @@ class AdMobInterstitialAd implements InterstitialAd {
   }
 }
 
-/** The plugin shows one banner at a time: the latest attached one shows, the one below comes back. */
-const attachedBanners: AdMobBannerAd[] = [];
+/** The plugin shows one banner at a time: the banner of the page on show, if it has one. */
+const shown: { banner?: AdMobBannerAd } = {};
 
 class AdMobBannerAd implements BannerAd {
   readonly #listeners: Promise<PluginListenerHandle>[] = [];
   #host: HTMLElement | undefined;
+  #active = false;
   #disposed = false;
 
   constructor(
@@ -86,20 +87,33 @@ class AdMobBannerAd implements BannerAd {
   ) {}
 
   load(): void {
-    // The plugin loads a banner when it is shown; attach() shows it over its host.
+    // The plugin loads a banner when it is shown; the banner shows while its page is active.
     const onImpression = this.listener.onAdImpression;
     if (onImpression) this.#listeners.push(AdMob.addListener(BannerAdPluginEvents.AdImpression, () => onImpression()));
   }
 
   attach(host: HTMLElement): void {
     this.#host = host;
-    attachedBanners.push(this);
-    this.show();
+    if (this.#active) this.#show();
   }
 
-  show(): void {
+  setActive(active: boolean): void {
+    if (this.#disposed || active === this.#active) return;
+    this.#active = active;
+    if (active) this.#show();
+    else this.#remove();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    removeAll(this.#listeners);
+    this.#remove();
+  }
+
+  #show(): void {
     const host = this.#host;
     if (!host || this.#disposed) return;
+    shown.banner = this;
     // The native banner floats at the bottom; its margin lifts it onto the host's box.
     const margin = Math.max(0, Math.round(window.innerHeight - host.getBoundingClientRect().bottom));
     const adSize = this.size.width === 320 && this.size.height === 50 ? BannerAdSize.BANNER : BannerAdSize.ADAPTIVE_BANNER;
@@ -111,21 +125,15 @@ class AdMobBannerAd implements BannerAd {
       npa: this.request.nonPersonalizedAds,
     }).catch((error: unknown) => {
       // A banner that fails leaves its box empty.
-      if (!this.#disposed) console.warn(`Banner ad failed to load: ${adError(error).message}`);
+      if (shown.banner === this) console.warn(`Banner ad failed to load: ${adError(error).message}`);
     });
   }
 
-  dispose(): void {
-    this.#disposed = true;
-    removeAll(this.#listeners);
-    const index = attachedBanners.indexOf(this);
-    if (index < 0) return;
-    const wasShowing = index === attachedBanners.length - 1;
-    attachedBanners.splice(index, 1);
-    if (!wasShowing) return;
-    const below = attachedBanners.at(-1);
-    if (below) below.show();
-    else void AdMob.removeBanner().catch(() => undefined);
+  #remove(): void {
+    // Another page's banner may already have taken the plugin's one view.
+    if (shown.banner !== this) return;
+    shown.banner = undefined;
+    AdMob.removeBanner().catch(() => undefined);
   }
 }
 

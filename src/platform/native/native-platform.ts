@@ -1,21 +1,22 @@
 // The services on Android and iOS: Capacitor plugins, with browser APIs where the WebView has them.
 import type { Platform } from '../platform';
 import { webAssets } from '../web/assets';
-import { webHostLookup } from '../web/connectivity';
-import { createWebHttpClient } from '../web/http';
 import { webImageCropper } from '../web/image-cropper';
 import { admobAdSdk } from './admob-ad-sdk';
-import { nativeFlurryChannel, nativeWallpaperSetter } from './channels';
 import { nativeConnectivity } from './connectivity';
 import { createNativeDeviceInfo } from './device-info';
+import { createNativeFlurryChannel } from './flurry-channel';
+import { createReachabilityProbe } from './host-lookup';
+import { createNativeHttpClient } from './http';
 import { nativeLifecycle } from './lifecycle';
-import { nativeAdBridge } from './native-ad-bridge';
+import { createNativeAdBridge } from './native-ad-bridge';
 import { createOneSignalPushClient } from './onesignal-push-client';
 import { nativePreferences } from './preferences';
 import { nativeSentryCrashReporter } from './sentry-crash-reporter';
-import { nativeShareChooser } from './share-chooser';
+import { createNativeShareChooser } from './share-chooser';
 import { nativeTemporaryFiles } from './temporary-files';
 import { nativeUrlLauncher } from './url-launcher';
+import { createNativeWallpaperSetter } from './wallpaper-setter';
 
 export function createNativePlatform(): Platform {
   return {
@@ -23,17 +24,17 @@ export function createNativePlatform(): Platform {
     preferences: nativePreferences,
     deviceInfo: createNativeDeviceInfo(),
     lifecycle: nativeLifecycle,
-    createHttpClient: () => createWebHttpClient(),
+    createHttpClient: () => createNativeHttpClient(),
     connectivity: nativeConnectivity,
-    hostLookup: webHostLookup,
+    hostLookup: createReachabilityProbe(createNativeHttpClient()),
     temporaryFiles: nativeTemporaryFiles,
-    shareChooser: nativeShareChooser,
-    wallpaperSetter: nativeWallpaperSetter,
+    shareChooser: createNativeShareChooser(),
+    wallpaperSetter: createNativeWallpaperSetter(),
     imageCropper: webImageCropper,
     adSdk: admobAdSdk,
-    nativeAdBridge,
+    nativeAdBridge: createNativeAdBridge(),
     pushClient: createOneSignalPushClient(),
-    flurryChannel: nativeFlurryChannel,
+    flurryChannel: createNativeFlurryChannel(),
     crashReporter: nativeSentryCrashReporter,
     assets: webAssets,
   };

@@ -1,11 +1,36 @@
-// The system share sheet: the bytes go to a cache file under the picture's own name first.
+// The system share sheet: the bytes go to a cache file under the picture's own name first. The sheet is
+// titled "Share", carries the file's type (Android, through the app's ShareFile plugin) and no subject.
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import type { ShareChooser } from '../ports';
+import type { ShareChooser, TemporaryFiles } from '../ports';
+import { SHARE_FILE_PLUGIN, type ShareFilePlugin } from './native-plugins';
 import { nativeTemporaryFiles } from './temporary-files';
 
-export const nativeShareChooser: ShareChooser = {
-  async shareFile({ fileName, bytes }) {
-    const uri = await nativeTemporaryFiles.write(fileName.replace(/[/\\]/g, '_'), bytes);
-    await Share.share({ files: [uri], title: fileName });
-  },
-};
+export const SHARE_SHEET_TITLE = 'Share';
+
+export interface ShareApi {
+  share(options: { files: string[]; dialogTitle: string }): Promise<unknown>;
+}
+
+export interface ShareChooserDeps {
+  readonly shareFilePlugin?: ShareFilePlugin;
+  readonly hasShareFilePlugin?: () => boolean;
+  /** The npm share plugin, where the app's own is missing (iOS, whose sheet reads the type from the file). */
+  readonly share?: ShareApi;
+  readonly temporaryFiles?: TemporaryFiles;
+}
+
+export function createNativeShareChooser({
+  shareFilePlugin = registerPlugin<ShareFilePlugin>(SHARE_FILE_PLUGIN.name),
+  hasShareFilePlugin = () => Capacitor.isPluginAvailable(SHARE_FILE_PLUGIN.name),
+  share = Share,
+  temporaryFiles = nativeTemporaryFiles,
+}: ShareChooserDeps = {}): ShareChooser {
+  return {
+    async shareFile({ mimeType, fileName, bytes }) {
+      const uri = await temporaryFiles.write(fileName.replace(/[/\\]/g, '_'), bytes);
+      if (hasShareFilePlugin()) await shareFilePlugin.shareFile({ path: uri, mimeType, title: SHARE_SHEET_TITLE });
+      else await share.share({ files: [uri], dialogTitle: SHARE_SHEET_TITLE });
+    },
+  };
+}

@@ -46,6 +46,11 @@ export interface BannerAd {
   load(): void;
   /** Places the banner's view in a host element of the banner's size; it shows the ad once loaded. */
   attach(host: HTMLElement): void;
+  /**
+   * Whether the banner's page is the one on show. A banner drawn in the page follows its page by itself;
+   * a native view over the page (on a device) is removed while its page is hidden and comes back with it.
+   */
+  setActive?(active: boolean): void;
   /** Removes the view and releases the ad. */
   dispose(): void;
 }
@@ -55,4 +60,10 @@ export interface AdSdk {
   initialize(): Promise<void>;
   loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
   createBannerAd(unitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener): BannerAd;
+  /**
+   * Where a full-screen ad is drawn inside the app's own page (the browser's stand-in): tells the listener
+   * of each shown ad with a way to close it, and undefined once it has gone, so the app's back action can
+   * close it as a phone's back key does. A device's ad covers the app and takes the back key itself.
+   */
+  watchFullScreenAd?(listener: (close: (() => void) | undefined) => void): () => void;
 }

@@ -94,6 +94,15 @@ export function testAdBadge(): HTMLElement {
   );
 }
 
+type CloseShownAd = () => void;
+const shownAdListeners = new Set<(close: CloseShownAd | undefined) => void>();
+let closeShownAd: CloseShownAd | undefined;
+
+function setShownAd(close: CloseShownAd | undefined): void {
+  closeShownAd = close;
+  for (const listener of [...shownAdListeners]) listener(close);
+}
+
 function showTestInterstitial(unitId: string, callbacks: FullScreenContentCallbacks | undefined): void {
   const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const dialog = el('div', {
@@ -138,6 +147,8 @@ function showTestInterstitial(unitId: string, callbacks: FullScreenContentCallba
   const dismiss = () => {
     if (!open) return;
     open = false;
+    // Gone before the waiting navigation runs, so the back action is the app's again when it does.
+    setShownAd(undefined);
     dialog.remove();
     document.removeEventListener('keydown', onKey, true);
     previousFocus?.focus();
@@ -158,6 +169,7 @@ function showTestInterstitial(unitId: string, callbacks: FullScreenContentCallba
   document.addEventListener('keydown', onKey, true);
   document.body.append(dialog);
   close.focus();
+  setShownAd(dismiss);
   setTimeout(() => {
     if (!open) return;
     record(AD_SDK_SERVICE, 'interstitialImpression', { unitId });
@@ -340,6 +352,12 @@ export class SimulatedAdSdk implements AdSdk {
     const banner = new SimulatedBannerAd(unitId, size, request, listener, this.#scripted);
     if (this.#scripted) this.banners.push(banner);
     return banner;
+  }
+
+  watchFullScreenAd(listener: (close: (() => void) | undefined) => void): () => void {
+    shownAdListeners.add(listener);
+    if (closeShownAd) listener(closeShownAd);
+    return () => shownAdListeners.delete(listener);
   }
 
   /** Scripted: answers the latest load of the unit with an ad. */

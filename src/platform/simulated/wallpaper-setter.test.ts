@@ -13,7 +13,7 @@ describe('simulated wallpaper setter', () => {
   it('reads the file back, answers its code and keeps the image per screen only on success', async () => {
     const setter = createSimulatedWallpaperSetter(files);
     expect(await setter.setFromFile('/tmp/cropped_image.jpg', 1)).toBe(1);
-    setter.answerCode = 0;
+    setter.answerCodes[2] = 0;
     expect(await setter.setFromFile('/tmp/cropped_image.jpg', 2)).toBe(0);
     expect(setter.calls()).toEqual([
       { location: 1, path: '/tmp/cropped_image.jpg', bytes: png },

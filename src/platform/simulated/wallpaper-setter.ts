@@ -1,5 +1,5 @@
 // The device's wallpaper setter, simulated: reads the file back, keeps the last image per screen,
-// records each call and answers a steerable code (1, like the device's setter on success).
+// records each call and answers a code steerable per screen (1, like the device's setter on success).
 import type { TemporaryFiles, WallpaperLocation, WallpaperSetter } from '../ports';
 import { fileNameOf, webTemporaryFiles } from '../web/temporary-files';
 import { record } from './recorder';
@@ -11,8 +11,8 @@ export interface SetWallpaper {
 }
 
 export interface SimulatedWallpaperSetter extends WallpaperSetter {
-  /** The code the next calls answer; > 0 is success. */
-  answerCode: number;
+  /** The code the next calls for each screen answer; > 0 is success. */
+  readonly answerCodes: Record<WallpaperLocation, number>;
   /** Every call so far, in order. */
   readonly calls: () => readonly SetWallpaper[];
   /** The image last set on a screen. */
@@ -21,7 +21,7 @@ export interface SimulatedWallpaperSetter extends WallpaperSetter {
 }
 
 export class WallpaperFileMissingError extends Error {
-  override name = 'FileSystemException';
+  override name = 'WallpaperFileMissingError';
 }
 
 export function createSimulatedWallpaperSetter(files: TemporaryFiles): SimulatedWallpaperSetter {
@@ -29,14 +29,14 @@ export function createSimulatedWallpaperSetter(files: TemporaryFiles): Simulated
   const current = new Map<WallpaperLocation, Uint8Array>();
   const listeners = new Set<() => void>();
   const setter: SimulatedWallpaperSetter = {
-    answerCode: 1,
+    answerCodes: { 1: 1, 2: 1 },
     async setFromFile(path, location) {
       const bytes = await files.read(fileNameOf(path));
       if (!bytes) throw new WallpaperFileMissingError(`Cannot open file, path = '${path}'`);
       const call = { location, path, bytes };
       calls.push(call);
       record('wallpaper', 'setFromFile', call);
-      const answer = setter.answerCode;
+      const answer = setter.answerCodes[location];
       if (answer > 0) current.set(location, bytes);
       for (const l of [...listeners]) l();
       return answer;

@@ -2,6 +2,7 @@
 // SDK's global handlers and API wrappers are left out to keep every error reported once.
 import * as Sentry from '@sentry/react';
 import type { CrashEvent } from '../ports';
+import { crashTransport, crashTransportOptions } from './crash-transport';
 import type { TimedCrashReporter } from './deferred-crash-reporter';
 
 /** The SDK's integrations that would report an uncaught error a second time. */
@@ -66,7 +67,8 @@ export function createSentryCrashReporter(initSdk: (setUp: SentrySetUp) => void)
 export const sentryCrashReporter: TimedCrashReporter = createSentryCrashReporter((setUp) => {
   const client = new Sentry.BrowserClient({
     ...setUp,
-    transport: Sentry.makeFetchTransport,
+    transport: crashTransport,
+    transportOptions: crashTransportOptions,
     stackParser: Sentry.defaultStackParser,
     integrations: [
       Sentry.inboundFiltersIntegration(),

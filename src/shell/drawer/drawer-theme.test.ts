@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createAppConfig } from '../../core/config';
 import { drawerThemeFor } from './drawer-theme';
+import { testAppConfig } from '../../testing/factories';
 
 describe('drawer theme', () => {
   it('derives from the page scheme, keeps the page text, header styles and icons, and sets divider defaults', () => {
-    const page = createAppConfig().modules[0].screen.theme!;
+    const page = testAppConfig().modules[0].screen.theme!;
     const { app, divider } = drawerThemeFor(page);
     expect(app.colorScheme).toBe(page.colorScheme);
     expect(app.primaryColor).toBe(0xff45443e);

@@ -1,10 +1,12 @@
 // Draws the navigator's stack: every page stays mounted, only the top one is visible and interactive.
-import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { markFirstPageInteractive } from '../../core/startup';
+import { syncHistory } from './history-sync';
 import type { NavigatorController, PageEntry } from './navigator-controller';
 import { useEscapeAsBack } from './escape-as-back';
 import { PageFocusContext, PageFocusRegistry, usePageFocus } from './page-focus';
+import { guardTaps } from './tap-guard';
 
 export const NavigatorContext = createContext<NavigatorController | null>(null);
 
@@ -24,62 +26,59 @@ export function useNavigator(): NavigatorController {
   return nav;
 }
 
+/** Whether the component's page is the one on show (true outside a navigator). */
+export function usePageOnShow(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
 export function usePage(): PageInfo {
   const page = useContext(PageContext);
   if (!page) throw new Error('usePage: not inside a page');
   return page;
 }
 
-/**
- * Browser history mirrors the stack, so the browser's back button pops. While a page claims back
- * (an open search field), one more entry is kept, so back reaches the claim even on the first screen.
- */
 function useHistorySync(nav: NavigatorController): void {
-  useEffect(() => {
-    let depth = 1;
-    let expectedPops = 0;
-    history.replaceState({ velquoraDepth: 0 }, '');
-    const wanted = () => nav.stack.length + (nav.hasBackClaim ? 1 : 0);
-    const reconcile = () => {
-      const next = wanted();
-      while (depth < next) history.pushState({ velquoraDepth: depth++ }, '');
-      if (depth > next) {
-        // One traversal, one popstate, however many entries it skips.
-        expectedPops++;
-        history.go(next - depth);
-        depth = next;
-      }
-    };
-    reconcile();
-    const unsubscribe = nav.subscribe(reconcile);
-    const onPopState = () => {
-      if (expectedPops > 0) {
-        expectedPops--;
-        return;
-      }
-      depth--;
-      nav.handleBack();
-      reconcile();
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => {
-      unsubscribe();
-      window.removeEventListener('popstate', onPopState);
-    };
-  }, [nav]);
+  useEffect(() => syncHistory(nav), [nav]);
 }
 
-function useViewTransitions(nav: NavigatorController): void {
+interface ViewTransition {
+  readonly finished: Promise<unknown>;
+  skipTransition(): void;
+}
+type ViewTransitionStart = (cb: () => void) => ViewTransition;
+
+/** Page changes run inside a view transition where the engine has one; taps on the pages wait for them. */
+function useTransitionsAndTapGuard(nav: NavigatorController, root: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
+    let running: { transition: ViewTransition; finished: Promise<unknown> } | undefined;
     nav.setTransitionRunner((change) => {
-      const doc = document as Document & { startViewTransition?: (cb: () => void) => unknown };
-      if (typeof doc.startViewTransition !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) {
+      const start = (document as Document & { startViewTransition?: ViewTransitionStart }).startViewTransition;
+      if (typeof start !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) {
         change();
         return;
       }
-      doc.startViewTransition(() => flushSync(change));
+      const transition = start.call(document, () => flushSync(change));
+      const finished = transition.finished.catch(() => undefined);
+      const current = { transition, finished };
+      running = current;
+      void finished.then(() => {
+        if (running === current) running = undefined;
+      });
     });
-  }, [nav]);
+    const el = root.current;
+    if (!el) return;
+    return guardTaps({
+      root: el,
+      nav,
+      transitionDone: () => running?.finished ?? Promise.resolve(),
+      skipTransition: () => {
+        if (!running) return false;
+        running.transition.skipTransition();
+        running = undefined;
+        return true;
+      },
+    });
+  }, [nav, root]);
 }
 
 function PageFocusScope({ registry, pageKey, children }: { registry: PageFocusRegistry; pageKey: number; children: ReactNode }) {
@@ -99,16 +98,16 @@ export function NavigatorView({ controller, children }: { controller: NavigatorC
     () => controller.stack,
     () => controller.stack,
   );
-  useHistorySync(controller);
-  useViewTransitions(controller);
-  useEscapeAsBack(controller);
   const root = useRef<HTMLDivElement>(null);
+  useHistorySync(controller);
+  useTransitionsAndTapGuard(controller, root);
+  useEscapeAsBack(controller);
   const [focusRegistry] = useState(() => new PageFocusRegistry());
   const announcement = usePageFocus(stack, focusRegistry, root);
   const topPage = stack.findLastIndex((e) => !e.overlay);
   return (
     <NavigatorContext.Provider value={controller}>
-      <div ref={root} className="vq-navigator">
+      <div className="vq-navigator" ref={root}>
         {stack.map((entry, index) => {
           const isTop = index === stack.length - 1;
           const visible = index >= topPage;

@@ -1,9 +1,11 @@
 // The preview notices as drawn: a two-line snack bar and the wallpaper dialog.
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Snackbar, Typography } from '@mui/material';
 import { useId } from 'react';
+import { useBackClaim } from '../navigator';
 import { WALLPAPER_PREVIEW_LINES, WALLPAPER_PREVIEW_TITLE, type PreviewNoticeText } from './preview-texts';
 
 export function PreviewNoticeView({ notice, onClose }: { notice: PreviewNoticeText | null; onClose: () => void }) {
+  useBackClaim(notice !== null, onClose);
   return (
     <Snackbar
       open={notice !== null}
@@ -16,8 +18,10 @@ export function PreviewNoticeView({ notice, onClose }: { notice: PreviewNoticeTe
 
 export function UnavailableInPreviewDialogView({ open, onClose }: { open: boolean; onClose: () => void }) {
   const titleId = useId();
+  useBackClaim(open, onClose);
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={titleId}>
+    // Escape is the back action, which the claim above answers.
+    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} disableEscapeKeyDown>
       <DialogTitle id={titleId} sx={{ textAlign: 'center' }}>
         {WALLPAPER_PREVIEW_TITLE}
       </DialogTitle>

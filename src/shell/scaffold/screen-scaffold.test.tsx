@@ -4,14 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ABOUT_ROUTE,
   aboutAction,
-  createAppConfig,
   DASHBOARD_ROUTE,
   GALLERY_ROUTE,
   type AppBarAction,
   type AppConfig,
   type ScreenConfig,
 } from '../../core/config';
-import { createTestPlatform } from '../../testing';
+import { createTestPlatform, testAppConfig } from '../../testing';
 import { drawerSearchFrame } from '../../testing/test-configs';
 import { NavigationDispatcher } from '../navigation-dispatcher';
 import type { NavigatorController } from '../navigator';
@@ -74,7 +73,7 @@ describe('app bar', () => {
     { mode: 'backButton', below: false, leading: null },
     { mode: 'drawer', below: true, leading: 'Open navigation menu' },
   ])('navigation mode "$mode" with a page below: $below shows $leading', ({ mode, below, leading }) => {
-    const nav = renderApp(withScreens(createAppConfig(), () => ({ navigationMode: mode })));
+    const nav = renderApp(withScreens(testAppConfig(), () => ({ navigationMode: mode })));
     if (below) act(() => nav.pushNamed(GALLERY_ROUTE));
     const bar = topPage().getByRole('banner');
     for (const name of ['Back', 'Open navigation menu']) {
@@ -89,7 +88,7 @@ describe('app bar', () => {
     { count: 5, buttons: ['A1', 'A2'], menu: ['A3', 'A4', 'A5'] },
   ])('$count actions: buttons $buttons, menu $menu', async ({ count, buttons, menu }) => {
     const actions = count ? Array.from({ length: count }, (_, i) => action(`A${i + 1}`)) : undefined;
-    renderApp(withScreens(createAppConfig(), () => ({ actions })));
+    renderApp(withScreens(testAppConfig(), () => ({ actions })));
     const group = topPage().queryByRole('group', { name: 'Actions' });
     if (count === 0) {
       expect(group).toBeNull();
@@ -104,7 +103,7 @@ describe('app bar', () => {
 
   it('the About action and the About menu item push "/about" without the dispatcher', async () => {
     const navigate = vi.spyOn(dispatcher, 'navigate');
-    const nav = renderApp(createAppConfig({ adjust: drawerSearchFrame }));
+    const nav = renderApp(testAppConfig({ adjust: drawerSearchFrame }));
     await userEvent.click(topPage().getByRole('button', { name: 'About' }));
     expect(routes(nav)).toEqual([DASHBOARD_ROUTE, ABOUT_ROUTE]);
     act(() => void nav.pop());
@@ -116,7 +115,7 @@ describe('app bar', () => {
 
   it('fills the banner slot only for a screen that shows a banner', () => {
     const bannerArea = vi.fn((s: ScreenConfig) => <div role="complementary" aria-label={`Banner of ${s.title}`} />);
-    const config = createAppConfig();
+    const config = testAppConfig();
     const nav = renderApp(config, { bannerArea });
     act(() => nav.pushNamed(ABOUT_ROUTE));
     expect(screen.getAllByRole('complementary', { hidden: true }).map((el) => el.getAttribute('aria-label'))).toEqual([
@@ -128,7 +127,7 @@ describe('app bar', () => {
 describe('drawer', () => {
   it('an entry goes through the dispatcher, closing the drawer and pushing its route in one step', async () => {
     const navigate = vi.spyOn(dispatcher, 'navigate');
-    const nav = renderApp(createAppConfig({ adjust: drawerSearchFrame }));
+    const nav = renderApp(testAppConfig({ adjust: drawerSearchFrame }));
     await userEvent.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
     const drawer = within(screen.getByRole('navigation', { name: 'Navigation menu' }));
     expect(drawer.getByText('Header Title')).toBeTruthy();
@@ -143,7 +142,7 @@ describe('drawer', () => {
 
   it('the About row pops the drawer and pushes "/about" directly; back closes an open drawer', async () => {
     const navigate = vi.spyOn(dispatcher, 'navigate');
-    const nav = renderApp(createAppConfig({ adjust: drawerSearchFrame }));
+    const nav = renderApp(testAppConfig({ adjust: drawerSearchFrame }));
     await userEvent.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
     act(() => void nav.handleBack());
     expect(routes(nav)).toEqual([DASHBOARD_ROUTE]);
@@ -157,7 +156,7 @@ describe('drawer', () => {
 });
 
 describe('screen search', () => {
-  const config = createAppConfig({ adjust: drawerSearchFrame });
+  const config = testAppConfig({ adjust: drawerSearchFrame });
   const title = config.modules.find((m) => m.screen.kind === 'gallery')!.screen.keywords[2];
 
   async function openSearch() {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppConfig } from '../../core/config';
 import { FocusHandle } from './focus-handle';
 import { ScreenSearchController } from './screen-search-controller';
 import { SearchBarController } from './search-bar-controller';
+import { testAppConfig } from '../../testing/factories';
 
-const gallery = createAppConfig().modules[0].screen;
+const gallery = testAppConfig().modules[0].screen;
 
 describe('ScreenSearchController', () => {
   it('starts idle, ranks non-empty queries (possibly to nothing) and goes idle on an empty one without ranking', () => {

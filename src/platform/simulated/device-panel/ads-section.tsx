@@ -35,7 +35,7 @@ export function AdsSection() {
   return (
     <div>
       {AD_FORMATS.map((format) => (
-        <div key={format} style={{ display: 'flex', alignItems: 'center', gap: 6, whiteSpace: 'nowrap' }}>
+        <div key={format} className="vq-device-row">
           <label>
             {LABELS[format]}
             <select

@@ -3,12 +3,14 @@ import { AdsSection } from './ads-section';
 import type { DevicePanelSection } from './device-panel';
 import { DiagnosticsSection } from './diagnostics-section';
 import { LinksSection } from './links-section';
+import { NetworkSection } from './network-section';
 import { PlatformSection } from './platform-section';
 import { PushSection } from './push-section';
 import { WallpaperSection } from './wallpaper-section';
 
 export const devicePanelSections: readonly DevicePanelSection[] = [
   { id: 'platform', title: 'Platform', render: () => <PlatformSection /> },
+  { id: 'network', title: 'Network', render: () => <NetworkSection /> },
   { id: 'wallpaper', title: 'Wallpaper', render: () => <WallpaperSection /> },
   { id: 'links', title: 'Links', render: () => <LinksSection /> },
   { id: 'ads', title: 'Ads', render: () => <AdsSection /> },

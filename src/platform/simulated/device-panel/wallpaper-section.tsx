@@ -44,8 +44,28 @@ function ScreenPreview({ location, label }: { location: WallpaperLocation; label
   );
 }
 
+/** What the setter answers for one screen: 1 sets it, 0 or less fails. */
+function AnswerInput({ location, label }: { location: WallpaperLocation; label: string }) {
+  const [answer, setAnswer] = useState(setter.answerCodes[location]);
+  return (
+    <label>
+      {label}
+      <input
+        aria-label={`${label} setter answer`}
+        type="number"
+        style={{ width: '4em' }}
+        value={answer}
+        onChange={(e) => {
+          const code = Number(e.target.value);
+          setAnswer(code);
+          setter.answerCodes[location] = code;
+        }}
+      />
+    </label>
+  );
+}
+
 export function WallpaperSection() {
-  const [answer, setAnswer] = useState(setter.answerCode);
   const calls = useSyncExternalStore(setter.subscribe, () => setter.calls().length);
   return (
     <div>
@@ -54,19 +74,12 @@ export function WallpaperSection() {
           <ScreenPreview key={s.location} {...s} />
         ))}
       </div>
-      <label>
-        Setter answers
-        <input
-          aria-label="Wallpaper setter answer"
-          type="number"
-          value={answer}
-          onChange={(e) => {
-            const code = Number(e.target.value);
-            setAnswer(code);
-            setter.answerCode = code;
-          }}
-        />
-      </label>
+      <div>
+        Setter answers:{' '}
+        {SCREENS.map((s) => (
+          <AnswerInput key={s.location} {...s} />
+        ))}
+      </div>
       <div>Calls: {calls}</div>
     </div>
   );

@@ -1,18 +1,20 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { TemporaryFiles, WallpaperSetter } from '../../platform';
-import type { CropCubit, CropState, WallpaperState } from '../actions';
-import { useViewerHolders } from './viewer-holders';
+import type { CropCubit } from './crop-cubit';
+import type { CropState } from './crop-state';
+import type { WallpaperState } from './wallpaper-state';
+import { useWallpaperHolders } from './wallpaper-holders';
 
 const files: TemporaryFiles = { write: async (name) => `/tmp/${name}`, read: async () => undefined };
 const setter: WallpaperSetter = { setFromFile: async () => 1 };
 
-describe('useViewerHolders', () => {
+describe('useWallpaperHolders', () => {
   it('creates each holder on first use only, reports its states and closes it when the viewer goes away', async () => {
     const crops: CropState[] = [];
     const wallpapers: WallpaperState[] = [];
     const { result, unmount } = renderHook(() =>
-      useViewerHolders({ files, setter, previewMode: false, onCrop: (s) => crops.push(s), onWallpaper: (s) => wallpapers.push(s) }),
+      useWallpaperHolders({ files, setter, previewMode: false, onCrop: (s) => crops.push(s), onWallpaper: (s) => wallpapers.push(s) }),
     );
     expect(result.current.cropState).toBeUndefined();
 

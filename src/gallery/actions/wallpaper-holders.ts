@@ -1,9 +1,12 @@
-// The viewer's two state holders: created when first used, closed when the viewer goes away.
+// The two state holders of "set as wallpaper": created when first used, closed when the viewer goes away.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { TemporaryFiles, WallpaperSetter } from '../../platform';
-import { CropCubit, WallpaperCubit, type CropState, type WallpaperState } from '../actions';
+import { CropCubit } from './crop-cubit';
+import type { CropState } from './crop-state';
+import { WallpaperCubit } from './wallpaper-cubit';
+import type { WallpaperState } from './wallpaper-state';
 
-export interface ViewerHolderOptions {
+export interface WallpaperHolderOptions {
   readonly files: TemporaryFiles;
   readonly setter: WallpaperSetter;
   readonly previewMode: boolean;
@@ -12,7 +15,7 @@ export interface ViewerHolderOptions {
   readonly onWallpaper: (state: WallpaperState) => void;
 }
 
-export interface ViewerHolders {
+export interface WallpaperHolders {
   readonly crop: () => CropCubit;
   readonly wallpaper: () => WallpaperCubit;
   /** Absent until the crop holder exists. */
@@ -21,7 +24,7 @@ export interface ViewerHolders {
 
 const nothing = () => () => undefined;
 
-export function useViewerHolders(options: ViewerHolderOptions): ViewerHolders {
+export function useWallpaperHolders(options: WallpaperHolderOptions): WallpaperHolders {
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;

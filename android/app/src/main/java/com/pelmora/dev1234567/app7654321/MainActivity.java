@@ -1,0 +1,16 @@
+package com.pelmora.dev1234567.app7654321;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins; npm plugins are registered by the sync.
+        registerPlugin(WallpaperPlugin.class);
+        registerPlugin(FlurryPlugin.class);
+        registerPlugin(ShareFilePlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

@@ -1,0 +1,141 @@
+// The committed native projects against the build settings: what the manifest and Info.plist declare,
+// and that every id reaches them from the settings files written before a sync.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { loadEnv } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { androidSettingsFile, iosSettingsFile } from './generated-files';
+import { nativeSettingProblems, nativeSettingsOf, readNativeSettings } from './settings';
+
+const ROOT = join(__dirname, '../..');
+const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
+const xml = (path: string) => new DOMParser().parseFromString(read(path), 'application/xml');
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+const attr = (el: Element, name: string) => el.getAttributeNS(ANDROID, name);
+
+/** The values of Info.plist's top-level dictionary, as plain data. */
+function plistValues(path: string): Record<string, unknown> {
+  const value = (el: Element): unknown => {
+    switch (el.tagName) {
+      case 'string':
+        return el.textContent?.trim();
+      case 'true':
+        return true;
+      case 'false':
+        return false;
+      case 'array':
+        return [...el.children].map(value);
+      case 'dict':
+        return entries(el);
+      default:
+        return el.textContent;
+    }
+  };
+  const entries = (dict: Element) => {
+    const out: Record<string, unknown> = {};
+    const items = [...dict.children];
+    for (let i = 0; i < items.length; i += 2) out[items[i].textContent!.trim()] = value(items[i + 1]);
+    return out;
+  };
+  return entries(xml(path).querySelector('plist > dict')!);
+}
+
+/** "key=value" lines of a properties file, or "KEY = value" lines of an xcconfig. */
+function assignments(text: string): Record<string, string> {
+  return Object.fromEntries(
+    text
+      .split('\n')
+      .filter((line) => line && !line.startsWith('#') && !line.startsWith('//'))
+      .map((line) => line.split(/\s*=\s*/, 2) as [string, string]),
+  );
+}
+
+const env = loadEnv('preview', ROOT, 'VITE_');
+const settings = readNativeSettings('preview');
+
+describe('Android project', () => {
+  const manifest = xml('android/app/src/main/AndroidManifest.xml');
+  const gradle = read('android/app/build.gradle');
+
+  it('asks for the wallpaper, network and notification permissions', () => {
+    const permissions = [...manifest.querySelectorAll('manifest > uses-permission')].map((p) => attr(p, 'name'));
+    expect(permissions).toEqual(
+      expect.arrayContaining(['android.permission.INTERNET', 'android.permission.SET_WALLPAPER', 'android.permission.POST_NOTIFICATIONS']),
+    );
+  });
+
+  it('declares VIEW queries for web links and the store, so can-open answers on Android 11+', () => {
+    const schemes = [...manifest.querySelectorAll('queries > intent')]
+      .filter((i) => attr(i.querySelector('action')!, 'name') === 'android.intent.action.VIEW')
+      .map((i) => attr(i.querySelector('data')!, 'scheme'));
+    expect(schemes).toEqual(expect.arrayContaining(['https', 'http', 'market']));
+  });
+
+  it('takes the application id and the ad network application id from the build settings', () => {
+    const metaData = Object.fromEntries(
+      [...manifest.querySelectorAll('application > meta-data')].map((m) => [attr(m, 'name'), attr(m, 'value')]),
+    );
+    expect(metaData['com.google.android.gms.ads.APPLICATION_ID']).toBe('${admobApplicationId}');
+    expect(metaData['com.onesignal.suppressLaunchURLs']).toBe('true');
+    expect(gradle).toContain("applicationId buildSettings.getProperty('applicationId')");
+    expect(gradle).toContain("manifestPlaceholders = [admobApplicationId: buildSettings.getProperty('admobApplicationId')]");
+    // The namespace is the Java package of the code; the id the store knows comes from the settings only.
+    expect(gradle).not.toMatch(/applicationId\s+["']/);
+    expect(assignments(androidSettingsFile(settings))).toEqual({
+      applicationId: env.VITE_APP_ID,
+      admobApplicationId: env.VITE_ADMOB_ANDROID_APP_ID,
+    });
+  });
+});
+
+describe('iOS project', () => {
+  const plist = plistValues('ios/App/App/Info.plist');
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  it('takes the bundle id and the ad network application id from the build settings', () => {
+    expect(plist.CFBundleIdentifier).toBe('$(PRODUCT_BUNDLE_IDENTIFIER)');
+    expect(plist.GADApplicationIdentifier).toBe('$(ADMOB_APP_ID)');
+    expect(project).not.toContain('PRODUCT_BUNDLE_IDENTIFIER =');
+    for (const config of ['ios/debug.xcconfig', 'ios/release.xcconfig']) expect(read(config)).toContain('#include "App/build-settings.xcconfig"');
+    expect(assignments(iosSettingsFile(settings))).toEqual({
+      PRODUCT_BUNDLE_IDENTIFIER: env.VITE_APP_ID,
+      ADMOB_APP_ID: env.VITE_ADMOB_IOS_APP_ID,
+    });
+  });
+
+  it("lists the ad network's SKAdNetwork id, the schemes can-open asks about, and the push service's launch-URL suppression", () => {
+    expect(plist.SKAdNetworkItems).toContainEqual({ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' });
+    expect(plist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['https', 'http', 'itms-apps']));
+    expect(plist.OneSignal_suppress_launch_urls).toBe(true);
+  });
+});
+
+describe('native build settings', () => {
+  const good = {
+    VITE_APP_ID: 'com.example.gallery',
+    VITE_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+    VITE_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
+  };
+
+  it('accepts the development defaults, and a release with the app\'s own ids', () => {
+    expect(nativeSettingProblems(env, false)).toEqual([]);
+    expect(nativeSettingsOf(good, true)).toEqual({
+      applicationId: 'com.example.gallery',
+      admobAndroidAppId: good.VITE_ADMOB_ANDROID_APP_ID,
+      admobIosAppId: good.VITE_ADMOB_IOS_APP_ID,
+    });
+  });
+
+  it.each([
+    [{ ...good, VITE_APP_ID: '' }, false, 'VITE_APP_ID'],
+    [{ ...good, VITE_APP_ID: 'gallery' }, false, 'VITE_APP_ID'],
+    [{ ...good, VITE_ADMOB_IOS_APP_ID: undefined }, false, 'VITE_ADMOB_IOS_APP_ID'],
+    [{ ...good, VITE_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234/5678' }, false, 'VITE_ADMOB_ANDROID_APP_ID'],
+    [{ ...good, VITE_ADMOB_ANDROID_APP_ID: env.VITE_ADMOB_ANDROID_APP_ID }, true, 'VITE_ADMOB_ANDROID_APP_ID'],
+  ])('refuses %j (release: %s), naming %s', (values, release, name) => {
+    const problems = nativeSettingProblems(values, release);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(new RegExp(`^${name}: `));
+    expect(() => nativeSettingsOf(values, release)).toThrow(name);
+  });
+});

@@ -1,0 +1,56 @@
+// The ids the native projects need, read from the same build settings as the web build (.env and the
+// mode's file over it, then the environment), so none is typed twice.
+import { loadEnv } from 'vite';
+
+export interface NativeSettings {
+  /** Android application id and iOS bundle id. */
+  readonly applicationId: string;
+  /** The ad network's application ids, one per platform ("ca-app-pub-…~…"). */
+  readonly admobAndroidAppId: string;
+  readonly admobIosAppId: string;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const ROOT = new URL('../..', import.meta.url).pathname;
+
+/** The ad network's public test account: fine for development, never for a published app. */
+const TEST_AD_PUBLISHER = 'ca-app-pub-3940256099942544~';
+const APPLICATION_ID = /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/;
+const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+
+export class NativeSettingsError extends Error {
+  override name = 'NativeSettingsError';
+  constructor(readonly problems: readonly string[]) {
+    super(`The native projects' build settings are not usable:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+  }
+}
+
+/** Every problem of the settings, each naming its variable; a release also refuses the test ids. */
+export function nativeSettingProblems(env: Env, release: boolean): string[] {
+  const problems: string[] = [];
+  const value = (name: string) => env[name]?.trim() ?? '';
+  if (!APPLICATION_ID.test(value('VITE_APP_ID'))) problems.push('VITE_APP_ID: must be a reverse-domain id like com.example.app');
+  for (const name of ['VITE_ADMOB_ANDROID_APP_ID', 'VITE_ADMOB_IOS_APP_ID']) {
+    if (!ADMOB_APP_ID.test(value(name))) problems.push(`${name}: must be an ad network application id (ca-app-pub-…~…)`);
+    else if (release && value(name).startsWith(TEST_AD_PUBLISHER)) {
+      problems.push(`${name}: is the ad network's public test application; a release needs the app's own`);
+    }
+  }
+  return problems;
+}
+
+export function nativeSettingsOf(env: Env, release: boolean): NativeSettings {
+  const problems = nativeSettingProblems(env, release);
+  if (problems.length > 0) throw new NativeSettingsError(problems);
+  return {
+    applicationId: env.VITE_APP_ID!.trim(),
+    admobAndroidAppId: env.VITE_ADMOB_ANDROID_APP_ID!.trim(),
+    admobIosAppId: env.VITE_ADMOB_IOS_APP_ID!.trim(),
+  };
+}
+
+/** The settings of a build mode ("production" is the release). */
+export function readNativeSettings(mode: string): NativeSettings {
+  return nativeSettingsOf(loadEnv(mode, ROOT, 'VITE_'), mode === 'production');
+}

@@ -1,0 +1,111 @@
+// Banners and interstitials over the ad plugin's module, replaced by a recording stand-in.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { InterstitialAd } from '../ports';
+import type { PluginRecorder } from './testing/plugin-recorder';
+
+const { stand } = vi.hoisted(() => ({ stand: { recorder: undefined as unknown as PluginRecorder } }));
+
+vi.mock('@capacitor-community/admob', () => ({
+  AdMob: new Proxy({}, { get: (_t, prop) => Reflect.get(stand.recorder.plugin<object>('AdMob'), prop) }),
+  BannerAdPluginEvents: { AdImpression: 'bannerAdImpression' },
+  InterstitialAdPluginEvents: { AdImpression: 'interstitialAdImpression', Dismissed: 'interstitialAdDismissed', FailedToShow: 'interstitialAdFailedToShow' },
+  BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
+  BannerAdSize: { BANNER: 'BANNER', ADAPTIVE_BANNER: 'ADAPTIVE_BANNER' },
+}));
+
+const { admobAdSdk } = await import('./admob-ad-sdk');
+const { PluginRecorder: Recorder } = await import('./testing/plugin-recorder');
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const request = { nonPersonalizedAds: true };
+
+function hostAt(bottom: number): HTMLElement {
+  const host = document.createElement('div');
+  host.getBoundingClientRect = () => ({ bottom }) as DOMRect;
+  return host;
+}
+
+beforeEach(() => {
+  stand.recorder = new Recorder()
+    .answer('AdMob', 'showBanner', () => undefined)
+    .answer('AdMob', 'removeBanner', () => undefined);
+});
+
+const bannerCalls = () => stand.recorder.calls.filter((c) => c.method.endsWith('Banner')).map((c) => c.method);
+
+describe('AdMob banners', () => {
+  it('show over their host only while their page is on show, and the page on show takes the one native view', () => {
+    const lower = admobAdSdk.createBannerAd('unit-a', { width: 320, height: 50 }, request, {});
+    lower.load();
+    lower.attach(hostAt(window.innerHeight - 10));
+    expect(bannerCalls()).toEqual([]);
+    lower.setActive?.(true);
+    expect(stand.recorder.callsOf('AdMob', 'showBanner')).toEqual([
+      { adId: 'unit-a', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 10, npa: true },
+    ]);
+
+    // A page above with its own banner: its banner replaces the lower one, whose removal then changes nothing.
+    const upper = admobAdSdk.createBannerAd('unit-b', { width: 320, height: 50 }, request, {});
+    upper.attach(hostAt(window.innerHeight));
+    upper.setActive?.(true);
+    lower.setActive?.(false);
+    expect(bannerCalls()).toEqual(['showBanner', 'showBanner']);
+
+    // The upper page leaves: its banner goes, the lower page's comes back.
+    upper.setActive?.(false);
+    upper.dispose();
+    lower.setActive?.(true);
+    expect(bannerCalls()).toEqual(['showBanner', 'showBanner', 'removeBanner', 'showBanner']);
+
+    // A page without a banner (About) above: the lower banner is removed and nothing shows.
+    lower.setActive?.(false);
+    expect(bannerCalls().at(-1)).toBe('removeBanner');
+    lower.dispose();
+    expect(bannerCalls()).toHaveLength(5);
+  });
+
+  it('a failed banner leaves its box empty and throws nothing', async () => {
+    stand.recorder.answer('AdMob', 'showBanner', () => Promise.reject({ code: 3, message: 'No fill' }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const banner = admobAdSdk.createBannerAd('unit-a', { width: 320, height: 50 }, request, {});
+    banner.attach(hostAt(100));
+    banner.setActive?.(true);
+    await flush();
+    expect(warn).toHaveBeenCalledWith('Banner ad failed to load: No fill');
+    banner.dispose();
+  });
+});
+
+describe('AdMob interstitials', () => {
+  it('load with the non-personalised flag and report exactly one of loaded or failed', async () => {
+    stand.recorder.answer('AdMob', 'prepareInterstitial', () => ({ adUnitId: 'i' }));
+    const loaded = vi.fn();
+    const failed = vi.fn();
+    admobAdSdk.loadInterstitial('i', request, { onAdLoaded: loaded, onAdFailedToLoad: failed });
+    await flush();
+    expect(stand.recorder.callsOf('AdMob', 'prepareInterstitial')).toEqual([{ adId: 'i', npa: true }]);
+    expect(loaded).toHaveBeenCalledTimes(1);
+    expect(failed).not.toHaveBeenCalled();
+
+    stand.recorder.answer('AdMob', 'prepareInterstitial', () => Promise.reject({ code: 3, message: 'No fill' }));
+    const failedToo = vi.fn();
+    admobAdSdk.loadInterstitial('i', request, { onAdLoaded: loaded, onAdFailedToLoad: failedToo });
+    await flush();
+    expect(failedToo).toHaveBeenCalledWith({ code: 3, message: 'No fill' });
+  });
+
+  it('a show that fails reports failed-to-show once, even when the plugin also sends the event', async () => {
+    stand.recorder.answer('AdMob', 'prepareInterstitial', () => ({})).answer('AdMob', 'showInterstitial', () => Promise.reject(new Error('not ready')));
+    let ad: InterstitialAd | undefined;
+    admobAdSdk.loadInterstitial('i', request, { onAdLoaded: (a) => (ad = a), onAdFailedToLoad: vi.fn() });
+    await flush();
+    const callbacks = { onAdImpression: vi.fn(), onAdDismissed: vi.fn(), onAdFailedToShow: vi.fn() };
+    ad!.setFullScreenContentCallbacks(callbacks);
+    ad!.show();
+    await flush();
+    stand.recorder.emit('AdMob', 'interstitialAdFailedToShow', { code: 1, message: 'again' });
+    expect(callbacks.onAdFailedToShow).toHaveBeenCalledTimes(1);
+    expect(callbacks.onAdFailedToShow).toHaveBeenCalledWith({ code: 0, message: 'not ready' });
+    expect(callbacks.onAdDismissed).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,63 @@
+// HTTP on a device through the native HTTP client (CapacitorHttp), so answers are read whatever CORS
+// headers the peer sends. The body is asked for as an array buffer, which the native side sends as Base64.
+import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
+import { SocketError, TimeoutError, type HttpClient, type HttpResponse } from '../ports';
+import { base64ToBytes } from './bytes';
+import { failureText } from './native-plugins';
+
+export interface NativeHttp {
+  request(options: HttpOptions): Promise<NativeResponse>;
+}
+
+const TIMEOUT_TEXT = /timed? ?out|timeout/i;
+
+function bodyOf(data: unknown): Uint8Array {
+  if (typeof data === 'string') {
+    try {
+      return base64ToBytes(data);
+    } catch {
+      return new TextEncoder().encode(data);
+    }
+  }
+  if (data === undefined || data === null) return new Uint8Array();
+  // The native side may have decoded a JSON answer itself.
+  return new TextEncoder().encode(JSON.stringify(data));
+}
+
+function lowerCaseHeaders(headers: Readonly<Record<string, string>> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) out[name.toLowerCase()] = String(value);
+  return out;
+}
+
+export function createNativeHttpClient(http: NativeHttp = CapacitorHttp): HttpClient {
+  return {
+    async get(url, options = {}) {
+      const timeoutMs = options.timeoutMs;
+      const request = http.request({
+        url,
+        method: 'GET',
+        responseType: 'arraybuffer',
+        ...(timeoutMs ? { connectTimeout: timeoutMs, readTimeout: timeoutMs } : {}),
+      });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The native timeouts count connecting and each read; the caller's limit is for the whole request.
+      const limit = timeoutMs
+        ? new Promise<never>((_, reject) => {
+            timer = setTimeout(() => reject(new TimeoutError(`Request to ${url} timed out`)), timeoutMs);
+          })
+        : undefined;
+      try {
+        const response = await (limit ? Promise.race([request, limit]) : request);
+        return { status: response.status, headers: lowerCaseHeaders(response.headers), body: bodyOf(response.data) } satisfies HttpResponse;
+      } catch (error) {
+        if (error instanceof TimeoutError) throw error;
+        const text = failureText(error);
+        if (TIMEOUT_TEXT.test(text)) throw new TimeoutError(`Request to ${url} timed out: ${text}`);
+        throw new SocketError(`Request to ${url} failed: ${text}`);
+      } finally {
+        if (timer) clearTimeout(timer);
+      }
+    },
+  };
+}

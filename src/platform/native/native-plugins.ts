@@ -1,0 +1,29 @@
+// The app's own native plugins as the TypeScript side calls them: the names and methods the Android and
+// iOS sources register (a test holds the two sides together).
+
+export const WALLPAPER_PLUGIN = { name: 'Wallpaper', methods: ['setFromFile'] } as const;
+export const FLURRY_PLUGIN = { name: 'Flurry', methods: ['userId'] } as const;
+/** Android only: the npm share plugin guesses a file's type from its name; iOS's sheet takes no type. */
+export const SHARE_FILE_PLUGIN = { name: 'ShareFile', methods: ['shareFile'] } as const;
+/** No native-ad plugin ships yet; the bridge uses it where a build registers one. */
+export const NATIVE_ADMOB_PLUGIN = {
+  name: 'NativeAdmob',
+  methods: ['invokeMethod', 'createView', 'disposeView'],
+} as const;
+
+export interface WallpaperPlugin {
+  setFromFile(options: { path: string; location: number }): Promise<{ result: number }>;
+}
+
+export interface ShareFilePlugin {
+  shareFile(options: { path: string; mimeType: string; title: string }): Promise<void>;
+}
+
+export interface FlurryPlugin {
+  userId(options: { userId: string }): Promise<{ delivered: boolean }>;
+}
+
+/** Background work writes its failure to the log and goes on; a plugin's error carries its text. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

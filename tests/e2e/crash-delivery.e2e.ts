@@ -1,0 +1,78 @@
+// Crash reports that cannot be sent at once still arrive, each once: offline ones when the network
+// returns, and every one of a burst.
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+/** Uncaught errors, each with its own message, as the app's code would throw them. */
+async function throwUncaught(page: Page, messages: readonly string[]): Promise<void> {
+  await page.evaluate((texts) => {
+    for (const text of texts) {
+      setTimeout(() => {
+        throw new Error(text);
+      }, 0);
+    }
+  }, messages);
+}
+
+const messagesOf = (events: readonly { event: unknown }[]) =>
+  events.map((e) => (e.event as { exception?: { values?: { value?: string }[] } }).exception?.values?.[0]?.value);
+
+/**
+ * Reports the SDK keeps in IndexedDB until they can be sent. Opening a database that does not exist
+ * yet would create it without the SDK's store, so it is looked up first.
+ */
+const storedOffline = (page: Page) =>
+  page.evaluate(
+    async () =>
+      (await indexedDB.databases()).some((db) => db.name === 'sentry-offline') &&
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('sentry-offline');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('queue')) return resolve(0);
+          const count = db.transaction('queue').objectStore('queue').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  ).then((count) => count || 0);
+
+test.describe('offline', () => {
+  // The browser logs each request it could not make while offline.
+  test.use({ allowConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] });
+
+  test('a crash while offline is kept and reaches the ingest once when the network returns', async ({ page, context, peers }) => {
+    test.slow();
+    await openApp(page);
+    // The SDK is in once a first report has gone out.
+    await throwUncaught(page, ['before going offline']);
+    await peers.waitForCrashEvents(1);
+
+    await context.setOffline(true);
+    await throwUncaught(page, ['while offline']);
+    await expect.poll(() => storedOffline(page)).toBe(1);
+    expect(messagesOf(await peers.crashEvents())).toEqual(['before going offline']);
+
+    await context.setOffline(false);
+    await expect.poll(async () => messagesOf(await peers.crashEvents()), { timeout: 15_000 }).toEqual([
+      'before going offline',
+      'while offline',
+    ]);
+    expect(await storedOffline(page)).toBe(0);
+    // Once: past the transport's first retry (5 s), nothing arrives a second time.
+    await page.waitForTimeout(6000);
+    expect(await peers.crashEvents()).toHaveLength(2);
+  });
+});
+
+test('a burst of 50 different errors reaches the ingest whole, each once', async ({ page, peers }) => {
+  test.slow();
+  await openApp(page);
+  const burst = Array.from({ length: 50 }, (_, i) => `burst error ${i + 1}`);
+  await throwUncaught(page, burst);
+  const events = await peers.waitForCrashEvents(50, 20_000);
+  expect(new Set(messagesOf(events))).toEqual(new Set(burst));
+  await page.waitForTimeout(1000);
+  expect(await peers.crashEvents()).toHaveLength(50);
+});

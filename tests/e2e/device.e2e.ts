@@ -1,0 +1,78 @@
+// The app as a device runs it: a stand-in of the native bridge answers the device plugins, so the
+// Capacitor adapters (not the simulated services) do the work, on a phone viewport.
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { installNativeBridge, nativeCalls, nativeEnvelopeItemTypes } from './support/native-bridge';
+
+const GALLERY_TITLE = 'Photo Gallery';
+
+const cards = (page: Page) => page.getByRole('list', { name: 'Cards' }).getByRole('listitem');
+
+test('on a device: plugins set up, the native-ad card goes, banners follow their page, share and wallpaper reach their plugins', async ({
+  page,
+  peers,
+}) => {
+  await installNativeBridge(page);
+  await openApp(page);
+  // The analytics ping goes through the native HTTP client and is answered by the analytics peer.
+  await peers.waitForPings(1);
+  expect((await nativeCalls(page, 'CapacitorHttp', 'request'))[0].options).toMatchObject({ method: 'GET', responseType: 'arraybuffer' });
+  await expect.poll(async () => (await nativeCalls(page, 'Flurry', 'userId')).map((c) => c.options)).toEqual([{ userId: '988' }]);
+  // The push service is set up, then asked for permission once the first screen is shown.
+  await expect.poll(async () => (await nativeCalls(page, 'OneSignalCapacitor')).map((c) => c.method)).toEqual(
+    expect.arrayContaining(['initialize', 'canRequestPermission', 'requestPermission']),
+  );
+  expect(await nativeCalls(page, 'OneSignalCapacitor', 'requestPermission')).toHaveLength(1);
+
+  // No native-ad plugin on this device: the card is removed instead of spinning.
+  await expect(cards(page)).toHaveCount(4);
+  await cards(page).nth(3).scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(3);
+  await page.screenshot({ path: test.info().outputPath('device-dashboard.png') });
+
+  // The dashboard's banner is a native view; About has none, so it is removed there and comes back after.
+  await expect.poll(async () => (await nativeCalls(page, 'AdMob', 'showBanner')).length).toBe(1);
+  await page.getByRole('button', { name: 'About' }).first().tap();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect.poll(async () => (await nativeCalls(page, 'AdMob', 'removeBanner')).length).toBe(1);
+  await page.goBack();
+  await expect.poll(async () => (await nativeCalls(page, 'AdMob', 'showBanner')).length).toBe(2);
+
+  // Share: the picture is written to the cache and the sheet is titled "Share", with the picture's type.
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  await page.getByRole('list', { name: GALLERY_TITLE }).getByRole('listitem').nth(2).getByRole('button').tap();
+  await page.getByRole('button', { name: 'Share' }).tap();
+  await expect.poll(async () => (await nativeCalls(page, 'ShareFile', 'shareFile')).length).toBe(1);
+  const [share] = await nativeCalls(page, 'ShareFile', 'shareFile');
+  const [written] = await nativeCalls(page, 'Filesystem', 'writeFile');
+  expect(written.options.path).toMatch(/\.jfif$/);
+  expect(share.options).toEqual({ path: `file:///data/user/0/app/cache/${String(written.options.path)}`, mimeType: 'image/*', title: 'Share' });
+  expect(await nativeCalls(page, 'Share')).toEqual([]);
+
+  // Set as wallpaper: the cropped file goes to the Wallpaper plugin with the home screen's code.
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await page.getByRole('button', { name: 'Home screen' }).tap();
+  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+  expect((await nativeCalls(page, 'Wallpaper', 'setFromFile')).map((c) => c.options)).toEqual([
+    { path: 'file:///data/user/0/app/cache/cropped_image.jpg', location: 1 },
+  ]);
+  await page.screenshot({ path: test.info().outputPath('device-wallpaper-set.png') });
+
+  // None of the missing plugins (native ads) or background work became a crash report: the crash
+  // reporter's native side was handed no event.
+  expect(await nativeEnvelopeItemTypes(page)).not.toContain('event');
+  expect(await peers.crashEvents()).toEqual([]);
+});
+
+test('a device build without the usage-analytics plugin starts all the same and reports nothing', async ({ page, peers }) => {
+  await installNativeBridge(page, ['Flurry']);
+  await openApp(page);
+  await peers.waitForPings(1);
+  await cards(page).nth(3).scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(3);
+  // Time for the user id's call to fail and anything it caused to be sent.
+  await expect.poll(async () => (await nativeCalls(page, 'OneSignalCapacitor', 'requestPermission')).length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await nativeEnvelopeItemTypes(page)).not.toContain('event');
+});

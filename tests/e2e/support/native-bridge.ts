@@ -1,0 +1,156 @@
+// A stand-in for the native side of a Capacitor app, installed before the page loads: the bridge object an
+// Android WebView injects (`androidBridge`, `Capacitor.PluginHeaders`, `nativePromise`, `nativeCallback`),
+// with plugins that answer from a table and record every call. The app then runs its device adapters in
+// Chromium. Plugins left out of the table are absent, as on a build that lacks them.
+import type { Page } from '@playwright/test';
+
+export interface NativeCall {
+  readonly plugin: string;
+  readonly method: string;
+  readonly options: Record<string, unknown>;
+}
+
+/** The plugins and methods this stand-in answers; everything else is missing. */
+const PLUGINS: Record<string, readonly string[]> = {
+  Preferences: ['get', 'set'],
+  Device: ['getInfo'],
+  App: ['exitApp'],
+  Network: ['getStatus'],
+  AdMob: ['initialize', 'prepareInterstitial', 'showInterstitial', 'showBanner', 'removeBanner'],
+  OneSignalCapacitor: ['initialize', 'canRequestPermission', 'requestPermission'],
+  CapacitorHttp: ['request'],
+  Filesystem: ['writeFile', 'readFile'],
+  Share: ['share'],
+  ShareFile: ['shareFile'],
+  Wallpaper: ['setFromFile'],
+  Flurry: ['userId'],
+  AppLauncher: ['canOpenUrl', 'openUrl'],
+  SentryCapacitor: [
+    'initNativeSdk',
+    'captureEnvelope',
+    'fetchNativeRelease',
+    'fetchNativeSdkInfo',
+    'fetchNativeDeviceContexts',
+    'fetchNativeLogAttributes',
+    'addBreadcrumb',
+    'clearBreadcrumbs',
+    'setUser',
+    'setTag',
+    'setExtra',
+    'setContext',
+    'closeNativeSdk',
+    'pauseAppHangTracking',
+    'resumeAppHangTracking',
+  ],
+};
+
+function installBridge(plugins: Record<string, readonly string[]>): void {
+  type Options = Record<string, unknown>;
+  const calls: { plugin: string; method: string; options: Options }[] = [];
+  const files = new Map<string, string>();
+  const preferences = new Map<string, string>();
+  const listeners = new Map<string, (data: unknown) => void>();
+  let nextCallback = 0;
+
+  const toBase64 = (bytes: Uint8Array) => {
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(binary);
+  };
+
+  // The native HTTP client reaches the analytics host; here the local peer of this origin stands for it.
+  async function httpRequest(options: Options) {
+    const target = new URL(String(options.url));
+    const response = await fetch(`${location.origin}${target.pathname}${target.search}`, { cache: 'no-store' });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => (headers[name] = value));
+    return { status: response.status, headers, url: target.href, data: toBase64(new Uint8Array(await response.arrayBuffer())) };
+  }
+
+  const answers: Record<string, (options: Options) => unknown> = {
+    'Preferences.get': (o) => ({ value: preferences.get(String(o.key)) ?? null }),
+    'Preferences.set': (o) => void preferences.set(String(o.key), String(o.value)),
+    'Device.getInfo': () => ({ platform: 'android', androidSDKVersion: 34, osVersion: '14' }),
+    'Network.getStatus': () => ({ connected: true, connectionType: 'wifi' }),
+    'AdMob.prepareInterstitial': () => Promise.reject({ code: 3, message: 'No fill' }),
+    'OneSignalCapacitor.canRequestPermission': () => ({ canRequest: true }),
+    'OneSignalCapacitor.requestPermission': () => ({ permission: true }),
+    'CapacitorHttp.request': httpRequest,
+    'Filesystem.writeFile': (o) => {
+      files.set(String(o.path), String(o.data));
+      return { uri: `file:///data/user/0/app/cache/${String(o.path)}` };
+    },
+    'Filesystem.readFile': (o) =>
+      files.has(String(o.path)) ? { data: files.get(String(o.path)) } : Promise.reject(new Error('File does not exist.')),
+    'Wallpaper.setFromFile': () => ({ result: 1 }),
+    'Flurry.userId': () => ({ delivered: false }),
+    'AppLauncher.canOpenUrl': () => ({ value: true }),
+    'AppLauncher.openUrl': () => ({ completed: true }),
+    'SentryCapacitor.initNativeSdk': () => true,
+  };
+
+  const record = (plugin: string, method: string, options: Options = {}) =>
+    calls.push({ plugin, method, options: JSON.parse(JSON.stringify(options)) as Options });
+
+  const win = window as unknown as Record<string, unknown>;
+  win.androidBridge = { postMessage: () => undefined };
+  win.Capacitor = {
+    isNativePlatform: () => true,
+    getPlatform: () => 'android',
+    PluginHeaders: Object.entries(plugins).map(([name, methods]) => ({
+      name,
+      methods: [
+        ...methods.map((m) => ({ name: m, rtype: 'promise' })),
+        { name: 'addListener', rtype: 'callback' },
+        { name: 'removeListener', rtype: 'promise' },
+        { name: 'removeAllListeners', rtype: 'promise' },
+      ],
+    })),
+    nativePromise(plugin: string, method: string, options: Options = {}) {
+      record(plugin, method, options);
+      const answer = answers[`${plugin}.${method}`];
+      return Promise.resolve().then(() => (answer ? answer(options) : {}));
+    },
+    nativeCallback(plugin: string, method: string, options: Options, callback: (data: unknown) => void) {
+      record(plugin, method, options);
+      const id = `callback-${++nextCallback}`;
+      if (method === 'addListener') listeners.set(`${plugin}.${String(options.eventName)}:${id}`, callback);
+      return id;
+    },
+  };
+  win.__nativeBridge = {
+    calls: () => calls,
+    emit(plugin: string, event: string, data: unknown) {
+      for (const [key, listener] of listeners) if (key.startsWith(`${plugin}.${event}:`)) listener(data);
+    },
+  };
+}
+
+/** Makes the page a device app before its scripts run; `without` leaves plugins out, as a build lacking them. */
+export async function installNativeBridge(page: Page, without: readonly string[] = []): Promise<void> {
+  const plugins = Object.fromEntries(Object.entries(PLUGINS).filter(([name]) => !without.includes(name)));
+  await page.addInitScript(installBridge, plugins);
+}
+
+export async function nativeCalls(page: Page, plugin?: string, method?: string): Promise<NativeCall[]> {
+  const calls = await page.evaluate(() => (window as unknown as { __nativeBridge: { calls: () => NativeCall[] } }).__nativeBridge.calls());
+  return calls.filter((c) => (!plugin || c.plugin === plugin) && (!method || c.method === method));
+}
+
+/** The item types of the envelopes the crash reporter handed its native side (Base64, as the plugin takes them). */
+export async function nativeEnvelopeItemTypes(page: Page): Promise<string[]> {
+  const calls = await nativeCalls(page, 'SentryCapacitor', 'captureEnvelope');
+  return calls.flatMap((call) =>
+    Buffer.from(String(call.options.envelope), 'base64')
+      .toString('utf8')
+      .split('\n')
+      .flatMap((line) => {
+        try {
+          const item = JSON.parse(line) as { type?: unknown };
+          return typeof item.type === 'string' && item.type !== '' ? [item.type] : [];
+        } catch {
+          return [];
+        }
+      }),
+  );
+}
