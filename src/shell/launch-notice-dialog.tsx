@@ -10,9 +10,8 @@ export function LaunchNoticeDialog({ notice, onClose }: { notice: LaunchNotice; 
   return (
     <Dialog
       open={open}
+      // MUI's modal answers Escape itself (and keeps it from the page): the same close as the back claim.
       onClose={(_event, reason) => reason !== 'backdropClick' && setOpen(false)}
-      // Escape is the back action, which the claim above answers.
-      disableEscapeKeyDown
       slotProps={{ transition: { onExited: onClose } }}
       aria-labelledby="launch-notice-title"
     >

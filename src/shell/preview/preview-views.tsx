@@ -20,8 +20,7 @@ export function UnavailableInPreviewDialogView({ open, onClose }: { open: boolea
   const titleId = useId();
   useBackClaim(open, onClose);
   return (
-    // Escape is the back action, which the claim above answers.
-    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} disableEscapeKeyDown>
+    <Dialog open={open} onClose={onClose} aria-labelledby={titleId}>
       <DialogTitle id={titleId} sx={{ textAlign: 'center' }}>
         {WALLPAPER_PREVIEW_TITLE}
       </DialogTitle>
