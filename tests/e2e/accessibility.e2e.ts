@@ -28,7 +28,9 @@ test('dashboard, gallery, viewer, crop screen and location dialog', async ({ pag
   await openGallery(page);
   await noViolations(page, 'gallery');
 
-  await page.getByRole('list', { name: GALLERY_TITLE }).getByRole('button').nth(4).click();
+  // Focus and Enter: a tap this soon after the one that opened the gallery would be a double tap's second.
+  await page.getByRole('list', { name: GALLERY_TITLE }).getByRole('button').nth(4).focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
   await page.waitForFunction(() => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition);
   await noViolations(page, 'viewer');

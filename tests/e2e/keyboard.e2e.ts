@@ -1,5 +1,5 @@
 // The whole journey with the keyboard alone, and what reduced motion leaves of the animations.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 
 const GALLERY_TITLE = 'Photo Gallery';
@@ -29,6 +29,12 @@ async function pictureTitle(page: Page, index: number): Promise<string> {
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition);
+}
+
+/** Focus and Enter: a tap this soon after the one that opened the page would be a double tap's second. */
+async function activate(control: Locator): Promise<void> {
+  await control.focus();
+  await control.press('Enter');
 }
 
 async function tabTo(page: Page, matches: (f: Awaited<ReturnType<typeof focused>>) => boolean, limit = 30, key = 'Tab'): Promise<void> {
@@ -100,13 +106,14 @@ test('dashboard → gallery → picture 30 → set as wallpaper → "Both" → b
   await page.keyboard.press('Escape');
   await expect(topPage(page)).toHaveAttribute('data-route', /gallery/);
   await expect.poll(() => focused(page)).toMatchObject({ index: '29', name: picture30 });
-  await expect(page.getByRole('status').filter({ hasText: GALLERY_TITLE })).toBeAttached();
+  await expect(page.locator('[data-page-announcer]')).toHaveText(GALLERY_TITLE);
 });
 
 test('in the viewer: arrow keys page, + and − zoom, Escape on the crop screen leaves the viewer at the picture paged to', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).click();
-  await topPage(page).getByRole('listitem').nth(4).getByRole('button').click();
+  await expect(topPage(page).getByRole('listitem').nth(4)).toBeVisible();
+  await activate(topPage(page).getByRole('listitem').nth(4).getByRole('button'));
   await expect(topPage(page)).toHaveAttribute('data-route', 'picture-viewer');
   await settled(page);
   const seventh = await pictureTitle(page, 6);
@@ -148,7 +155,8 @@ test('in the viewer: arrow keys page, + and − zoom, Escape on the crop screen 
 test('the crop screen\'s back button and the dialog\'s Escape give focus back to "SET AS WALLPAPER"', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).click();
-  await topPage(page).getByRole('listitem').nth(4).getByRole('button').click();
+  await expect(topPage(page).getByRole('listitem').nth(4)).toBeVisible();
+  await activate(topPage(page).getByRole('listitem').nth(4).getByRole('button'));
   await expect(topPage(page)).toHaveAttribute('data-route', 'picture-viewer');
   const fifth = await pictureTitle(page, 4);
   const wallpaper = page.getByRole('button', { name: `Set as wallpaper: ${fifth}` });
@@ -189,7 +197,7 @@ test.describe('with reduced motion', () => {
     expect(await running()).toEqual([]);
     await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
     expect(await running()).toEqual([]);
-    await topPage(page).getByRole('listitem').nth(2).getByRole('button').click();
+    await activate(topPage(page).getByRole('listitem').nth(2).getByRole('button'));
     await expect(topPage(page)).toHaveAttribute('data-route', 'picture-viewer');
     expect(await running()).toEqual([]);
     await page.keyboard.press('Escape');

@@ -16,6 +16,14 @@ const galleryCard = (page: Page) => page.getByRole('button', { name: new RegExp(
 const decoded = (page: Page, selector: string) =>
   page.locator(selector).evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth > 0));
 
+/**
+ * One tap, one navigation: a tap soon after the one that opened the gallery, and near it, is the second
+ * tap of a double tap and is swallowed. From the cache the grid is ready within that time.
+ */
+async function pastDoubleTap(page: Page): Promise<void> {
+  await page.waitForTimeout(350);
+}
+
 async function installed(page: Page): Promise<void> {
   await openApp(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
@@ -25,6 +33,7 @@ async function browsePicture(page: Page, index: number): Promise<void> {
   await galleryCard(page).tap();
   await expect(cells(page).first().locator('img')).toBeVisible();
   await expect.poll(async () => (await decoded(page, '[role="list"] img')).slice(0, 12)).toEqual(Array(12).fill(true));
+  await pastDoubleTap(page);
   await cells(page).nth(index).getByRole('button').tap();
   await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
   await expect.poll(async () => (await decoded(page, '.vq-pager img')).some(Boolean)).toBe(true);

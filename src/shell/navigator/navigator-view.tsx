@@ -135,7 +135,7 @@ export function NavigatorView({ controller, children }: { controller: NavigatorC
         })}
         {children}
         {/* Names the page shown again after a back, where focus returns to a control rather than the title. */}
-        <div role="status" className="vq-visually-hidden">
+        <div aria-live="polite" aria-atomic="true" className="vq-visually-hidden" data-page-announcer="">
           {announcement}
         </div>
       </div>
