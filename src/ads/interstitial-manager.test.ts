@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenConfig } from '../core/config';
+import { recordLog } from '../core/log';
 import { InterstitialAdUnit } from './ad-units';
-import { InterstitialManager } from './interstitial-manager';
+import { InterstitialManager, SHOW_START_TIMEOUT_MS } from './interstitial-manager';
 import { scriptedAdSdk } from '../testing/ad-sdk';
 
 const withAds = { interstitialPlacements: ['adMobInterstitial'] } as unknown as ScreenConfig;
@@ -140,5 +141,82 @@ describe('InterstitialManager', () => {
     expect(shown).toEqual(['unit-a', 'unit-b', 'unit-a', 'unit-b']);
     expect(adB.shown).toBe(1);
     expect(sdk.loadsOf('unit-a')).toBe(4);
+  });
+});
+
+describe('InterstitialManager, when the ad misbehaves or a navigation comes during it', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it.each([
+    {
+      name: 'a show that throws lets the navigation go on at once and is reported once',
+      show: () => {
+        throw new Error('SDK exploded');
+      },
+      waitMs: 0,
+      reported: ['SDK exploded'],
+    },
+    { name: 'a show that never starts lets the navigation go on after a few seconds', show: () => undefined, waitMs: SHOW_START_TIMEOUT_MS, reported: [] },
+  ])('$name', ({ show, waitMs, reported }) => {
+    vi.useFakeTimers();
+    const recorder = recordLog();
+    const { sdk, manager } = setUp();
+    const ad = sdk.fill('unit-a');
+    ad.show = show;
+    const navigation = vi.fn();
+
+    expect(manager.showInterstitial(withAds, navigation)).toBe(true);
+    if (waitMs > 0) {
+      vi.advanceTimersByTime(waitMs - 1);
+      expect(navigation).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+    }
+    expect(navigation).toHaveBeenCalledOnce();
+    expect(recorder.errors().map((error) => (error as Error).message)).toEqual(reported);
+    recorder.stop();
+    // Later navigations are not held by the ad that never came.
+    expect(manager.pendingNavigation).toBeUndefined();
+    // An ad that ends late runs nothing twice, and its unit has one new load, not two.
+    ad.callbacks?.onAdDismissed();
+    expect(navigation).toHaveBeenCalledOnce();
+    expect(sdk.loadsOf('unit-a')).toBe(2);
+  });
+
+  it('a started ad is not given up on, however long the user looks at it', () => {
+    vi.useFakeTimers();
+    const { sdk, manager } = setUp();
+    const ad = sdk.fill('unit-a');
+    const navigation = vi.fn();
+    manager.showInterstitial(withAds, navigation);
+    ad.callbacks?.onAdImpression();
+    vi.advanceTimersByTime(60_000);
+    expect(navigation).not.toHaveBeenCalled();
+    ad.callbacks?.onAdDismissed();
+    expect(navigation).toHaveBeenCalledOnce();
+  });
+
+  it('navigations that arrive during the ad wait for it too and run after it, in order', () => {
+    const { sdk, manager } = setUp();
+    const ad = sdk.fill('unit-a');
+    const ran: string[] = [];
+    manager.showInterstitial(withAds, () => ran.push('tapped picture'));
+    expect(manager.showInterstitial(withAds, () => ran.push('deep link'))).toBe(true);
+    expect(manager.showInterstitial(about, () => ran.push('deep link to About'))).toBe(true);
+    expect(ran).toEqual([]);
+    ad.callbacks?.onAdDismissed();
+    expect(ran).toEqual(['tapped picture', 'deep link', 'deep link to About']);
+    expect(ad.shown).toBe(1);
+  });
+
+  it('one waiting navigation that throws stops none of the others', () => {
+    const { sdk, manager } = setUp();
+    const ad = sdk.fill('unit-a');
+    const later = vi.fn();
+    manager.showInterstitial(withAds, () => {
+      throw new Error('unknown route');
+    });
+    manager.showInterstitial(withAds, later);
+    expect(() => ad.callbacks?.onAdDismissed()).toThrow('unknown route');
+    expect(later).toHaveBeenCalledOnce();
   });
 });

@@ -1,5 +1,7 @@
 // Shows a full-screen interstitial before some navigations, at most once per minimum gap, and runs the
-// navigation when the ad ends.
+// navigation when the ad ends. A navigation that arrives while an ad is up (a deep link) waits for the
+// ad too, behind the one already waiting; an ad that throws, or has not started after a few seconds,
+// lets the waiting navigations go on, so a tap is never swallowed.
 import type { ScreenConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
 import { log, runUnawaited } from '../core/log';
@@ -29,6 +31,17 @@ export interface InterstitialManagerDeps {
   readonly analytics?: () => ImpressionAnalytics;
   /** Where load failures are written; background work goes on after them. */
   readonly log?: (line: string) => void;
+  /** How long a shown ad may take to start (its impression) before the navigations go on without it. */
+  readonly showStartTimeoutMs?: number;
+}
+
+export const SHOW_START_TIMEOUT_MS = 4000;
+
+/** The ad asked to show, until it ends or is given up on. */
+interface Showing {
+  readonly ad: InterstitialAd;
+  readonly navigations: (() => void)[];
+  readonly watchdog: ReturnType<typeof setTimeout>;
 }
 
 export class InterstitialManager implements NavigationObserver, RemoteSettingsTarget {
@@ -37,8 +50,13 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
   minimumGap = 0;
   lastShownAt = 0;
   lastShownUnit: InterstitialAdUnit | undefined;
-  pendingNavigation: (() => void) | undefined;
+  /** The navigation the shown ad holds back, first of those waiting for it. */
+  get pendingNavigation(): (() => void) | undefined {
+    return this.#showing?.navigations[0];
+  }
 
+  #showing: Showing | undefined;
+  readonly #showStartTimeoutMs: number;
   readonly #sdk: AdSdk;
   readonly #now: () => number;
   readonly #analytics: () => ImpressionAnalytics;
@@ -49,6 +67,7 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
     this.#now = deps.now ?? Date.now;
     this.#analytics = deps.analytics ?? (() => NO_ANALYTICS);
     this.#log = deps.log ?? log.warn;
+    this.#showStartTimeoutMs = deps.showStartTimeoutMs ?? SHOW_START_TIMEOUT_MS;
   }
 
   intercept(target: ScreenConfig, continuation: () => void): boolean {
@@ -59,11 +78,15 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
 
   /** True when an ad is being shown and `continuation` will run once it ends. */
   showInterstitial(destination: ScreenConfig, continuation: () => void): boolean {
+    // Clearing the waiting navigation here would lose the user's tap: it runs first, this one after it.
+    if (this.#showing) {
+      this.#showing.navigations.push(continuation);
+      return true;
+    }
     if (this.units.length === 0 || destination.interstitialPlacements.length === 0) return false;
     const kept = eligibleUnits(this.units, destination.interstitialPlacements);
     if (kept.length === 0) return false;
     const now = this.#now();
-    this.pendingNavigation = undefined;
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minimumGap) return false;
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of kept) {
@@ -74,19 +97,15 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
       if (!unit.loaded) continue;
       if (!this.#analytics().adsEnabled) continue;
       if (unit !== this.lastShownUnit) {
-        this.pendingNavigation = continuation;
         this.lastShownAt = now;
         this.lastShownUnit = unit;
-        this.#show(unit);
-        return true;
+        return this.#show(unit, continuation);
       }
       fallback = unit;
     }
     if (!fallback) return false;
-    this.pendingNavigation = continuation;
     this.lastShownAt = now;
-    this.#show(fallback);
-    return true;
+    return this.#show(fallback, continuation);
   }
 
   loadUnit(unit: InterstitialAdUnit): void {
@@ -101,7 +120,10 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
           unit.loading = false;
           unit.ad = ad;
           ad.setFullScreenContentCallbacks({
-            onAdImpression: () => runUnawaited(() => this.#analytics().reportImpression()),
+            onAdImpression: () => {
+              if (this.#showing?.ad === ad) clearTimeout(this.#showing.watchdog);
+              runUnawaited(() => this.#analytics().reportImpression());
+            },
             onAdDismissed: () => this.#finish(unit, ad),
             onAdFailedToShow: () => this.#finish(unit, ad),
           });
@@ -115,22 +137,55 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
     );
   }
 
-  #show(unit: InterstitialAdUnit): void {
-    if (!unit.loaded || !unit.ad) return;
+  /** Asks the SDK to show the unit's ad; false when there is none to show, and the navigation goes on. */
+  #show(unit: InterstitialAdUnit, continuation: () => void): boolean {
+    const ad = unit.ad;
+    if (!unit.loaded || !ad) return false;
     unit.loaded = false;
-    unit.ad.show();
+    const watchdog = setTimeout(() => {
+      if (this.#showing?.ad !== ad) return;
+      this.#log('Interstitial ad did not start; going on without it');
+      this.#runWaiting();
+    }, this.#showStartTimeoutMs);
+    this.#showing = { ad, navigations: [continuation], watchdog };
+    try {
+      ad.show();
+    } catch (error) {
+      // The SDK's own fault: reported, and the ad ends as if it had failed to show.
+      log.error(error);
+      this.#finish(unit, ad);
+    }
+    return true;
   }
 
-  /** The shown ad ended: the waiting navigation goes on, the ad is released and the unit loads again. */
+  /** Runs the navigations the shown ad held back, in the order they came; a failing one stops none of the others. */
+  #runWaiting(): void {
+    const showing = this.#showing;
+    if (!showing) return;
+    this.#showing = undefined;
+    clearTimeout(showing.watchdog);
+    let failure: { error: unknown } | undefined;
+    for (const navigation of showing.navigations) {
+      try {
+        navigation();
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
+  }
+
+  /** The shown ad ended: the waiting navigations go on, the ad is released and the unit loads again. */
   #finish(unit: InterstitialAdUnit, ad: InterstitialAd): void {
-    const navigation = this.pendingNavigation;
-    this.pendingNavigation = undefined;
     try {
-      navigation?.();
+      if (this.#showing?.ad === ad) this.#runWaiting();
     } finally {
       ad.dispose();
-      if (unit.ad === ad) unit.ad = undefined;
-      this.loadUnit(unit);
+      // An ad given up on may end after its unit was asked for a new one: that load stands.
+      if (unit.ad === ad) {
+        unit.ad = undefined;
+        this.loadUnit(unit);
+      }
     }
   }
 }

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AnalyticsConfig } from '../core/config';
-import { SocketError, type AppLifecycle, type HttpResponse, type LifecycleState } from '../platform';
-import { AnalyticsClient, PING_INTERVAL_MS, type AnalyticsClock, type RemoteSettingsTarget } from './analytics-client';
+import { SocketError, TimeoutError, type AppLifecycle, type HttpRequestOptions, type HttpResponse, type LifecycleState } from '../platform';
+import {
+  AnalyticsClient,
+  MAX_ANSWER_BYTES,
+  PING_INTERVAL_MS,
+  PING_TIMEOUT_MS,
+  type AnalyticsClock,
+  type RemoteSettingsTarget,
+} from './analytics-client';
 
 const APP_KEY = '6f1c2b1e-3d4a-4c5b-9e8f-0a1b2c3d4e5f';
 const SIGNING_KEY = '5e8a1f3c';
@@ -63,11 +70,13 @@ function harness(manager?: RemoteSettingsTarget, random = () => 0.5) {
     onBackButton: () => () => undefined,
     exit: () => undefined,
   };
+  const options: (HttpRequestOptions | undefined)[] = [];
   const createHttpClient = () => {
     clients++;
     return {
-      async get(url: string): Promise<HttpResponse> {
+      async get(url: string, given?: HttpRequestOptions): Promise<HttpResponse> {
         requests.push(url);
+        options.push(given);
         const next = await (answers.shift() ?? json('{"isEnabled": true}'));
         if (next instanceof Error) throw next;
         const body = next.body ?? new TextEncoder().encode(next.text ?? '{}');
@@ -88,6 +97,7 @@ function harness(manager?: RemoteSettingsTarget, random = () => 0.5) {
     lines,
     requests,
     answers,
+    options,
     start,
     clients: () => clients,
     lifecycle: (state: LifecycleState) => lifecycleListener?.(state),
@@ -146,6 +156,17 @@ describe('AnalyticsClient pings', () => {
     expect(h.pingFlags()).toEqual(['10', '00']);
   });
 
+  it('bounds every request in time and size, so a ping that never answers still arms the next one', async () => {
+    h.answers.push(new TimeoutError('Request to https://analytics.test/v3/ping/ timed out'));
+    const client = h.start();
+    await settle();
+    expect(h.options).toEqual([{ timeoutMs: PING_TIMEOUT_MS, maxBodyBytes: MAX_ANSWER_BYTES }]);
+    expect(h.lines.at(-1)).toMatch(/^TimeoutError/);
+    expect(h.clock.armed).toEqual([PING_INTERVAL_MS]);
+    await client.reportImpression();
+    expect(h.options.at(-1)).toEqual({ timeoutMs: PING_TIMEOUT_MS, maxBodyBytes: MAX_ANSWER_BYTES });
+  });
+
   it('keeps one timer when pings overlap, armed by the last to finish', async () => {
     let release: (a: Answer) => void = () => undefined;
     h.answers.push(new Promise<Answer>((resolve) => (release = resolve)));
@@ -193,6 +214,8 @@ describe('remote settings of a ping answer', () => {
     ['a negative delay', { answer: json('{"interstitialDelay":-5}'), error: /must not be negative/ }],
     ['a huge number', { answer: json('{"splashDelayMin":0,"splashDelayMax":1e300}'), error: /"splashDelayMax" is out of range/ }],
     ['a JSON array', { answer: json('[{"isEnabled":false}]'), error: /not a JSON object/ }],
+    ['settings with an error status', { answer: { ...json('{"isEnabled":false,"interstitialDelay":1}'), status: 500 }, error: /PingStatusError: The ping answered 500/ }],
+    ['settings with a redirect status', { answer: { ...json('{"isEnabled":true}'), status: 304 }, error: /answered 304/ }],
     ['a body that is not JSON, with an error status', { answer: { ...json('<html>oops</html>', 'text/html'), status: 502 }, error: /SyntaxError/ }],
     ['an unknown charset', { answer: json('{"isEnabled":true}', 'application/json; charset=x-nonsense'), error: /RangeError/ }],
     ['a UTF-16 body', { answer: { headers: { 'content-type': 'application/json; charset=utf-16le' }, body: utf16le('{"isEnabled":true,"interstitialDelay":42}') }, ads: true, gap: 42 }],

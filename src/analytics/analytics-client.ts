@@ -1,7 +1,7 @@
 // The process-wide client of the analytics endpoint: pings with remote settings, signed impression reports.
 import type { AnalyticsConfig } from '../core/config';
 import { log } from '../core/log';
-import type { AppLifecycle, HttpClient, LifecycleState } from '../platform';
+import type { AppLifecycle, HttpClient, HttpResponse, LifecycleState } from '../platform';
 import { BufferedStream } from './buffered-stream';
 import { endpointUrl } from './query';
 import { applyRemoteSettings, type RemoteSettingsSink } from './remote-settings';
@@ -36,6 +36,14 @@ export interface SplashDelays {
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** Far above a normal answer's time: a ping that never settles would otherwise stop the pings for good. */
+export const PING_TIMEOUT_MS = 30 * 1000;
+/** Remote settings are a few dozen bytes; a larger answer is refused, not held in memory and logged. */
+export const MAX_ANSWER_BYTES = 64 * 1024;
+
+export class PingStatusError extends Error {
+  override name = 'PingStatusError';
+}
 
 // Looked up at call time so a clock installed by a test or a debugger takes effect.
 const systemClock: AnalyticsClock = {
@@ -47,6 +55,8 @@ const systemClock: AnalyticsClock = {
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
+
+const isSuccess = (response: HttpResponse) => response.status >= 200 && response.status <= 299;
 
 export class AnalyticsClient {
   adsEnabled = true;
@@ -101,9 +111,13 @@ export class AnalyticsClient {
     try {
       const url = this.pingUrl();
       this.log(`Ping url -> ${url}`);
-      const response = await this.deps.createHttpClient().get(url);
+      const response = await this.deps
+        .createHttpClient()
+        .get(url, { timeoutMs: PING_TIMEOUT_MS, maxBodyBytes: MAX_ANSWER_BYTES });
       const answer: unknown = JSON.parse(responseText(response));
       this.log(JSON.stringify(answer));
+      // An error page may carry a settings-shaped body; only a successful answer's settings count.
+      if (!isSuccess(response)) throw new PingStatusError(`The ping answered ${response.status}; its settings are not applied`);
       applyRemoteSettings(answer, this.settingsSink(), this.random);
     } catch (error) {
       this.log(errorText(error));
@@ -126,7 +140,7 @@ export class AnalyticsClient {
         ['_s', signature],
       ]);
       this.log(`Report url -> ${url}`);
-      await this.eventHttpClient.get(url);
+      await this.eventHttpClient.get(url, { timeoutMs: PING_TIMEOUT_MS, maxBodyBytes: MAX_ANSWER_BYTES });
     } catch (error) {
       this.log(errorText(error));
     }

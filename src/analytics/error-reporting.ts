@@ -1,6 +1,7 @@
 // What the app hands the crash reporter: DSN, release name, the before-send tag and the scope.
 import type { AppConfig } from '../core/config';
 import type { CrashEvent, CrashReporterOptions, CrashScope } from '../platform';
+import { scrubBreadcrumb, scrubEvent } from './crash-scrubbing';
 
 export function releaseName(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
@@ -15,7 +16,13 @@ export function beforeSend(event: CrashEvent, hint: unknown): CrashEvent {
 }
 
 export function crashReporterOptions(config: AppConfig): CrashReporterOptions {
-  return { dsn: config.errorReporting.dsn, release: releaseName(config), beforeSend };
+  return {
+    dsn: config.errorReporting.dsn,
+    release: releaseName(config),
+    // The tag first, so the scrubbing has the last word on what is sent.
+    beforeSend: (event, hint) => scrubEvent(beforeSend(event, hint)),
+    beforeBreadcrumb: scrubBreadcrumb,
+  };
 }
 
 export function configureCrashScope(config: AppConfig): (scope: CrashScope) => void {

@@ -2,12 +2,15 @@
 // glyph when it cannot be loaded. Its name for assistive technology is the picture's title.
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
-import { memo, useContext, useLayoutEffect, useRef, useState, type SyntheticEvent, type TransitionEvent } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent, type TransitionEvent } from 'react';
 import type { PictureItem } from '../core/config';
 import { argbToCss } from '../core/theme';
+import { whenIdle } from '../core/when-idle';
+import { ThumbnailSupportContext } from './catalogue/thumbnail-keeper';
 import { OnScreenCellsContext } from './on-screen-cells';
 import { isThumbnailReady } from './ready-thumbnails';
 import { STROKE_THICKNESS } from './stroke-spinner';
+import { isWholePicture } from './whole-picture';
 
 const SVG = 'http://www.w3.org/2000/svg';
 let spinnerTemplate: SVGSVGElement | undefined;
@@ -111,6 +114,19 @@ function onImageLoad(e: SyntheticEvent<HTMLImageElement>, onScreen: boolean): vo
   if (cell) markLoaded(cell, onScreen);
 }
 
+/**
+ * A loaded picture that cannot be drawn whole counts as failed. Checked when the page idles, so a
+ * fling pays nothing for it; by then the cell may show another picture, which is left alone.
+ */
+function checkWhole(img: HTMLImageElement, onBroken: (url: string) => void): void {
+  const url = img.getAttribute('src');
+  whenIdle(() => {
+    void isWholePicture(img).then((whole) => {
+      if (!whole && url !== null && img.getAttribute('src') === url) onBroken(url);
+    });
+  });
+}
+
 function onSpinnerFaded(e: TransitionEvent<HTMLSpanElement>): void {
   if (e.target !== e.currentTarget) return;
   const cell = cellOf(e.currentTarget);
@@ -134,8 +150,16 @@ export interface GalleryTileProps {
 export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, eager, tabStop = false, onOpen }: GalleryTileProps) {
   // Per picture, not per cell: a cell handed another picture (its row took over the DOM of one that
   // scrolled out) starts again. Loaded ahead means drawn at once, with no spinner and no fade.
-  const [failedUrl, setFailedUrl] = useState<string>();
-  const failed = failedUrl === thumbnailUrl;
+  const { retryRound, keeper } = useContext(ThumbnailSupportContext);
+  // A failure counts for this picture until the network is back (the next retry round).
+  const [failure, setFailure] = useState<{ readonly url: string; readonly round: number }>();
+  const failed = failure?.url === thumbnailUrl && failure.round === retryRound;
+  // Stable, so the effect that sets the source does not run again for a new round: loaded cells stay.
+  const round = useRef(retryRound);
+  useEffect(() => {
+    round.current = retryRound;
+  }, [retryRound]);
+  const failAt = useCallback((url: string) => setFailure({ url, round: round.current }), []);
   const ready = isThumbnailReady(thumbnailUrl);
   const img = useRef<HTMLImageElement>(null);
   const theme = useTheme();
@@ -148,10 +172,14 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
     const cell = el && cellOf(el);
     if (!el || !cell) return;
     resetCell(cell, ready);
+    delete el.dataset.copyOf;
     el.src = thumbnailUrl;
-    if (el.complete && el.naturalWidth > 0) markLoaded(cell, false);
+    if (el.complete && el.naturalWidth > 0) {
+      markLoaded(cell, false);
+      checkWhole(el, failAt);
+    }
     return () => stopSpinnerTimer(cell);
-  }, [thumbnailUrl, ready, failed]);
+  }, [thumbnailUrl, ready, failed, failAt]);
 
   return (
     <div role="listitem" aria-posinset={index + 1} aria-setsize={count} className={ready ? `vq-tile ${SHOWN}` : 'vq-tile'}>
@@ -174,10 +202,25 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
               decoding="async"
               fetchPriority={eager ? 'high' : undefined}
               draggable={false}
-              onLoad={(e) => onImageLoad(e, isOnScreen(index))}
+              onLoad={(e) => {
+                onImageLoad(e, isOnScreen(index));
+                checkWhole(e.currentTarget, failAt);
+                if (keeper && e.currentTarget.getAttribute('src') === thumbnailUrl) keeper.keep(thumbnailUrl);
+              }}
               onError={(e) => {
+                const el = e.currentTarget;
+                const src = el.getAttribute('src');
                 // Only this picture's failure counts, not that of one the cell showed before.
-                if (e.currentTarget.getAttribute('src') === thumbnailUrl) setFailedUrl(thumbnailUrl);
+                if (src !== thumbnailUrl && el.dataset.copyOf !== thumbnailUrl) return;
+                const fail = () => failAt(thumbnailUrl);
+                if (!keeper || src !== thumbnailUrl) return fail();
+                // Offline: the copy kept when it was last shown, if any.
+                void keeper.offlineCopy(thumbnailUrl).then((copy) => {
+                  if (el.getAttribute('src') !== thumbnailUrl) return;
+                  if (!copy) return fail();
+                  el.dataset.copyOf = thumbnailUrl;
+                  el.src = copy;
+                });
               }}
             />
             {/* Its drawing is added by the cell's own timer (revealSpinner), never by React. */}

@@ -3,10 +3,11 @@
 import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import type { AppConfig, GalleryScreenConfig } from '../core/config';
 import { usePlatform } from '../core/platform-context';
-import { runUnawaited } from '../core/log';
+import { log, runUnawaited } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { AssetBundle } from '../platform';
 import { ScreenScaffold } from '../shell';
+import { readCatalogueAhead, type CatalogueServices } from './catalogue/catalogue-ahead';
 import { preloadFirstScreenful } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
@@ -26,7 +27,11 @@ export const loadGalleryPage = (): Promise<PageComponent> =>
  * gallery's thumbnails, decoded, so the first tap on a gallery draws its grid at once. The thumbnails
  * are fetched even if the user never opens the gallery: a screenful of small pictures.
  */
-export function preloadGalleryPageWhenIdle(config: Pick<AppConfig, 'modules'>, assets: Pick<AssetBundle, 'thumbnailUrl'>): void {
+export function preloadGalleryPageWhenIdle(
+  config: Pick<AppConfig, 'modules'>,
+  assets: Pick<AssetBundle, 'thumbnailUrl'>,
+  catalogues?: CatalogueServices,
+): void {
   if (typeof window === 'undefined') return;
   const preload = () =>
     whenIdle(() => {
@@ -34,6 +39,7 @@ export function preloadGalleryPageWhenIdle(config: Pick<AppConfig, 'modules'>, a
       for (const { screen } of config.modules) {
         if (screen.kind !== 'gallery') continue;
         preloadFirstScreenful(screen, assets, 'low');
+        if (catalogues) readCatalogueAhead(screen, catalogues, log.warn, 'low');
         // The page's toolkit theme is made once, now rather than in the tap's first frame.
         if (screen.theme) muiThemeFor(screen.theme);
       }
@@ -58,8 +64,12 @@ function GalleryPageLoading({ screen }: { screen: GalleryScreenConfig }) {
 // arrives, and a chunk that is already here should draw in the same frame.
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const [Page, setPage] = useState<PageComponent | undefined>(() => loaded);
-  const { assets } = usePlatform();
-  useEffect(() => preloadFirstScreenful(screen, assets), [screen, assets]);
+  const platform = usePlatform();
+  useEffect(() => {
+    preloadFirstScreenful(screen, platform.assets);
+    // Read while the page's code loads, unless read ahead already; a page already loaded reads for itself.
+    if (!loaded) readCatalogueAhead(screen, platform, log.warn, 'high');
+  }, [screen, platform]);
   useEffect(() => {
     if (Page) return;
     runUnawaited(() => loadGalleryPage().then((component) => setPage(() => component)));

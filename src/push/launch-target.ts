@@ -1,4 +1,5 @@
 // What an opened notification's launch URL asks for: a web page, an in-app route, or nothing.
+import { credentialFreeWebUrl } from '../platform';
 
 /** The two accepted deep-link forms; the prefix test is case-sensitive. */
 export const DEEP_LINK_SCHEMES = ['pelmoraV3://', 'pelmorav3://'] as const;
@@ -12,12 +13,15 @@ export type LaunchTarget =
 const NONE: LaunchTarget = { kind: 'none' };
 
 /**
- * The route is "/" and the text between the first "://" and the next one (or the end), kept as it
+ * A web address is kept as it stands once it parses. The route is "/" and the text between the first "://" and the next one (or the end), kept as it
  * stands: query strings, fragments and trailing slashes stay part of it.
  */
 export function launchTargetOf(launchUrl: unknown): LaunchTarget {
   if (typeof launchUrl !== 'string') return NONE;
-  if (WEB_SCHEMES.some((scheme) => launchUrl.startsWith(scheme))) return { kind: 'web', url: launchUrl };
+  if (WEB_SCHEMES.some((scheme) => launchUrl.startsWith(scheme))) {
+    // An address that does not parse, or that carries user info, is dropped like one no app can open.
+    return credentialFreeWebUrl(launchUrl) ? { kind: 'web', url: launchUrl } : NONE;
+  }
   if (DEEP_LINK_SCHEMES.some((scheme) => launchUrl.startsWith(scheme))) {
     return { kind: 'route', route: `/${launchUrl.split('://')[1]}` };
   }

@@ -124,7 +124,8 @@ test('a link no app can open is reported once and nothing changes on screen', as
   await dashboard(page).getByRole('button', { name: 'More Apps' }).click();
   const [report] = await peers.waitForCrashEvents(1);
   const exception = (report.event as { exception?: { values?: { value?: string }[] } }).exception?.values?.[0];
-  expect(exception?.value).toBe(`Could not launch ${MORE_APPS_URL}`);
+  // Crash reports carry no query strings.
+  expect(exception?.value).toBe(`Could not launch ${MORE_APPS_URL.replace(/\?.*$/, '')}`);
 
   await page.waitForTimeout(1000);
   expect(await peers.crashEvents()).toHaveLength(1);

@@ -1,6 +1,7 @@
 // The one logger. Call sites say what happened; the outputs the composition root attaches decide
 // where it goes (the console, the crash reporter, a test's recorder).
 import type { RouteChange } from '../../platform/ports';
+import { capLogLine } from './line-cap';
 
 export type LineLevel = 'debug' | 'info' | 'warn';
 
@@ -33,12 +34,15 @@ function write(record: LogRecord): void {
   for (const output of outputs) output(record);
 }
 
+// Capped here, so no output (the console, whose lines the crash reporter keeps) sees a longer one.
+const line = (level: LineLevel, message: string): void => write({ kind: 'line', level, message: capLogLine(message) });
+
 export const log = {
   /** Developer detail; printed only until start-up silences it. */
-  debug: (message: string): void => write({ kind: 'line', level: 'debug', message }),
-  info: (message: string): void => write({ kind: 'line', level: 'info', message }),
+  debug: (message: string): void => line('debug', message),
+  info: (message: string): void => line('info', message),
   /** Background work that failed and goes on: its text is written and dropped. */
-  warn: (message: string): void => write({ kind: 'line', level: 'warn', message }),
+  warn: (message: string): void => line('warn', message),
   error: (error: unknown, hint?: string): void =>
     write(hint === undefined ? { kind: 'error', error } : { kind: 'error', error, hint }),
   navigation: (change: RouteChange): void => write({ kind: 'navigation', change }),

@@ -29,6 +29,8 @@ export interface SetWallpaperFlow {
   readonly cropping: boolean;
   /** What the action shows: the crop screen, the location dialog, the preview notice, the result. */
   readonly view: ReactNode;
+  /** A message in the action's snack bar, for the viewer's own reasons (a picture that cannot be used). */
+  showMessage(message: string, tone: Snack['tone']): void;
 }
 
 export function useSetWallpaperFlow({ screen, theme }: SetWallpaperFlowOptions): SetWallpaperFlow {
@@ -116,5 +118,6 @@ export function useSetWallpaperFlow({ screen, theme }: SetWallpaperFlowOptions):
       {snackBuilt && <ViewerSnackBar snack={snack} theme={theme} onClose={() => setSnack(null)} />}
     </>
   );
-  return { start, cropping: cropping !== undefined, view };
+  const showMessage = (message: string, tone: Snack['tone']) => setSnack({ message, tone, key: Date.now() });
+  return { start, cropping: cropping !== undefined, view, showMessage };
 }

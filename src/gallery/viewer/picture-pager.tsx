@@ -2,6 +2,7 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
+import { isWholePicture } from '../whole-picture';
 import type { PagerSlides } from './pager-slides';
 import { nextOnDoubleTap, scaleStateOf, zoomStep, type ScaleState } from './scale-state';
 import './viewer.css';
@@ -24,6 +25,8 @@ export interface PicturePagerProps {
   readonly onScaleState: (state: ScaleState) => void;
   /** Whether a key press is meant for the pager (arrow keys page and pan). */
   readonly acceptsKey: (event: KeyboardEvent) => boolean;
+  /** A page whose picture could not be loaded, or loaded but cannot be drawn whole. */
+  readonly onPictureFailed?: (index: number) => void;
   readonly handle: Ref<PagerHandle>;
 }
 
@@ -155,7 +158,16 @@ export function PicturePager(props: PicturePagerProps) {
       }
     });
     pswp.on('contentAppend', () => queueMicrotask(markHero));
-    pswp.on('loadComplete', markHero);
+    pswp.on('loadComplete', ({ content, isError }) => {
+      markHero();
+      const failed = (index: number) => callbacks.current.onPictureFailed?.(index);
+      if (isError) return failed(content.index);
+      if (content.element instanceof HTMLImageElement) {
+        const img = content.element;
+        // Shown as the failure it is, with the pager's error text, rather than as a blank page.
+        void isWholePicture(img).then((whole) => whole || content.onError());
+      }
+    });
     pswp.on('afterInit', () => {
       pswp.element?.setAttribute('role', 'region');
       pswp.element?.setAttribute('aria-label', 'Pictures');

@@ -27,6 +27,9 @@ export interface PictureViewerPageProps {
   readonly onShown?: (index: number) => void;
 }
 
+/** Share and "set as wallpaper" on a page whose picture failed: said at once, not after a failing read. */
+export const PICTURE_UNUSABLE_TEXT = "This picture could not be loaded, so it can't be shared or set as wallpaper.";
+
 // Drawn again only when its own props change, not with every state of the page around it.
 const MemoPager = memo(PicturePager);
 
@@ -88,11 +91,19 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown }: Pict
     },
     [pages],
   );
+  const failedPages = useRef(new Set<number>());
+  const onPictureFailed = useCallback((index: number) => void failedPages.current.add(index), []);
+  /** False, with the reason said, when the picture on screen failed to load. */
+  const usable = (index: number) => {
+    if (!failedPages.current.has(index)) return true;
+    wallpaper.showMessage(PICTURE_UNUSABLE_TEXT, 'error');
+    return false;
+  };
 
   const shareRunning = useRef(false);
   const share = async () => {
     // One share at a time: the modal dialog covers the button, but a second quick tap may land first.
-    if (shareRunning.current) return;
+    if (shareRunning.current || !usable(pages.state)) return;
     shareRunning.current = true;
     setSharing(true);
     try {
@@ -107,7 +118,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown }: Pict
 
   const startWallpaper = () => {
     const item = items[pages.state];
-    if (!item) return;
+    if (!item || !usable(pages.state)) return;
     const el = root.current;
     wallpaper.start(item, el ? { width: el.clientWidth, height: el.clientHeight } : { width: 412, height: 915 });
   };
@@ -153,6 +164,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown }: Pict
               onTap={onTap}
               onScaleState={onScaleState}
               acceptsKey={acceptsKey}
+              onPictureFailed={onPictureFailed}
               handle={pager}
             />
             {controlsVisible && (

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SocketError, TimeoutError, type HttpClient } from '../ports';
+import { ResponseTooLargeError, SocketError, TimeoutError, type HttpClient } from '../ports';
 import { bytesToBase64 } from './bytes';
 import { createReachabilityProbe } from './host-lookup';
 import { createNativeHttpClient, type NativeHttp } from './http';
@@ -40,6 +40,16 @@ describe('native HTTP client', () => {
   ])('turns the native failure "%s" into %o', async (message, kind) => {
     const { http } = answering(() => Promise.reject(new Error(message)));
     await expect(createNativeHttpClient(http).get('https://a.example/')).rejects.toBeInstanceOf(kind);
+  });
+
+  it.each([
+    [64, 200],
+    [65, ResponseTooLargeError],
+  ])('reads a body of %i bytes with a limit of 64: %o', async (size, expected) => {
+    const { http } = answering(() => ({ status: 200, headers: {}, data: bytesToBase64(new Uint8Array(size)), url: '' }));
+    const answer = createNativeHttpClient(http).get('https://a.example/', { maxBodyBytes: 64 });
+    if (expected === ResponseTooLargeError) await expect(answer).rejects.toBeInstanceOf(ResponseTooLargeError);
+    else expect((await answer).status).toBe(expected);
   });
 
   it('times the whole request out, whatever the native timeouts do', async () => {

@@ -1,7 +1,7 @@
 // HTTP on a device through the native HTTP client (CapacitorHttp), so answers are read whatever CORS
 // headers the peer sends. The body is asked for as an array buffer, which the native side sends as Base64.
 import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
-import { SocketError, TimeoutError, type HttpClient, type HttpResponse } from '../ports';
+import { ResponseTooLargeError, SocketError, TimeoutError, type HttpClient, type HttpResponse } from '../ports';
 import { base64ToBytes } from './bytes';
 import { failureText } from './native-plugins';
 
@@ -49,9 +49,14 @@ export function createNativeHttpClient(http: NativeHttp = CapacitorHttp): HttpCl
         : undefined;
       try {
         const response = await (limit ? Promise.race([request, limit]) : request);
-        return { status: response.status, headers: lowerCaseHeaders(response.headers), body: bodyOf(response.data) } satisfies HttpResponse;
+        const body = bodyOf(response.data);
+        // The bridge hands the whole body over at once; a longer one is dropped here, before anyone reads it.
+        if (options.maxBodyBytes !== undefined && body.byteLength > options.maxBodyBytes) {
+          throw new ResponseTooLargeError(`The answer of ${url} is over ${options.maxBodyBytes} bytes`);
+        }
+        return { status: response.status, headers: lowerCaseHeaders(response.headers), body } satisfies HttpResponse;
       } catch (error) {
-        if (error instanceof TimeoutError) throw error;
+        if (error instanceof TimeoutError || error instanceof ResponseTooLargeError) throw error;
         const text = failureText(error);
         if (TIMEOUT_TEXT.test(text)) throw new TimeoutError(`Request to ${url} timed out: ${text}`);
         throw new SocketError(`Request to ${url} failed: ${text}`);

@@ -3,11 +3,22 @@ export interface CrashEvent {
   [key: string]: unknown;
 }
 
+export interface CrashBreadcrumb {
+  type?: string;
+  category?: string;
+  level?: string;
+  message?: string;
+  timestamp?: number;
+  data?: Record<string, unknown>;
+}
+
 export interface CrashReporterOptions {
   readonly dsn: string;
   readonly release: string;
   /** Called with each event and the capture's text hint, if any; the returned event is sent. */
   readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;
+  /** Called with each breadcrumb as it is recorded; the returned one is kept. */
+  readonly beforeBreadcrumb?: (breadcrumb: CrashBreadcrumb) => CrashBreadcrumb;
 }
 
 export interface CrashScope {

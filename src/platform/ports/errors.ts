@@ -10,6 +10,11 @@ export class SocketError extends Error {
   override name = 'SocketError';
 }
 
+/** An answer longer than the caller agreed to read. */
+export class ResponseTooLargeError extends Error {
+  override name = 'ResponseTooLargeError';
+}
+
 /** A stored preference holds a value of another type than the one asked for. */
 export class PreferenceTypeError extends Error {
   override name = 'PreferenceTypeError';

@@ -1,4 +1,5 @@
 export * from './errors';
+export * from './web-address';
 export type * from './url-launcher';
 export type * from './preferences';
 export type * from './device-info';
@@ -15,3 +16,4 @@ export type * from './asset-bundle';
 export type * from './crash-reporter';
 export type * from './ad-sdk';
 export type * from './native-ad-bridge';
+export type * from './catalogue-cache';

@@ -19,7 +19,12 @@ export interface SimulatedAdBehaviour {
   /** True serves a test ad; false answers "no fill". */
   readonly fill: boolean;
   readonly latencyMs: number;
+  /** How a loaded interstitial's show goes: a fault of the SDK can be played ("hang" never calls back). */
+  readonly show?: SimulatedShow;
 }
+
+export type SimulatedShow = 'normal' | 'hang' | 'throw';
+const SHOWS: readonly SimulatedShow[] = ['normal', 'hang', 'throw'];
 
 export type AdSimulationSettings = { readonly [F in SimulatedAdFormat]: SimulatedAdBehaviour };
 
@@ -34,10 +39,11 @@ export const NO_FILL: AdError = { code: 3, message: 'No fill.' };
 
 function behaviour(value: unknown, fallback: SimulatedAdBehaviour): SimulatedAdBehaviour {
   if (typeof value !== 'object' || value === null) return fallback;
-  const { fill, latencyMs } = value as Partial<SimulatedAdBehaviour>;
+  const { fill, latencyMs, show } = value as Partial<SimulatedAdBehaviour>;
   return {
     fill: typeof fill === 'boolean' ? fill : fallback.fill,
     latencyMs: typeof latencyMs === 'number' && latencyMs >= 0 ? latencyMs : fallback.latencyMs,
+    ...(show !== undefined && SHOWS.includes(show) ? { show } : {}),
   };
 }
 
@@ -214,6 +220,9 @@ export class SimulatedInterstitialAd implements InterstitialAd {
       setTimeout(() => callbacks?.onAdFailedToShow(error), 0);
       return;
     }
+    const fault = readAdSimulation().interstitial.show;
+    if (fault === 'hang') return;
+    if (fault === 'throw') throw new Error('The simulated ad SDK failed to show the interstitial');
     showTestInterstitial(this.unitId, callbacks);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SocketError } from '../ports';
+import { ResponseTooLargeError, SocketError, TimeoutError } from '../ports';
 import { createWebHttpClient } from './http';
 
 describe('web HTTP client', () => {
@@ -21,5 +21,37 @@ describe('web HTTP client', () => {
     await expect(createWebHttpClient().get('https://a.test/x')).rejects.toThrow(
       new SocketError('Request to https://a.test/x failed: Failed to fetch'),
     );
+  });
+
+  it.each([
+    ['at the limit', 64, false, undefined],
+    ['over it, with its length announced', 65, false, ResponseTooLargeError],
+    ['over it, streamed without a length', 65, true, ResponseTooLargeError],
+  ])('reads a body %s', async (_name, size, streamed, error) => {
+    const bytes = new Uint8Array(size).fill(0x20);
+    const chunks = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < size; at += 16) controller.enqueue(bytes.slice(at, at + 16));
+        controller.close();
+      },
+    });
+    const headers: Record<string, string> = streamed ? {} : { 'content-length': String(size) };
+    vi.stubGlobal('fetch', async () => new Response(streamed ? chunks : bytes, { headers }));
+    const answer = createWebHttpClient().get('https://a.test/x', { maxBodyBytes: 64 });
+    if (error) await expect(answer).rejects.toThrow(error);
+    else expect((await answer).body).toHaveLength(size);
+  });
+
+  it('times out a body that never ends', async () => {
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      const stream = new ReadableStream({
+        start(controller) {
+          controller.enqueue(new Uint8Array([0x7b]));
+          init.signal?.addEventListener('abort', () => controller.error(new DOMException('Aborted', 'AbortError')));
+        },
+      });
+      return new Response(stream);
+    });
+    await expect(createWebHttpClient().get('https://a.test/x', { timeoutMs: 20, maxBodyBytes: 64 })).rejects.toThrow(TimeoutError);
   });
 });

@@ -5,8 +5,50 @@ type Stored = { readonly type: 'Bool'; readonly value: boolean } | { readonly ty
 
 const PREFIX = 'velquora.pref.';
 
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/**
+ * The page's storage; where the browser refuses it (storage blocked for the site, a full quota), what
+ * could not be written is kept for as long as the page lives: the app goes on as on a device that
+ * keeps nothing, and no stored value is read wrong.
+ */
+export function pageStorage(open: () => KeyValueStorage = () => localStorage): KeyValueStorage {
+  const unwritten = new Map<string, string>();
+  let warned = false;
+  const refused = (error: unknown) => {
+    if (warned) return;
+    warned = true;
+    console.warn(`Stored preferences are kept for this visit only: ${error instanceof Error ? error.name : String(error)}`);
+  };
+  return {
+    getItem(key) {
+      if (unwritten.has(key)) return unwritten.get(key) ?? null;
+      try {
+        return open().getItem(key);
+      } catch (error) {
+        refused(error);
+        return null;
+      }
+    },
+    setItem(key, value) {
+      try {
+        open().setItem(key, value);
+        unwritten.delete(key);
+      } catch (error) {
+        refused(error);
+        unwritten.set(key, value);
+      }
+    },
+  };
+}
+
+const storage = pageStorage();
+
 function readRaw(key: string): Stored | undefined {
-  const raw = localStorage.getItem(PREFIX + key);
+  const raw = storage.getItem(PREFIX + key);
   if (raw === null) return undefined;
   try {
     const parsed: unknown = JSON.parse(raw);
@@ -27,6 +69,6 @@ export const webPreferences: Preferences = {
     return stored.value;
   },
   async setBool(key, value) {
-    localStorage.setItem(PREFIX + key, JSON.stringify({ type: 'Bool', value }));
+    storage.setItem(PREFIX + key, JSON.stringify({ type: 'Bool', value }));
   },
 };

@@ -13,6 +13,9 @@ export interface SentrySetUp {
   readonly dsn: string;
   readonly release: string;
   readonly beforeSend: (event: Sentry.ErrorEvent, hint: Sentry.EventHint) => Sentry.ErrorEvent;
+  readonly beforeBreadcrumb?: (breadcrumb: Sentry.Breadcrumb) => Sentry.Breadcrumb;
+  /** No IP address inferred, no headers or cookies collected. */
+  readonly sendDefaultPii: false;
 }
 
 /** Seconds since the epoch, the SDK's unit, of a call kept from before the SDK loaded. */
@@ -26,6 +29,8 @@ export function createSentryCrashReporter(initSdk: (setUp: SentrySetUp) => void)
         release: options.release,
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as CrashEvent, hint.data) as unknown as Sentry.ErrorEvent,
+        ...(options.beforeBreadcrumb ? { beforeBreadcrumb: options.beforeBreadcrumb as (b: Sentry.Breadcrumb) => Sentry.Breadcrumb } : {}),
+        sendDefaultPii: false,
       });
       appRunner();
     },

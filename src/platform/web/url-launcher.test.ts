@@ -12,6 +12,10 @@ describe('webUrlLauncher', () => {
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['not a url', false],
+    ['http://', false],
+    ['https://exa mple.org/', false],
+    ['http://good.example@evil.example/', false],
+    ['https://user:secret@example.org/', false],
   ])('canLaunch(%s) is %s', async (url, expected) => {
     expect(await webUrlLauncher.canLaunch(url)).toBe(expected);
   });

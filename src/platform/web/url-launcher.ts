@@ -1,7 +1,13 @@
 // Opens web addresses in a new browsing context that cannot reach back into the app's window.
-import type { UrlLauncher } from '../ports';
+import { credentialFreeWebUrl, type UrlLauncher } from '../ports';
 
-const OPENABLE = /^(https?|mailto|tel|sms):/i;
+const OTHER_OPENABLE = /^(mailto|tel|sms):/i;
+
+/** Opening a string that is no URL would throw; a web address with user info goes elsewhere than it reads. */
+function openable(url: string): boolean {
+  if (/^https?:/i.test(url)) return credentialFreeWebUrl(url) !== undefined;
+  return OTHER_OPENABLE.test(url) && URL.canParse(url);
+}
 
 const REFUSE_ALL_KEY = 'velquora.links.refuseAll';
 
@@ -23,10 +29,10 @@ export const linkRefusal = {
 
 export const webUrlLauncher: UrlLauncher = {
   async canLaunch(url) {
-    return OPENABLE.test(url) && !linkRefusal.on;
+    return openable(url) && !linkRefusal.on;
   },
   async launch(url) {
-    if (!OPENABLE.test(url)) return false;
+    if (!openable(url)) return false;
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   },

@@ -42,6 +42,7 @@ function useHistorySync(nav: NavigatorController): void {
 }
 
 interface ViewTransition {
+  readonly ready: Promise<unknown>;
   readonly finished: Promise<unknown>;
   skipTransition(): void;
 }
@@ -58,6 +59,9 @@ function useTransitionsAndTapGuard(nav: NavigatorController, root: RefObject<HTM
         return;
       }
       const transition = start.call(document, () => flushSync(change));
+      // A transition cut short by the next one (two quick backs) only skips its animation: its ready
+      // rejects, and nobody is to hear of it. An error of the change itself still reaches the guard.
+      transition.ready.catch(() => undefined);
       const finished = transition.finished.catch(() => undefined);
       const current = { transition, finished };
       running = current;

@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { pageStorage, type KeyValueStorage } from './preferences';
+
+describe('page storage', () => {
+  it('keeps values for the visit where the browser refuses its storage, and says so once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const storage = pageStorage(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    expect(storage.getItem('a')).toBeNull();
+    storage.setItem('a', '1');
+    expect(storage.getItem('a')).toBe('1');
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+
+  it('reads what the storage holds when only writing is refused (a full quota)', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const held = new Map([['old', 'kept']]);
+    const full: KeyValueStorage = {
+      getItem: (key) => held.get(key) ?? null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    const storage = pageStorage(() => full);
+    storage.setItem('new', '2');
+    expect([storage.getItem('old'), storage.getItem('new')]).toEqual(['kept', '2']);
+    warn.mockRestore();
+  });
+});

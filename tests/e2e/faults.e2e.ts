@@ -1,0 +1,334 @@
+// Injected faults, one row each: what the user sees, and what reaches the crash-report ingest
+// (exactly the reports expected, each once, with nothing private in it).
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import type { CrashEventRecord, PeersClient } from './support/peers';
+
+const GALLERY = '/photogallery_1619040931_47571a6acc';
+const ABOUT = '/about';
+const FIRST_PICTURE = 'downloaded_assets/photogallery_1619040931_47571a6acc/file_1619040935332';
+const FIRST_THUMBNAIL = `/thumbs/${FIRST_PICTURE}.webp`;
+const FIRST_FULL = `/${FIRST_PICTURE}.jfif`;
+/** Every case opens the app with private-looking parameters in its address: none of them may leave. */
+const START = '/?token=t0ken-secret&email=someone%40example.org#inbox';
+const PRIVATE = /t0ken-secret|someone|inbox|6f1c2b1e-3d4a-4c5b-9e8f-0a1b2c3d4e5f|Mozilla/;
+const UNUSABLE = "This picture could not be loaded, so it can't be shared or set as wallpaper.";
+
+interface Tools {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly peers: PeersClient;
+}
+
+interface FaultCase {
+  readonly name: string;
+  /** Before the app opens: routes, stored settings, ad behaviour. */
+  readonly prepare?: (tools: Tools) => Promise<void>;
+  readonly path?: string;
+  /** The user's journey through the fault, asserting what they see. */
+  readonly journey: (tools: Tools) => Promise<void>;
+  /** One pattern per crash report expected; none means nothing may arrive. */
+  readonly reports: readonly RegExp[];
+  /** The browser's own console lines the fault causes (a failed request), not the app's. */
+  readonly consoleErrors?: readonly RegExp[];
+}
+
+type AdSteering = { fill: boolean; latencyMs: number; show?: 'normal' | 'hang' | 'throw' };
+
+/** Interstitials filled from the first request on, with the given show behaviour. */
+const withInterstitials = (show: AdSteering['show'] = 'normal') => async ({ page }: Tools) => {
+  await page.addInitScript(
+    (steering) => localStorage.setItem('velquora.ads', JSON.stringify({ interstitial: steering })),
+    { fill: true, latencyMs: 0, show } satisfies AdSteering,
+  );
+};
+
+const adDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Test Ad' });
+const pageAt = (page: Page, route: string): Locator => page.locator(`.vq-page[data-route="${route}"]`);
+const galleryCard = (page: Page): Locator => page.getByRole('button', { name: /^Photo Gallery/ });
+const firstTile = (page: Page): Locator => page.locator('.vq-tile').first();
+
+async function openGallery(page: Page): Promise<void> {
+  await galleryCard(page).tap();
+  await expect(pageAt(page, GALLERY)).toBeVisible();
+}
+
+async function openFirstPicture(page: Page): Promise<void> {
+  await openGallery(page);
+  await firstTile(page).getByRole('button').tap();
+  await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
+}
+
+/** Waits for `destination`, closing the interstitial that may come before it. */
+async function closeAdIfShown(page: Page, destination: Locator): Promise<void> {
+  await expect(adDialog(page).or(destination)).toBeVisible();
+  if (await adDialog(page).isVisible()) await adDialog(page).getByRole('button', { name: 'Close ad' }).tap();
+  await expect(destination).toBeVisible();
+}
+
+async function waitForInterstitialLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __velquora: { ads: { calls(): { method: string }[] } } }).__velquora.ads
+          .calls()
+          .some((c) => c.method === 'interstitialLoaded' || c.method === 'loadInterstitial'),
+      ),
+    )
+    .toBe(true);
+  // The simulated network answers a load at once; give its callback a turn.
+  await page.waitForTimeout(100);
+}
+
+async function deliverNotification(page: Page, launchUrl: string): Promise<void> {
+  await page.evaluate((url) => {
+    const hooks = window as unknown as {
+      __velquora: { platform: { pushClient: { deliverOpenedNotification(n: { launchUrl?: string }): boolean } } };
+    };
+    hooks.__velquora.platform.pushClient.deliverOpenedNotification({ launchUrl: url });
+  }, launchUrl);
+}
+
+async function throwInEventHandler(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Device' }).click();
+  await page.getByRole('button', { name: 'Throw in an event handler' }).click();
+}
+
+/** Answers a picture file with only its first part, as a broken download leaves it. */
+async function truncated(route: Route, share = 0.35): Promise<void> {
+  const response = await route.fetch();
+  const body = await response.body();
+  await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length * share)) });
+}
+
+/** Answers a picture file with bytes that are no picture. */
+async function corrupt(route: Route): Promise<void> {
+  const response = await route.fetch();
+  const body = Buffer.from(await response.body());
+  body.fill(0x5a, 16);
+  await route.fulfill({ response, body });
+}
+
+/** Every text in the report: no URL with a query or fragment, no private value, no headers, no IP. */
+function expectScrubbed(record: CrashEventRecord): void {
+  const event = record.event as Record<string, unknown> & { user?: Record<string, unknown>; request?: Record<string, unknown> };
+  const text = JSON.stringify(event);
+  expect(text).not.toMatch(PRIVATE);
+  expect(text).not.toMatch(/\w+:\/\/[^\s"?#]*[?#]/);
+  expect(text).not.toMatch(/"(headers|cookies|ip_address|arguments)"/);
+  expect(Object.keys(event.user ?? {})).toEqual(['id']);
+}
+
+const cases: readonly FaultCase[] = [
+  {
+    name: 'an ad whose show throws: the tapped gallery opens at once, the fault is reported once',
+    prepare: withInterstitials('throw'),
+    journey: async ({ page }) => {
+      await waitForInterstitialLoaded(page);
+      await galleryCard(page).tap();
+      await expect(pageAt(page, GALLERY)).toBeVisible({ timeout: 2000 });
+      await expect(adDialog(page)).toHaveCount(0);
+    },
+    reports: [/The simulated ad SDK failed to show the interstitial/],
+  },
+  {
+    name: 'an ad whose show never starts: the tapped gallery opens after a few seconds, one tap is enough',
+    prepare: withInterstitials('hang'),
+    journey: async ({ page }) => {
+      await waitForInterstitialLoaded(page);
+      await galleryCard(page).tap();
+      await expect(pageAt(page, GALLERY)).toBeVisible({ timeout: 7000 });
+    },
+    reports: [],
+  },
+  {
+    name: 'a deep link during an ad: the tapped gallery and the linked page both open after it, in order',
+    prepare: withInterstitials(),
+    journey: async ({ page }) => {
+      await waitForInterstitialLoaded(page);
+      await galleryCard(page).tap();
+      await expect(adDialog(page)).toBeVisible();
+      await deliverNotification(page, 'pelmoraV3://about');
+      await page.waitForTimeout(300);
+      await expect(pageAt(page, ABOUT)).toHaveCount(0);
+      await adDialog(page).getByRole('button', { name: 'Close ad' }).tap();
+      await expect(pageAt(page, ABOUT)).toBeVisible();
+      await expect(page.locator('.vq-page')).toHaveCount(3);
+      await page.goBack();
+      await expect(pageAt(page, GALLERY)).toBeVisible();
+    },
+    reports: [],
+  },
+  {
+    name: 'a ping that never answers: the app works, and the next ping goes out 30 minutes after it is given up',
+    prepare: async ({ page }) => {
+      await page.clock.install();
+      let first = true;
+      await page.route('**/v3/ping/**', async (route) => {
+        if (!first) return route.continue();
+        first = false;
+        // Never answered.
+      });
+    },
+    journey: async ({ page, peers }) => {
+      await openGallery(page);
+      await page.clock.fastForward(31_000);
+      await page.clock.fastForward(30 * 60 * 1000);
+      const [ping] = await peers.waitForPings(1);
+      expect(new URL(ping.url, 'http://x').searchParams.get('l')).toBe('0');
+    },
+    reports: [],
+  },
+  {
+    name: 'an error status with a settings body: its settings are not applied, the ad still shows',
+    prepare: async (tools) => {
+      await tools.peers.setPingAnswer({ status: 500, contentType: 'application/json', body: '{"isEnabled":false}' });
+      await withInterstitials()(tools);
+    },
+    consoleErrors: [/status of 500/],
+    journey: async ({ page, peers }) => {
+      await peers.waitForPings(1);
+      await waitForInterstitialLoaded(page);
+      await page.waitForTimeout(300);
+      await galleryCard(page).tap();
+      await expect(adDialog(page)).toBeVisible();
+    },
+    reports: [],
+  },
+  {
+    name: 'a 4 MB ping answer: refused unread, and a later crash report stays small',
+    prepare: async (tools) => {
+      const body = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(4_000_000) });
+      await tools.peers.setPingAnswer({ contentType: 'application/json', body });
+      await withInterstitials()(tools);
+    },
+    journey: async ({ page, peers }) => {
+      await peers.waitForPings(1);
+      await waitForInterstitialLoaded(page);
+      await page.waitForTimeout(500);
+      await galleryCard(page).tap();
+      await expect(adDialog(page)).toBeVisible();
+      await adDialog(page).getByRole('button', { name: 'Close ad' }).tap();
+      await page.goBack();
+      await throwInEventHandler(page);
+      const [report] = await peers.waitForCrashEvents(1);
+      expect(JSON.stringify(report.event).length).toBeLessThan(64 * 1024);
+    },
+    reports: [/Test error from an event handler/],
+  },
+  {
+    name: 'a truncated thumbnail: its cell shows the error glyph, the others their pictures',
+    prepare: async ({ page }) => {
+      await page.route(`**${FIRST_THUMBNAIL}`, (route) => truncated(route));
+    },
+    journey: async ({ page }) => {
+      await openGallery(page);
+      await expect(firstTile(page).getByRole('img', { name: 'Picture could not be loaded' })).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Picture could not be loaded' })).toHaveCount(1);
+    },
+    reports: [],
+  },
+  {
+    name: 'a corrupt picture in the viewer: share and set as wallpaper say it cannot be used',
+    prepare: async ({ page }) => {
+      await page.route(`**${FIRST_FULL}`, corrupt);
+    },
+    journey: async ({ page }) => {
+      await openFirstPicture(page);
+      await page.getByRole('button', { name: 'Share' }).tap();
+      await expect(page.getByText(UNUSABLE)).toBeVisible();
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await expect(page.getByText(UNUSABLE)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'CROP' })).toHaveCount(0);
+    },
+    reports: [],
+  },
+  {
+    name: 'a truncated picture in the viewer: set as wallpaper says it cannot be used, with no dead crop screen',
+    prepare: async ({ page }) => {
+      await page.route(`**${FIRST_FULL}`, (route) => truncated(route, 0.5));
+    },
+    journey: async ({ page }) => {
+      await openFirstPicture(page);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await expect(page.getByText(/could not be loaded|An error has occurred while trying to set wallpaper/)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'CROP' })).toHaveCount(0);
+    },
+    reports: [],
+  },
+  {
+    name: 'no network while reading a picture for the crop: the network text',
+    prepare: async ({ page }) => {
+      await page.route(`**${FIRST_FULL}`, (route) =>
+        route.request().resourceType() === 'fetch' ? route.abort('internetdisconnected') : route.continue(),
+      );
+    },
+    consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
+    journey: async ({ page }) => {
+      await openFirstPicture(page);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await expect(page.getByText('Could not download the wallpaper. Please, check the internet connection.')).toBeVisible();
+    },
+    reports: [],
+  },
+  {
+    name: 'storage refused: the app starts, opens the gallery and a picture',
+    prepare: async ({ page }) => {
+      await page.addInitScript(() => {
+        const refuse = () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        };
+        Object.defineProperty(window, 'localStorage', { get: refuse, configurable: true });
+        Object.defineProperty(window, 'sessionStorage', { get: refuse, configurable: true });
+      });
+    },
+    journey: async ({ page }) => {
+      // With no storage the simulated ad network keeps its defaults: an interstitial may come first.
+      await galleryCard(page).tap();
+      await closeAdIfShown(page, pageAt(page, GALLERY));
+      await firstTile(page).getByRole('button').tap();
+      await closeAdIfShown(page, page.getByRole('region', { name: 'Pictures' }));
+      await page.goBack();
+      await page.goBack();
+      await page.getByRole('button', { name: 'About' }).first().tap();
+      await expect(pageAt(page, ABOUT)).toBeVisible();
+    },
+    reports: [],
+  },
+  {
+    name: 'a web launch URL with user info: nothing opens, nothing is reported',
+    journey: async ({ page }) => {
+      await deliverNotification(page, 'http://good.example@evil.example/');
+      await deliverNotification(page, 'http://exa mple.example/');
+      await page.waitForTimeout(500);
+      await expect(page.locator('.vq-page')).toHaveCount(1);
+    },
+    reports: [],
+  },
+];
+
+for (const fault of cases) {
+  test.describe(() => {
+    test.use({ allowConsoleErrors: [...(fault.consoleErrors ?? [])] });
+    defineCase(fault);
+  });
+}
+
+function defineCase(fault: FaultCase): void {
+  test(fault.name, async ({ page, context, peers }) => {
+    const tools = { page, context, peers };
+    await fault.prepare?.(tools);
+    await openApp(page, fault.path ?? START);
+    await fault.journey(tools);
+
+    // Exactly the reports expected, each once: anything late or doubled would arrive in this time.
+    if (fault.reports.length > 0) await peers.waitForCrashEvents(fault.reports.length);
+    await page.waitForTimeout(1000);
+    const reports = await peers.crashEvents();
+    expect(reports.map((r) => JSON.stringify(r.event).slice(0, 300))).toHaveLength(fault.reports.length);
+    for (const pattern of fault.reports) {
+      expect(reports.filter((r) => pattern.test(JSON.stringify(r.event)))).toHaveLength(1);
+    }
+    for (const report of reports) expectScrubbed(report);
+  });
+}
