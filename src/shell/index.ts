@@ -1,5 +1,6 @@
 export { RootApp, type RootAppProps } from './root-app';
 export { buildRouteTable, type PageBuilders } from './route-table';
+export { lazyPage, type LazyPage } from './lazy-page';
 export { NavigationDispatcher, NavigationDispatcherContext, useNavigationDispatcher } from './navigation-dispatcher';
 export { ShellSlotsContext, useShellSlots, type ShellSlots } from './shell-slots';
 export { createNavigatorKey, currentNavigator, NoNavigatorContextError, type NavigatorKey } from './navigator-key';
