@@ -59,6 +59,13 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
   ]);
   await page.screenshot({ path: test.info().outputPath('device-wallpaper-set.png') });
 
+  // Back to the dashboard: each page's banner hands the native view to the page below.
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('heading', { name: GALLERY_TITLE, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(async () => (await nativeCalls(page, 'AdMob')).filter((c) => c.method.endsWith('Banner')).at(-1)?.method).toBe('showBanner');
+
   // None of the missing plugins (native ads) or background work became a crash report: the crash
   // reporter's native side was handed no event.
   expect(await nativeEnvelopeItemTypes(page)).not.toContain('event');
