@@ -52,7 +52,7 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
   // Set as wallpaper: the cropped file goes to the Wallpaper plugin with the home screen's code.
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  await page.getByRole('button', { name: 'Home screen' }).tap();
+  await page.getByRole('option', { name: 'Home screen' }).tap();
   await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
   expect((await nativeCalls(page, 'Wallpaper', 'setFromFile')).map((c) => c.options)).toEqual([
     { path: 'file:///data/user/0/app/cache/cropped_image.jpg', location: 1 },
