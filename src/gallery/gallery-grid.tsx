@@ -1,12 +1,13 @@
 // The pull-to-refresh grid: square cells in `columnCount` columns, 4 px apart, only the rows near the
 // viewport in the DOM. Asks for the next page when scrolled to the end. Rows are placed by styles in units
 // of the scroller's width, so the grid draws its first screenful without measuring anything.
-import { memo, useEffect, useEffectEvent, useMemo, useRef, type CSSProperties, type RefObject } from 'react';
+import { memo, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, type CSSProperties, type Ref, type RefObject } from 'react';
 import type { PictureItem } from '../core/config';
 import { log } from '../core/log';
 import { usePlatform } from '../core/platform-context';
 import { GalleryTile } from './gallery-tile';
 import { rowPitch, useFixedRows, useViewportSize } from './fixed-rows';
+import { useGridKeyboard } from './grid-keyboard';
 import { thumbnailUrl } from './picture-image';
 import { cellSpanOfRows, OnScreenCellsContext, type CellSpan, type OnScreenCells } from './on-screen-cells';
 import { firstScreenfulCells, lastWindowSize } from './first-screenful';
@@ -28,6 +29,12 @@ export interface GalleryGridProps {
   readonly onOpen: (index: number) => void;
   readonly onRefresh: () => Promise<void>;
   readonly onPaginate: () => void;
+  readonly handle?: Ref<GalleryGridHandle>;
+}
+
+export interface GalleryGridHandle {
+  /** Scrolls a cell on screen and gives it the keyboard focus (coming back from the viewer). */
+  focusCell(index: number): void;
 }
 
 /**
@@ -64,10 +71,12 @@ interface RowProps {
   /** Cells before this index are in the first screenful and fetched first. */
   readonly eagerCount: number;
   readonly heroIndex: number | undefined;
+  /** The cell holding the grid's tab stop, when it is in this row. */
+  readonly tabStopIndex: number | undefined;
   readonly onOpen: (index: number) => void;
 }
 
-const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, heroIndex, onOpen }: RowProps) {
+const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, heroIndex, tabStopIndex, onOpen }: RowProps) {
   const { assets } = usePlatform();
   const cells = [];
   for (let index = first; index < Math.min(first + columnCount, items.length); index++) {
@@ -81,6 +90,7 @@ const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, h
         thumbnailUrl={thumbnailUrl(assets, items[index].image)}
         hero={heroIndex === index}
         eager={index < eagerCount}
+        tabStop={tabStopIndex === index}
         onOpen={onOpen}
       />,
     );
@@ -89,7 +99,7 @@ const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, h
 });
 
 export function GalleryGrid(props: GalleryGridProps) {
-  const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate } = props;
+  const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate, handle } = props;
   const { width, height } = useViewportSize(scrollRef, lastWindowSize);
   const pitch = rowPitch(width, columnCount, GAP);
   const eagerCount = firstScreenfulCells(width, height, columnCount, GAP);
@@ -102,7 +112,7 @@ export function GalleryGrid(props: GalleryGridProps) {
     [...(scrollRef.current?.querySelectorAll('img') ?? [])].every((img) => img.complete),
   );
   const focusedRow = useRef<number>(undefined);
-  const { range, direction } = useFixedRows(scrollRef, rowCount, pitch, height, GAP);
+  const { range, direction, scrollToRow } = useFixedRows(scrollRef, rowCount, pitch, height, GAP);
   if (direction) lastDirection.current = direction;
   const rowIndexes = range ? rowsInDom(range, direction ?? (firstScreenfulLoaded ? lastDirection.current : null), focusedRow.current) : [];
   // Read when a thumbnail loads, never while rendering: the tiles do not re-render as the grid scrolls.
@@ -128,6 +138,25 @@ export function GalleryGrid(props: GalleryGridProps) {
   const totalSize = rowCount > 0 ? rowCount * pitch - GAP : 0;
   usePaginationWatcher(scrollRef, Math.round(totalSize) - height, onPaginate);
 
+  const keyboard = useGridKeyboard({
+    count: items.length,
+    columns: columnCount,
+    pageRows: pitch > 0 ? Math.max(1, Math.floor((height + GAP) / pitch)) : 1,
+    scrollToIndex: (index) => scrollToRow(Math.floor(index / columnCount)),
+    focusIndex: (index) => {
+      const button = scrollRef.current?.querySelector<HTMLElement>(`.vq-tile-button[data-index="${index}"]`);
+      button?.focus({ preventScroll: true });
+      return button !== undefined && button !== null && document.activeElement === button;
+    },
+  });
+  useImperativeHandle(handle, () => ({ focusCell: keyboard.moveTo }), [keyboard.moveTo]);
+  // The tab stop stays on the active cell while its row is drawn, else on the first cell on screen.
+  const activeRow = Math.floor(keyboard.active / columnCount);
+  const tabStopIndex = rowIndexes.includes(activeRow)
+    ? keyboard.active
+    : Math.min(items.length - 1, (range?.startIndex ?? 0) * columnCount);
+  const tabStopRow = Math.floor(tabStopIndex / columnCount);
+
   // The hero row re-renders alone when the tapped tile changes.
   const heroRow = heroIndex === undefined ? -1 : Math.floor(heroIndex / columnCount);
   return (
@@ -139,9 +168,12 @@ export function GalleryGrid(props: GalleryGridProps) {
             aria-label={label}
             className="vq-gallery-list"
             style={{ '--vq-columns': columnCount, '--vq-rows': rowCount } as CSSProperties}
+            onKeyDown={keyboard.onKeyDown}
             onFocus={(e) => {
               const index = Number((e.target as HTMLElement).dataset.index);
-              if (Number.isInteger(index)) focusedRow.current = Math.floor(index / columnCount);
+              if (!Number.isInteger(index)) return;
+              focusedRow.current = Math.floor(index / columnCount);
+              keyboard.onCellFocused(index);
             }}
             onBlur={(e) => {
               if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focusedRow.current = undefined;
@@ -155,6 +187,7 @@ export function GalleryGrid(props: GalleryGridProps) {
                   columnCount={columnCount}
                   eagerCount={eagerCount}
                   heroIndex={row === heroRow ? heroIndex : undefined}
+                  tabStopIndex={row === tabStopRow ? tabStopIndex : undefined}
                   onOpen={onOpen}
                 />
               </div>

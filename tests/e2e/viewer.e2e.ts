@@ -230,7 +230,9 @@ test('share offers the picture on screen under its file name with its exact byte
   await swipeLeft(page);
   const next = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).press('Enter');
-  expect((await next).suggestedFilename()).toBe(pictures[10].fileName);
+  // Its JPEG data named ".jfif" downloads as ".jpg".
+  expect(pictures[10].fileName).toMatch(/\.jfif$/);
+  expect((await next).suggestedFilename()).toBe(pictures[10].fileName.replace(/\.jfif$/, '.jpg'));
 });
 
 test('the crop screen’s back button returns to the same picture with nothing written', async ({ page }) => {
@@ -260,7 +262,7 @@ test('crop and "Both" set the home screen, then the lock screen, with a PNG in t
   await wallpaperButton(page).tap();
   await cropButton(page).tap();
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
-  await page.getByRole('button', { name: 'Both' }).tap();
+  await page.getByRole('option', { name: 'Both' }).tap();
   await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
 
   const calls = await setterCalls(page);
@@ -297,7 +299,7 @@ test('a setter answering 0 shows "There was an error."', async ({ page }) => {
   await page.getByRole('button', { name: 'Close device panel' }).tap();
   await wallpaperButton(page).tap();
   await cropButton(page).tap();
-  await page.getByRole('button', { name: 'Home screen' }).tap();
+  await page.getByRole('option', { name: 'Home screen' }).tap();
   await expect(page.getByText('There was an error.', { exact: true })).toBeVisible();
   expect((await setterCalls(page)).map((c) => c.location)).toEqual([1]);
 });

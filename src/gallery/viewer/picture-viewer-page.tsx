@@ -9,20 +9,23 @@ import { runUnawaited } from '../../core/log';
 import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import pictureSizes from '../../generated/picture-sizes.json';
-import { useNavigator, usePage } from '../../shell';
-import { SharingDialog, sharePicture, useSetWallpaperFlow } from '../actions';
+import { useFocusReturn, useNavigator, usePage } from '../../shell';
+import { savedText, SHARE_FAILED_TEXT, SharingDialog, sharePicture, useSetWallpaperFlow, type ShareResult } from '../actions';
 import { useOpenedOnce } from '../use-opened-once';
 import { FrameAppBar, PageFrame } from './page-frame';
 import { PageIndexCubit } from './page-index';
 import { pagerSlides, type PictureSizes } from './pager-slides';
 import { PicturePager, type PagerHandle } from './picture-pager';
 import type { ScaleState } from './scale-state';
-import { ViewerActions } from './viewer-actions';
+import { ViewerActions, type ViewerActionsProps } from './viewer-actions';
+import { ViewerSnackBar, type Snack } from './viewer-snack-bar';
 
 export interface PictureViewerPageProps {
   readonly items: readonly PictureItem[];
   readonly initialIndex: number;
   readonly screen: GalleryScreenConfig;
+  /** Told of each picture paged to. */
+  readonly onShown?: (index: number) => void;
 }
 
 /** Share and "set as wallpaper" on a page whose picture failed: said at once, not after a failing read. */
@@ -33,13 +36,30 @@ const MemoPager = memo(PicturePager);
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+/** What the user is told after a share: nothing when the chooser took it or was closed. */
+function shareSnack(result: ShareResult): Snack | null {
+  if (result.kind === 'failed') return { message: SHARE_FAILED_TEXT, tone: 'error', key: Date.now() };
+  if (result.kind === 'saved') return { message: savedText(result.fileName), tone: 'primary', key: Date.now() };
+  return null;
+}
+
 /** The title of the picture on screen: the one part of the page that a swipe draws again. */
 function PictureTitle({ pages, items }: { pages: PageIndexCubit; items: readonly PictureItem[] }) {
   const index = useCubitState(pages);
   return items[index]?.title ?? '';
 }
 
-export function PictureViewerPage({ items, initialIndex, screen }: PictureViewerPageProps) {
+/** The actions, named after the picture on screen. */
+function ActionsForPicture({
+  pages,
+  items,
+  ...props
+}: { pages: PageIndexCubit; items: readonly PictureItem[] } & Omit<ViewerActionsProps, 'pictureTitle'>) {
+  const index = useCubitState(pages);
+  return <ViewerActions pictureTitle={items[index]?.title ?? ''} {...props} />;
+}
+
+export function PictureViewerPage({ items, initialIndex, screen, onShown }: PictureViewerPageProps) {
   const platform = usePlatform();
   const config = useAppConfig();
   const nav = useNavigator();
@@ -53,6 +73,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
   const pager = useRef<PagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);
   const [sharing, setSharing] = useState(false);
+  const [shareResult, setShareResult] = useState<Snack | null>(null);
   const wallpaper = useSetWallpaperFlow({ screen, theme: appTheme });
 
   const slides = useMemo(() => pagerSlides(items, platform.assets, pictureSizes satisfies PictureSizes), [items, platform.assets]);
@@ -68,7 +89,17 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
     const target = event.target instanceof Node ? event.target : null;
     return onTop && !croppingNow && (target === document.body || (target !== null && !!root.current?.contains(target)));
   }, []);
-  const onIndexChange = useCallback((index: number) => pages.show(index), [pages]);
+  const shownCallback = useRef(onShown);
+  useLayoutEffect(() => {
+    shownCallback.current = onShown;
+  });
+  const onIndexChange = useCallback(
+    (index: number) => {
+      pages.show(index);
+      shownCallback.current?.(index);
+    },
+    [pages],
+  );
   const failedPages = useRef(new Set<number>());
   const onPictureFailed = useCallback((index: number) => void failedPages.current.add(index), []);
   /** False, with the reason said, when the picture on screen failed to load. */
@@ -87,7 +118,8 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
     try {
       await nextFrame();
       const page = pager.current?.page() ?? pages.state;
-      await sharePicture({ items, page, assets: platform.assets, chooser: platform.shareChooser });
+      const result = await sharePicture({ items, page, assets: platform.assets, chooser: platform.shareChooser });
+      setShareResult(shareSnack(result));
     } finally {
       shareRunning.current = false;
       setSharing(false);
@@ -105,9 +137,12 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
   useLayoutEffect(() => {
     keyScope.current = { isTop, cropping };
   });
+  // Focus goes back to the control that opened the crop screen when it closes.
+  useFocusReturn(cropping);
   const background = controlsVisible ? argbToCss(appTheme.colorScheme.background) : '#000';
   // The sharing dialog is built on first use: most visits only page through pictures.
   const sharingBuilt = useOpenedOnce(sharing);
+  const shareSnackBuilt = useOpenedOnce(shareResult !== null);
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -144,7 +179,9 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
               handle={pager}
             />
             {controlsVisible && (
-              <ViewerActions
+              <ActionsForPicture
+                pages={pages}
+                items={items}
                 showWallpaper={platform.deviceInfo.os !== 'ios'}
                 onZoom={() => {
                   pager.current?.cover();
@@ -158,6 +195,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
         </div>
         {wallpaper.view}
         {sharingBuilt && <SharingDialog open={sharing} />}
+        {shareSnackBuilt && <ViewerSnackBar snack={shareResult} theme={appTheme} onClose={() => setShareResult(null)} />}
       </div>
     </ThemeProvider>
   );
