@@ -25,6 +25,8 @@ interface FaultCase {
   /** Before the app opens: routes, stored settings, ad behaviour. */
   readonly prepare?: (tools: Tools) => Promise<void>;
   readonly path?: string;
+  /** For a start that is not expected to reach the first screen's answering state. */
+  readonly open?: (tools: Tools) => Promise<void>;
   /** The user's journey through the fault, asserting what they see. */
   readonly journey: (tools: Tools) => Promise<void>;
   /** One pattern per crash report expected; none means nothing may arrive. */
@@ -120,6 +122,35 @@ function expectScrubbed(record: CrashEventRecord): void {
 }
 
 const cases: readonly FaultCase[] = [
+  {
+    name: 'a configuration step that throws: reported once, and the app starts with the build\'s own configuration',
+    path: `/?testConfig=no-such-config&${START.slice(2)}`,
+    journey: async ({ page }) => {
+      await openGallery(page);
+    },
+    reports: [/Unknown test configuration \\"no-such-config\\"/],
+  },
+  {
+    name: 'start-up code that fails to download: a message in place of a dead screen, and trying again starts the app',
+    prepare: async ({ page }) => {
+      await page.route('**/assets/boot-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+    },
+    open: async ({ page }) => {
+      await page.goto(START);
+    },
+    journey: async ({ page }) => {
+      const failure = page.getByRole('alertdialog', { name: 'Critical error' });
+      await expect(failure).toBeVisible();
+      await expect(failure).toContainText('The app could not start. Check the connection and try again.');
+      await page.unroute('**/assets/boot-*.js');
+      await failure.getByRole('button', { name: 'Try again' }).tap();
+      await expect(page.locator('html')).toHaveAttribute('data-interactive', 'true');
+      await openGallery(page);
+    },
+    // The crash reporter is part of what did not arrive.
+    reports: [],
+    consoleErrors: [/status of 404/, /Failed to fetch dynamically imported module/],
+  },
   {
     name: 'an ad whose show throws: the tapped gallery opens at once, the fault is reported once',
     prepare: withInterstitials('throw'),
@@ -309,7 +340,9 @@ const cases: readonly FaultCase[] = [
 
 for (const fault of cases) {
   test.describe(() => {
-    test.use({ allowConsoleErrors: [...(fault.consoleErrors ?? [])] });
+    // One pattern: a fixture option given as a two-item array would read as [value, options].
+    const allowed = fault.consoleErrors?.map((re) => re.source).join('|');
+    test.use({ allowConsoleErrors: allowed ? [new RegExp(allowed)] : [] });
     defineCase(fault);
   });
 }
@@ -318,7 +351,8 @@ function defineCase(fault: FaultCase): void {
   test(fault.name, async ({ page, context, peers }) => {
     const tools = { page, context, peers };
     await fault.prepare?.(tools);
-    await openApp(page, fault.path ?? START);
+    if (fault.open) await fault.open(tools);
+    else await openApp(page, fault.path ?? START);
     await fault.journey(tools);
 
     // Exactly the reports expected, each once: anything late or doubled would arrive in this time.
