@@ -6,7 +6,7 @@ import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { ScreenScaffold, useNavigationDispatcher, useNavigator, usePage } from '../shell';
+import { chunk, lazyComponent, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage } from '../shell';
 import { createContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
@@ -19,7 +19,18 @@ import { whenIdle } from '../core/when-idle';
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 
 /** The viewer is loaded on demand, so the grid's chunk stays small. */
-const loadViewer = () => import('./viewer');
+const viewerCode = chunk(() => import('./viewer').then((m) => m.PictureViewerPage));
+
+/** Black with a spinner, as the viewer looks before its picture is in; only seen when its code is slow. */
+function ViewerLoading() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <StrokeSpinner aria-label="Loading the picture" />
+    </div>
+  );
+}
+
+const LazyViewerPage = lazyComponent(viewerCode, () => <ViewerLoading />);
 
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const platform = usePlatform();
@@ -165,10 +176,11 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
       const { items: tapped, screen: target } = current.current;
       const proceed = () =>
         runUnawaited(async () => {
-          const { PictureViewerPage } = await loadViewer();
+          // Its code is usually here by now; a page that could not get it shows that, with a retry.
+          await viewerCode.load().catch(() => undefined);
           // The tile carries the hero name in the old picture of the transition only.
           flushSync(() => setHeroIndex(index));
-          nav.push(<PictureViewerPage items={tapped} initialIndex={index} screen={target} />, {
+          nav.push(<LazyViewerPage items={tapped} initialIndex={index} screen={target} />, {
             name: 'picture-viewer',
             viewTransition: true,
           });
@@ -178,7 +190,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
     [nav, dispatcher],
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
-  useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void viewerCode.load().catch(() => undefined)), []);
 
   return (
     <GalleryGrid

@@ -1,25 +1,20 @@
 // The gallery page as the route table sees it: its grid, state holder and styles load on first use,
 // with the same frame and spinner meanwhile.
-import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, type ComponentType, type CSSProperties } from 'react';
 import type { AppConfig, GalleryScreenConfig } from '../core/config';
 import { usePlatform } from '../core/platform-context';
-import { runUnawaited } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { AssetBundle } from '../platform';
-import { ScreenScaffold } from '../shell';
+import { chunk, lazyComponent, ScreenScaffold } from '../shell';
 import { preloadFirstScreenful } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
 
 type PageComponent = ComponentType<{ screen: GalleryScreenConfig }>;
 
-let loaded: PageComponent | undefined;
+const pageCode = chunk<PageComponent>(() => import('./gallery-page').then((m) => m.GalleryPage));
 
-export const loadGalleryPage = (): Promise<PageComponent> =>
-  import('./gallery-page').then((m) => {
-    loaded = m.GalleryPage;
-    return m.GalleryPage;
-  });
+export const loadGalleryPage = (): Promise<PageComponent> => pageCode.load();
 
 /**
  * Once the app is idle after start-up, fetches the page's chunk and the first screenful of each
@@ -54,15 +49,11 @@ function GalleryPageLoading({ screen }: { screen: GalleryScreenConfig }) {
   );
 }
 
-// Not React.lazy: a Suspense fallback holds back the content it replaces for a moment after the chunk
-// arrives, and a chunk that is already here should draw in the same frame.
+const LazyGalleryPage = lazyComponent(pageCode, ({ screen }) => <GalleryPageLoading screen={screen} />);
+
+/** The grid's code loads on first use; its first screenful of thumbnails is fetched meanwhile. */
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
-  const [Page, setPage] = useState<PageComponent | undefined>(() => loaded);
   const { assets } = usePlatform();
   useEffect(() => preloadFirstScreenful(screen, assets), [screen, assets]);
-  useEffect(() => {
-    if (Page) return;
-    runUnawaited(() => loadGalleryPage().then((component) => setPage(() => component)));
-  }, [Page]);
-  return Page ? <Page screen={screen} /> : <GalleryPageLoading screen={screen} />;
+  return <LazyGalleryPage screen={screen} />;
 }

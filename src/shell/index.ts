@@ -40,3 +40,5 @@ export {
   WALLPAPER_PREVIEW_LINES,
   type PreviewNoticeText,
 } from './preview/preview-texts';
+export { chunk, ChunkLoadError, type Chunk } from './lazy/chunk';
+export { lazyComponent } from './lazy/lazy-page';

@@ -121,14 +121,74 @@ function expectScrubbed(record: CrashEventRecord): void {
   expect(Object.keys(event.user ?? {})).toEqual(['id']);
 }
 
+const CRITICAL_ERROR = (page: Page): Locator => page.getByRole('alertdialog', { name: 'Critical error' });
+
+/** A part's code that cannot be fetched until `unroute` is called, as on a broken connection. */
+async function withoutCode(page: Page, file: string): Promise<void> {
+  await page.route(`**/assets/${file}-*.js`, (route) => route.abort('internetdisconnected'));
+}
+
 const cases: readonly FaultCase[] = [
   {
-    name: 'a configuration step that throws: reported once, and the app starts with the build\'s own configuration',
-    path: `/?testConfig=no-such-config&${START.slice(2)}`,
+    name: 'a page that throws while drawing: a message with a way back, the error reported once',
+    path: `/?testConfig=broken-about&${START.slice(2)}`,
     journey: async ({ page }) => {
+      await page.getByRole('button', { name: 'About' }).first().tap();
+      await expect(CRITICAL_ERROR(page)).toContainText('Something went wrong while showing this screen.');
+      await expect(CRITICAL_ERROR(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+      await CRITICAL_ERROR(page).getByRole('button', { name: 'Back' }).tap();
+      await expect(page.locator('.vq-page')).toHaveCount(1);
       await openGallery(page);
     },
-    reports: [/Unknown test configuration \\"no-such-config\\"/],
+    reports: [/Objects are not valid as a React child|Minified React error #31/],
+  },
+  {
+    name: 'the gallery code fails to download: a message instead of a spinner forever, and Try again opens it',
+    prepare: ({ page }) => withoutCode(page, 'gallery-page'),
+    journey: async ({ page }) => {
+      await galleryCard(page).tap();
+      await expect(CRITICAL_ERROR(page)).toContainText('This screen could not be loaded. Check the connection and try again.');
+      await page.unroute('**/assets/gallery-page-*.js');
+      await CRITICAL_ERROR(page).getByRole('button', { name: 'Try again' }).tap();
+      await expect(firstTile(page)).toBeVisible();
+    },
+    reports: [/ChunkLoadError/],
+    consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
+  },
+  {
+    name: 'the viewer code fails to download: the tap opens a page saying so, which opens the viewer when the network returns',
+    prepare: ({ page }) => withoutCode(page, 'viewer'),
+    journey: async ({ page, context }) => {
+      await openGallery(page);
+      await firstTile(page).getByRole('button').tap();
+      await expect(CRITICAL_ERROR(page)).toBeVisible();
+      await page.unroute('**/assets/viewer-*.js');
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
+      await expect(CRITICAL_ERROR(page)).toHaveCount(0);
+    },
+    reports: [/ChunkLoadError/],
+    consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
+  },
+  {
+    name: 'the search field code fails to download: the page stays, and the search comes when the network returns',
+    path: `/?testConfig=drawer-search&${START.slice(2)}`,
+    prepare: ({ page }) => withoutCode(page, 'search-field'),
+    journey: async ({ page, context }) => {
+      await page.getByRole('button', { name: 'Search' }).first().tap();
+      const field = page.getByRole('textbox', { name: 'Search' });
+      await page.waitForTimeout(300);
+      await expect(field).toHaveCount(0);
+      await expect(CRITICAL_ERROR(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /^Photo Gallery/ })).toBeAttached();
+      await page.unroute('**/assets/search-field-*.js');
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect(field).toBeVisible();
+    },
+    reports: [/ChunkLoadError/],
+    consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
   },
   {
     name: 'start-up code that fails to download: a message in place of a dead screen, and trying again starts the app',

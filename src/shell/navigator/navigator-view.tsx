@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { markFirstPageInteractive } from '../../core/startup';
 import { syncHistory } from './history-sync';
 import type { NavigatorController, PageEntry } from './navigator-controller';
+import { PageErrorBoundary } from './page-error-boundary';
 import { guardTaps } from './tap-guard';
 
 export const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -116,10 +117,12 @@ export function NavigatorView({ controller, children }: { controller: NavigatorC
                 style={visible ? undefined : { visibility: 'hidden' }}
               >
                 {/* Each page is its own boundary: a prerendered page hydrates in short slices. */}
-                <Suspense fallback={null}>
-                  {entry.element}
-                  {index === 0 && <FirstPageInteractive />}
-                </Suspense>
+                <PageErrorBoundary onBack={index > 0 ? () => controller.handleBack() : undefined}>
+                  <Suspense fallback={null}>
+                    {entry.element}
+                    {index === 0 && <FirstPageInteractive />}
+                  </Suspense>
+                </PageErrorBoundary>
               </div>
             </PageContext.Provider>
           );
