@@ -10,8 +10,8 @@ import { loadEnv } from 'vite';
 import { createAppConfig, readBuildSettings } from '../src/core/config';
 import { pictureEntries, type PictureEntry } from '../src/core/config/picture-list';
 import { rankScreens } from '../src/shell/search';
-import { manyPictures } from '../src/testing/test-configs';
 import { CPU_SLOWDOWN, launchBrowser } from './browser';
+import { growthRun, growthScenarios, rankWithKnownKeywords } from './growth';
 import { lighthouseFigures } from './lighthouse';
 import { writeLowerBoundPages } from './lower-bound';
 import {
@@ -184,12 +184,10 @@ function rankScreensFigures(): Figures {
     return { cold, warm: (performance.now() - start) / (queries.length * 5) };
   };
   const small = timed(pictureEntries);
-  const large = timed(manyPictures(40_000));
   return {
     'rankScreens (Node, no slowdown): first query ms (396)': small.cold,
     'rankScreens (Node, no slowdown): warm query ms (396)': small.warm,
-    'rankScreens (Node, no slowdown): first query ms (40000)': large.cold,
-    'rankScreens (Node, no slowdown): warm query ms (40000)': large.warm,
+    ...rankWithKnownKeywords(createAppConfig({ settings }).modules),
   };
 }
 
@@ -300,27 +298,8 @@ async function main(): Promise<void> {
     }
     stop(server);
     if (runs('growth')) server = await serve(previewDir, 'preview');
-    for (const count of runs('growth') ? [4000, 40000] : []) {
-      await repeat(
-        `growth ${count}`,
-        (c) =>
-          inFreshContext(browser, async (b) => {
-            await b.page.goto(`${BASE}/?testConfig=pictures-${count}`);
-            await b.page.waitForFunction(() => performance.getEntriesByName('velquora:interactive').length > 0);
-            const f: Figures = {};
-            try {
-              await galleryJourney(b, { viewer: false }, f);
-            } finally {
-              for (const k of ['gallery: tap to first thumbnails ms', 'fling: cells in DOM (max)', 'heap: after full fling MB']) {
-                if (k in f) c[k] = f[k];
-              }
-            }
-            return c;
-          }),
-        table,
-        'app',
-        `growth ${count}: `,
-      );
+    for (const scenario of runs('growth') ? growthScenarios : []) {
+      await repeat(scenario.label, (c) => inFreshContext(browser, (b) => growthRun(b, BASE, scenario, c)), table, scenario.side);
     }
   } finally {
     stop(server);

@@ -1,6 +1,7 @@
 // Control API of the local peers for browser tests and the Device panel: read records, steer answers, reset.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parsePingAnswer, type AnalyticsPeer } from './analytics-peer';
+import type { CataloguePeer } from './catalogue-peer';
 import type { CrashIngest } from './crash-ingest';
 import { PeerHttpError, readBody, requestUrl, sendFailure, sendJson, type PeerHandler } from './http';
 
@@ -26,7 +27,7 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-export function createControlApi(analytics: AnalyticsPeer, ingest: CrashIngest): PeerHandler {
+export function createControlApi(analytics: AnalyticsPeer, ingest: CrashIngest, catalogue: CataloguePeer): PeerHandler {
   const table: Record<string, readonly Route[]> = {
     reset: [
       {
@@ -34,6 +35,7 @@ export function createControlApi(analytics: AnalyticsPeer, ingest: CrashIngest):
         run: (_req, res) => {
           analytics.reset();
           ingest.reset();
+          catalogue.reset();
           sendJson(res, 200, { reset: true });
         },
       },
@@ -54,6 +56,18 @@ export function createControlApi(analytics: AnalyticsPeer, ingest: CrashIngest):
     'analytics/events': [{ method: 'GET', run: (_req, res) => sendJson(res, 200, analytics.events) }],
     'ingest/events': [{ method: 'GET', run: (_req, res) => sendJson(res, 200, ingest.events) }],
     'ingest/items': [{ method: 'GET', run: (_req, res) => sendJson(res, 200, ingest.items) }],
+    'catalogue/steering': [
+      { method: 'GET', run: (_req, res) => sendJson(res, 200, catalogue.steering) },
+      {
+        method: 'PUT',
+        run: async (req, res) => {
+          const body = await readJson(req);
+          if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new PeerHttpError(400, 'body must be an object');
+          sendJson(res, 200, catalogue.steer(body as Record<string, unknown>));
+        },
+      },
+    ],
+    'catalogue/requests': [{ method: 'GET', run: (_req, res) => sendJson(res, 200, catalogue.requests) }],
     'ingest/rejected': [{ method: 'GET', run: (_req, res) => sendJson(res, 200, ingest.rejected) }],
   };
   const routes = new Map(Object.entries(table));

@@ -1,6 +1,7 @@
 // All local peers behind one connect-style middleware, for the app's server or a standalone one.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createAnalyticsPeer, type AnalyticsPeer } from './analytics-peer';
+import { createCataloguePeer, type CataloguePeer } from './catalogue-peer';
 import { createControlApi } from './control-api';
 import { createCrashIngest, type CrashIngest } from './crash-ingest';
 import { sendJson, type PeerHandler } from './http';
@@ -9,6 +10,7 @@ import type { PeerSettings } from './settings';
 export interface LocalPeers {
   readonly analytics: AnalyticsPeer;
   readonly ingest: CrashIngest;
+  readonly catalogue: CataloguePeer;
   /** True when the request was one of the peers' and has been (or is being) answered. */
   readonly handle: PeerHandler;
 }
@@ -18,11 +20,13 @@ export type ConnectMiddleware = (req: IncomingMessage, res: ServerResponse, next
 export function createLocalPeers(settings: PeerSettings): LocalPeers {
   const analytics = createAnalyticsPeer(settings.analytics);
   const ingest = createCrashIngest(settings.ingest);
-  const control = createControlApi(analytics, ingest);
-  const handlers: readonly PeerHandler[] = [control, analytics.handle, ingest.handle];
+  const catalogue = createCataloguePeer();
+  const control = createControlApi(analytics, ingest, catalogue);
+  const handlers: readonly PeerHandler[] = [control, analytics.handle, ingest.handle, catalogue.handle];
   return {
     analytics,
     ingest,
+    catalogue,
     handle: (req, res) => handlers.some((handler) => handler(req, res)),
   };
 }

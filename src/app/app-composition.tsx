@@ -3,20 +3,26 @@
 import { AboutPage } from '../about';
 import { bannerArea } from '../ads';
 import { DashboardPage } from '../dashboard';
-import { GalleryPage } from '../gallery';
+import { CatalogueKeywordsContext, GalleryPage } from '../gallery';
 import { rankScreens, type PageBuilders, type ShellSlots } from '../shell';
 import type { AppServices } from './app-services';
 
-export const pages: PageBuilders = {
-  dashboard: (screen) => <DashboardPage screen={screen} />,
-  gallery: (screen) => <GalleryPage screen={screen} />,
-  about: (screen) => <AboutPage screen={screen} />,
-};
+export function createPages({ catalogueKeywords }: AppServices): PageBuilders {
+  return {
+    dashboard: (screen) => <DashboardPage screen={screen} />,
+    gallery: (screen) => (
+      <CatalogueKeywordsContext.Provider value={catalogueKeywords}>
+        <GalleryPage screen={screen} />
+      </CatalogueKeywordsContext.Provider>
+    ),
+    about: (screen) => <AboutPage screen={screen} />,
+  };
+}
 
-export function createSlots({ config, bannerManager, nativeAdManager }: AppServices): ShellSlots {
+export function createSlots({ config, bannerManager, nativeAdManager, catalogueKeywords }: AppServices): ShellSlots {
   return {
     bannerArea: (screen) => bannerArea(screen, bannerManager),
-    rankScreens: (query) => rankScreens(query, config.modules),
+    rankScreens: (query) => rankScreens(query, config.modules, catalogueKeywords.textOf),
     nativeAdSlot: (screen, onFailure) => nativeAdManager.nativeSlot(screen, onFailure),
   };
 }

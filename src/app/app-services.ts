@@ -3,6 +3,7 @@
 import { AdConsent, AdsManager, BannerManager, InterstitialManager, NativeAdManager } from '../ads';
 import { AnalyticsClient } from '../analytics';
 import type { AppConfig } from '../core/config';
+import { CatalogueKeywords } from '../gallery';
 import type { Platform } from '../platform';
 import { createNavigatorKey, NavigationDispatcher, type NavigatorKey } from '../shell';
 
@@ -14,6 +15,8 @@ export interface AppServices {
   readonly adConsent: AdConsent;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
+  /** The search words of remote galleries, as far as their pages have loaded. */
+  readonly catalogueKeywords: CatalogueKeywords;
 }
 
 /** The services the frame and the pages need from the first render on. */
@@ -26,6 +29,7 @@ export function createAppServices(config: AppConfig, platform: Platform): AppSer
     adConsent: new AdConsent(),
     bannerManager: new BannerManager(),
     nativeAdManager: new NativeAdManager(),
+    catalogueKeywords: new CatalogueKeywords(),
   };
 }
 

@@ -4,7 +4,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadAboutPage } from '../about';
 import { createAdUnits } from '../ads';
 import { configureCrashScope, crashReporterOptions, setFlurryUserId } from '../analytics';
-import { createSlots, pages } from './app-composition';
+import { createPages, createSlots } from './app-composition';
 import { createAppServices, runServicesStep } from './app-services';
 import type { AppConfig } from '../core/config';
 import { log } from '../core/log';
@@ -32,7 +32,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
       <RootApp
         config={config}
         platform={platform}
-        pages={pages}
+        pages={createPages(services)}
         dispatcher={dispatcher}
         slots={createSlots(services)}
         navigatorKey={navigatorKey}
@@ -49,7 +49,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     const report = (error: unknown) => log.error(error);
     const options = { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
     // The pages a first tap opens: fetched once the app is idle, so the tap does not wait for them.
-    preloadGalleryPageWhenIdle(config, platform.assets);
+    preloadGalleryPageWhenIdle(config, platform.assets, platform);
     whenIdle(() => void loadAboutPage().catch(() => undefined));
     // The build renders this build's first screen into the HTML; a test configuration draws afresh.
     if (container.firstElementChild && !usesTestConfig) {

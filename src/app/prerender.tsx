@@ -3,7 +3,7 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
-import { createSlots, pages } from './app-composition';
+import { createPages, createSlots } from './app-composition';
 import { createAppServices } from './app-services';
 import { createAppConfig } from '../core/config';
 import { createPrerenderPlatform } from '../platform/prerender';
@@ -24,7 +24,7 @@ export function prerenderFirstScreen(): PrerenderedPage {
       <RootApp
         config={config}
         platform={services.platform}
-        pages={pages}
+        pages={createPages(services)}
         dispatcher={services.dispatcher}
         slots={createSlots(services)}
       />

@@ -8,6 +8,7 @@ import { simulatedNetwork } from '../platform/simulated/network';
 import { simulatedNativeAdBridge } from '../platform/simulated/native-ad-bridge';
 import { simulatedPushClient } from '../platform/simulated/push-client';
 import { simulatedWallpaperSetter } from '../platform/simulated/wallpaper-setter';
+import { createCatalogueCaches } from '../platform/web/catalogue-cache';
 import { webAssets } from '../platform/web/assets';
 import { createWebHttpClient, type HostMap } from '../platform/web/http';
 import { webImageCropper } from '../platform/web/image-cropper';
@@ -48,6 +49,7 @@ export function createWebPlatform(choice: PlatformChoice = {}): Platform {
       { loadWhen: choice.crashReporterLoadsWhen },
     ),
     assets: webAssets,
+    catalogueCaches: createCatalogueCaches(),
   };
 }
 

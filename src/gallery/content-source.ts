@@ -24,9 +24,12 @@ export class ContentSourceResponse<T, M = unknown> {
   }
 }
 
-/** A source of gallery items. `fetch` may fail with a TimeoutError, a SocketError or anything else. */
+/**
+ * A source of gallery items. `fetch` may fail with a TimeoutError, a SocketError or anything else.
+ * `page` counts from 0, the first page; a source that does not page ignores it.
+ */
 export interface ContentSource {
-  fetch(): Promise<ContentSourceResponse<PictureItem>>;
+  fetch(page?: number): Promise<ContentSourceResponse<PictureItem>>;
 }
 
 /** Answers the configured list object itself (never a copy), without metadata; never fails. */

@@ -1,7 +1,8 @@
 // The first screenful of a gallery's thumbnails: how many cells it has, and fetching them ahead of the grid.
-import type { GalleryScreenConfig } from '../core/config';
+import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import type { AssetBundle } from '../platform';
 import { markThumbnailReady } from './ready-thumbnails';
+import { thumbnailUrl } from './picture-image';
 
 /** Cells of a grid of `columnCount` square columns that a `width` × `height` viewport shows at once. */
 export function firstScreenfulCells(width: number, height: number, columnCount: number, gap = 4): number {
@@ -38,9 +39,20 @@ export function preloadFirstScreenful(
 ): void {
   if (typeof Image === 'undefined' || requestedScreens.has(screen)) return;
   requestedScreens.add(screen);
+  preloadFirstThumbnails(screen, screen.content.pictures, assets, priority);
+}
+
+/** Fetches and decodes the thumbnails of the first screenful of `items` in `screen`'s grid. */
+export function preloadFirstThumbnails(
+  screen: GalleryScreenConfig,
+  items: readonly PictureItem[],
+  assets: Pick<AssetBundle, 'thumbnailUrl'>,
+  priority: 'high' | 'low',
+): void {
+  if (typeof Image === 'undefined') return;
   const count = firstScreenfulCells(innerWidth, innerHeight, screen.columnCount);
-  for (const item of screen.content.pictures.slice(0, count)) {
-    const url = assets.thumbnailUrl(item.image.assetPath);
+  for (const item of items.slice(0, count)) {
+    const url = thumbnailUrl(assets, item.image);
     if (fetchedAhead.has(url)) continue;
     const img = new Image();
     img.fetchPriority = priority;

@@ -4,7 +4,8 @@ import type { PictureItem } from '../core/config';
 import { log } from '../core/log';
 import { Cubit } from '../core/state';
 import { SocketError, TimeoutError, type Connectivity, type HostLookup } from '../platform';
-import { StaticContentSource, type ContentSource } from './content-source';
+import { isCataloguePageMeta } from './catalogue/page-meta';
+import { StaticContentSource, type ContentSource, type ContentSourceResponse } from './content-source';
 import {
   itemsOf,
   NETWORK_ERROR_TEXTS,
@@ -28,6 +29,14 @@ interface Watch {
   unsubscribe?: () => void;
 }
 
+/**
+ * Whether pages follow this one: a catalogue says so itself (a page of bad records may be short); other
+ * sources end with a page shorter than the page size.
+ */
+function hasMorePages(response: ContentSourceResponse<PictureItem>, pageSize: number): boolean {
+  return isCataloguePageMeta(response.meta) ? response.meta.hasMore : response.data.length >= pageSize;
+}
+
 const isNetworkFailure = (error: unknown): boolean => error instanceof TimeoutError || error instanceof SocketError;
 
 export class GalleryCubit extends Cubit<GalleryState> {
@@ -37,6 +46,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   #page = 0;
   #hasMore = true;
   #watch: Watch | undefined;
+  #showsOfflineCopy = false;
 
   constructor(
     readonly source: ContentSource,
@@ -89,12 +99,13 @@ export class GalleryCubit extends Cubit<GalleryState> {
     if (this.source instanceof StaticContentSource) return;
     try {
       this.emit({ kind: 'GalleryLoadingMore', items: this.#items });
-      const response = await this.source.fetch();
-      if (response.data.length < this.pageSize) this.#hasMore = false;
+      const response = await this.source.fetch(this.#page + 1);
+      if (!hasMorePages(response, this.pageSize)) this.#hasMore = false;
       // A new list: the old one may be the configured list itself.
       this.#items = [...this.#items, ...response.data];
       this.#page += 1;
       this.emit({ kind: 'GalleryLoadedMore', items: this.#items });
+      this.#watchIfOffline(response);
     } catch (error) {
       const texts = this.#textsFor(error);
       this.emit({ kind: 'GalleryLoadMoreError', ...texts, items: this.#items });
@@ -111,10 +122,19 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async #loadFirstPage(): Promise<void> {
     this.#page = 0;
     this.#hasMore = true;
-    const response = await this.source.fetch();
+    this.#showsOfflineCopy = false;
+    const response = await this.source.fetch(0);
     this.#items = response.data;
     if (response.data.length === 0) this.emit({ kind: 'GalleryFailure', ...NO_PICTURES_TEXTS });
     else this.emit({ kind: 'GalleryLoaded', items: this.#items });
+    this.#watchIfOffline(response);
+  }
+
+  /** Pictures shown from the offline copy: reload them once the network is back. */
+  #watchIfOffline(response: ContentSourceResponse<PictureItem>): void {
+    if (!isCataloguePageMeta(response.meta) || !response.meta.fromCache) return;
+    this.#showsOfflineCopy = true;
+    if (!this.#watch) this.#watchConnectivity();
   }
 
   #textsFor(error: unknown): MessageTexts {
@@ -147,6 +167,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     if (!watch.active || addresses.length === 0 || addresses[0].length === 0) return;
     this.#endWatch(watch);
     this.emit({ kind: 'GalleryConnectionRestored', items: itemsOf(this.state) });
+    if (this.#showsOfflineCopy) await this.refresh();
   }
 
   #endWatch(watch: Watch | undefined): void {

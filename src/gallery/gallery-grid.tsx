@@ -6,6 +6,7 @@ import type { PictureItem } from '../core/config';
 import { log } from '../core/log';
 import { usePlatform } from '../core/platform-context';
 import { GalleryTile } from './gallery-tile';
+import { thumbnailUrl } from './picture-image';
 import { cellSpanOfRows, OnScreenCellsContext, type CellSpan, type OnScreenCells } from './on-screen-cells';
 import { firstScreenfulCells } from './first-screenful';
 import { PullToRefresh } from './pull-to-refresh';
@@ -99,7 +100,7 @@ const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, h
         item={items[index]}
         index={index}
         count={items.length}
-        thumbnailUrl={assets.thumbnailUrl(items[index].image.assetPath)}
+        thumbnailUrl={thumbnailUrl(assets, items[index].image)}
         hero={heroIndex === index}
         eager={index < eagerCount}
         onOpen={onOpen}
@@ -163,7 +164,7 @@ export function GalleryGrid(props: GalleryGridProps) {
   const { assets } = usePlatform();
   useThumbnailsAhead({
     count: items.length,
-    urlAt: (index) => assets.thumbnailUrl(items[index].image.assetPath),
+    urlAt: (index) => thumbnailUrl(assets, items[index].image),
     from: rows.length ? (rows[rows.length - 1].index + 1) * columnCount : -1,
     firstScreenLoaded: firstScreenfulLoaded,
   });

@@ -1,13 +1,17 @@
-// The gallery page: its GalleryCubit over the configured pictures, drawn as a grid, with the
+// The gallery page: its GalleryCubit over the configured pictures or a remote catalogue, drawn as a grid, with the
 // loading, failure and snack-bar reactions.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
 import { chunk, lazyComponent, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage } from '../shell';
-import { createContentSource } from './content-source';
+import type { Platform } from '../platform';
+import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
+import { catalogueSource } from './catalogue/catalogue-ahead';
+import { createThumbnailKeeper, ThumbnailSupportContext, type ThumbnailKeeper } from './catalogue/thumbnail-keeper';
+import { createContentSource, type ContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
 import { GallerySnackbar, type SnackRequest } from './gallery-snackbar';
@@ -37,13 +41,14 @@ export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const config = useAppConfig();
   const [cubit] = useState(
     () =>
-      new GalleryCubit(createContentSource(screen.content), {
+      new GalleryCubit(sourceFor(screen, platform), {
         connectivity: platform.connectivity,
         hostLookup: platform.hostLookup,
         // The app's own peer answers the probe: no third party learns that the app is open.
         host: new URL(config.analytics.baseUrl).hostname,
       }),
   );
+  const [keeper] = useState(() => (screen.catalogueUrl ? createThumbnailKeeper(platform.catalogueCaches.thumbnails) : undefined));
   useEffect(() => () => cubit.close(), [cubit]);
   // A first load when the page starts and whenever it is given new inputs; never on its own states.
   useEffect(() => {
@@ -53,7 +58,7 @@ export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   return (
     <ScreenScaffold screen={screen} form="column">
       <GalleryCubitContext.Provider value={cubit}>
-        <GalleryBody screen={screen} />
+        <GalleryBody screen={screen} keeper={keeper} />
       </GalleryCubitContext.Provider>
     </ScreenScaffold>
   );
@@ -67,14 +72,23 @@ function Centred({ children }: { children: ReactNode }) {
   return <div style={centred}>{children}</div>;
 }
 
-export function GalleryBody({ screen }: { screen: GalleryScreenConfig }) {
+/** The configured pictures, or the catalogue the configuration names. */
+function sourceFor(screen: GalleryScreenConfig, platform: Platform): ContentSource {
+  return screen.catalogueUrl ? catalogueSource(screen, platform, log.warn) : createContentSource(screen.content);
+}
+
+export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; keeper?: ThumbnailKeeper }) {
   const cubit = GalleryCubitContext.use();
   const state = useCubitState(cubit);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<SnackRequest | undefined>();
   const snackKey = useRef(0);
+  const [retryRound, setRetryRound] = useState(0);
+  const thumbnails = useMemo(() => ({ retryRound, keeper }), [retryRound, keeper]);
 
+  const keywords = useCatalogueKeywords();
   useCubitListener(cubit, (next: GalleryState) => {
+    if (screen.catalogueUrl && (next.kind === 'GalleryLoaded' || next.kind === 'GalleryLoadedMore')) keywords?.update(screen.route, next.items);
     switch (next.kind) {
       case 'GalleryRefreshing':
         scrollRef.current?.scrollTo({ top: 0, behavior: 'instant' });
@@ -83,6 +97,7 @@ export function GalleryBody({ screen }: { screen: GalleryScreenConfig }) {
         setSnack({ kind: 'loadMoreError', message: next.message, key: ++snackKey.current });
         break;
       case 'GalleryConnectionRestored':
+        setRetryRound((round) => round + 1);
         setSnack({ kind: 'connectionRestored', key: ++snackKey.current });
         break;
       default:
@@ -94,10 +109,10 @@ export function GalleryBody({ screen }: { screen: GalleryScreenConfig }) {
   const paginate = useCallback(() => runUnawaited(() => cubit.paginate()), [cubit]);
 
   return (
-    <>
+    <ThumbnailSupportContext.Provider value={thumbnails}>
       <StateBody state={state} screen={screen} scrollRef={scrollRef} onRefresh={refresh} onPaginate={paginate} />
       <GallerySnackbar request={snack} onRefresh={refresh} onClosed={() => setSnack(undefined)} />
-    </>
+    </ThumbnailSupportContext.Provider>
   );
 }
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type GalleryScreenConfig } from '../core/config';
 import { muiThemeFor } from '../core/theme';
 import { GalleryTile } from './gallery-tile';
+import { ThumbnailSupportContext } from './catalogue/thumbnail-keeper';
 import { OnScreenCellsContext } from './on-screen-cells';
 import { testAppConfig } from '../testing/factories';
 
@@ -93,5 +94,40 @@ describe('a tile whose thumbnail loads but cannot be drawn whole', () => {
       await Promise.resolve();
     });
     expect(screen.queryAllByRole('img', { name: 'Picture could not be loaded' })).toHaveLength(broken ? 1 : 0);
+  });
+});
+
+describe('a catalogue tile offline', () => {
+  const keeperWith = (copies: Record<string, string>) => ({
+    keep: vi.fn(),
+    offlineCopy: vi.fn(async (url: string) => copies[url]),
+  });
+  function KeptTile({ url, keeper, round }: { url: string; keeper: ReturnType<typeof keeperWith>; round: number }) {
+    return (
+      <ThumbnailSupportContext value={{ retryRound: round, keeper }}>
+        <Tile url={url} />
+      </ThumbnailSupportContext>
+    );
+  }
+
+  it('keeps what it showed, shows the kept copy when loading fails, and the error glyph when there is none', async () => {
+    const keeper = keeperWith({ 'http://app.test/kept.webp': 'blob:kept' });
+    const { rerender } = render(<KeptTile url="http://app.test/kept.webp" keeper={keeper} round={0} />);
+    fireEvent.error(image());
+    await act(async () => undefined);
+    expect(image().getAttribute('src')).toBe('blob:kept');
+    fireEvent.load(image());
+    expect(keeper.keep).not.toHaveBeenCalled();
+
+    rerender(<KeptTile url="http://app.test/lost.webp" keeper={keeper} round={0} />);
+    fireEvent.error(image());
+    await act(async () => undefined);
+    expect(screen.getByRole('img', { name: 'Picture could not be loaded' })).toBeTruthy();
+
+    // The network is back: the cell tries again, and keeps the picture once shown.
+    rerender(<KeptTile url="http://app.test/lost.webp" keeper={keeper} round={1} />);
+    expect(image().getAttribute('src')).toBe('http://app.test/lost.webp');
+    fireEvent.load(image());
+    expect(keeper.keep).toHaveBeenCalledWith('http://app.test/lost.webp');
   });
 });

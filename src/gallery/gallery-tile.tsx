@@ -2,10 +2,11 @@
 // glyph when it cannot be loaded. Its name for assistive technology is the picture's title.
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
-import { memo, useContext, useLayoutEffect, useRef, useState, type SyntheticEvent, type TransitionEvent } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent, type TransitionEvent } from 'react';
 import type { PictureItem } from '../core/config';
 import { argbToCss } from '../core/theme';
 import { whenIdle } from '../core/when-idle';
+import { ThumbnailSupportContext } from './catalogue/thumbnail-keeper';
 import { OnScreenCellsContext } from './on-screen-cells';
 import { isThumbnailReady } from './ready-thumbnails';
 import { STROKE_THICKNESS } from './stroke-spinner';
@@ -147,8 +148,16 @@ export interface GalleryTileProps {
 export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, eager, onOpen }: GalleryTileProps) {
   // Per picture, not per cell: a cell handed another picture (its row took over the DOM of one that
   // scrolled out) starts again. Loaded ahead means drawn at once, with no spinner and no fade.
-  const [failedUrl, setFailedUrl] = useState<string>();
-  const failed = failedUrl === thumbnailUrl;
+  const { retryRound, keeper } = useContext(ThumbnailSupportContext);
+  // A failure counts for this picture until the network is back (the next retry round).
+  const [failure, setFailure] = useState<{ readonly url: string; readonly round: number }>();
+  const failed = failure?.url === thumbnailUrl && failure.round === retryRound;
+  // Stable, so the effect that sets the source does not run again for a new round: loaded cells stay.
+  const round = useRef(retryRound);
+  useEffect(() => {
+    round.current = retryRound;
+  }, [retryRound]);
+  const failAt = useCallback((url: string) => setFailure({ url, round: round.current }), []);
   const ready = isThumbnailReady(thumbnailUrl);
   const img = useRef<HTMLImageElement>(null);
   const theme = useTheme();
@@ -161,13 +170,14 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
     const cell = el && cellOf(el);
     if (!el || !cell) return;
     resetCell(cell, ready);
+    delete el.dataset.copyOf;
     el.src = thumbnailUrl;
     if (el.complete && el.naturalWidth > 0) {
       markLoaded(cell, false);
-      checkWhole(el, setFailedUrl);
+      checkWhole(el, failAt);
     }
     return () => stopSpinnerTimer(cell);
-  }, [thumbnailUrl, ready, failed]);
+  }, [thumbnailUrl, ready, failed, failAt]);
 
   return (
     <div role="listitem" aria-posinset={index + 1} aria-setsize={count} className={ready ? `vq-tile ${SHOWN}` : 'vq-tile'}>
@@ -191,11 +201,23 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
               draggable={false}
               onLoad={(e) => {
                 onImageLoad(e, isOnScreen(index));
-                checkWhole(e.currentTarget, setFailedUrl);
+                checkWhole(e.currentTarget, failAt);
+                if (keeper && e.currentTarget.getAttribute('src') === thumbnailUrl) keeper.keep(thumbnailUrl);
               }}
               onError={(e) => {
+                const el = e.currentTarget;
+                const src = el.getAttribute('src');
                 // Only this picture's failure counts, not that of one the cell showed before.
-                if (e.currentTarget.getAttribute('src') === thumbnailUrl) setFailedUrl(thumbnailUrl);
+                if (src !== thumbnailUrl && el.dataset.copyOf !== thumbnailUrl) return;
+                const fail = () => failAt(thumbnailUrl);
+                if (!keeper || src !== thumbnailUrl) return fail();
+                // Offline: the copy kept when it was last shown, if any.
+                void keeper.offlineCopy(thumbnailUrl).then((copy) => {
+                  if (el.getAttribute('src') !== thumbnailUrl) return;
+                  if (!copy) return fail();
+                  el.dataset.copyOf = thumbnailUrl;
+                  el.src = copy;
+                });
               }}
             />
             {/* Its drawing is added by the cell's own timer (revealSpinner), never by React. */}

@@ -1,1 +1,2 @@
 export { GalleryPage, loadGalleryPage, preloadGalleryPageWhenIdle } from './lazy-gallery-page';
+export { CatalogueKeywords, CatalogueKeywordsContext } from './catalogue/catalogue-keywords';

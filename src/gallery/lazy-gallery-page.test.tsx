@@ -7,6 +7,7 @@ import { GalleryTile } from './gallery-tile';
 import { firstScreenfulCells, preloadFirstScreenful } from './first-screenful';
 import { preloadGalleryPageWhenIdle } from './lazy-gallery-page';
 import { isThumbnailReady } from './ready-thumbnails';
+import { thumbnailUrl } from './picture-image';
 import { testAppConfig } from '../testing/factories';
 
 // More pictures than a first screenful holds.
@@ -47,7 +48,7 @@ describe('preloading the first screenful', () => {
 
     const count = firstScreenfulCells(innerWidth, innerHeight, screenConfig.columnCount);
     expect(count).toBeGreaterThan(0);
-    const expected = screenConfig.content.pictures.slice(0, count).map((p) => assets.thumbnailUrl(p.image.assetPath));
+    const expected = screenConfig.content.pictures.slice(0, count).map((p) => thumbnailUrl(assets, p.image));
     expect(decoding.map((d) => d.src)).toEqual(expected);
 
     // The page opening later asks again: nothing more is fetched.

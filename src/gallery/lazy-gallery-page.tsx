@@ -3,9 +3,11 @@
 import { useEffect, type ComponentType, type CSSProperties } from 'react';
 import type { AppConfig, GalleryScreenConfig } from '../core/config';
 import { usePlatform } from '../core/platform-context';
+import { log } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { AssetBundle } from '../platform';
 import { chunk, lazyComponent, ScreenScaffold } from '../shell';
+import { readCatalogueAhead, type CatalogueServices } from './catalogue/catalogue-ahead';
 import { preloadFirstScreenful } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
@@ -21,7 +23,11 @@ export const loadGalleryPage = (): Promise<PageComponent> => pageCode.load();
  * gallery's thumbnails, decoded, so the first tap on a gallery draws its grid at once. The thumbnails
  * are fetched even if the user never opens the gallery: a screenful of small pictures.
  */
-export function preloadGalleryPageWhenIdle(config: Pick<AppConfig, 'modules'>, assets: Pick<AssetBundle, 'thumbnailUrl'>): void {
+export function preloadGalleryPageWhenIdle(
+  config: Pick<AppConfig, 'modules'>,
+  assets: Pick<AssetBundle, 'thumbnailUrl'>,
+  catalogues?: CatalogueServices,
+): void {
   if (typeof window === 'undefined') return;
   const preload = () =>
     whenIdle(() => {
@@ -29,6 +35,7 @@ export function preloadGalleryPageWhenIdle(config: Pick<AppConfig, 'modules'>, a
       for (const { screen } of config.modules) {
         if (screen.kind !== 'gallery') continue;
         preloadFirstScreenful(screen, assets, 'low');
+        if (catalogues) readCatalogueAhead(screen, catalogues, log.warn, 'low');
         // The page's toolkit theme is made once, now rather than in the tap's first frame.
         if (screen.theme) muiThemeFor(screen.theme);
       }
@@ -53,7 +60,11 @@ const LazyGalleryPage = lazyComponent(pageCode, ({ screen }) => <GalleryPageLoad
 
 /** The grid's code loads on first use; its first screenful of thumbnails is fetched meanwhile. */
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
-  const { assets } = usePlatform();
-  useEffect(() => preloadFirstScreenful(screen, assets), [screen, assets]);
+  const platform = usePlatform();
+  useEffect(() => {
+    preloadFirstScreenful(screen, platform.assets);
+    // Read while the page's code loads, unless read ahead already; a page already loaded reads for itself.
+    if (!pageCode.loaded) readCatalogueAhead(screen, platform, log.warn, 'high');
+  }, [screen, platform]);
   return <LazyGalleryPage screen={screen} />;
 }

@@ -1,8 +1,9 @@
-// A picture's packaged file, for sharing and cropping.
+// A picture's file, for sharing and cropping.
 import type { PictureItem } from '../core/config';
 import type { AssetBundle } from '../platform';
+import { readImageBytes } from './picture-image';
 
-/** The whole asset, byte for byte; rejects when the asset is missing. */
+/** The whole file, byte for byte; rejects when it is missing or cannot be downloaded. */
 export function readPictureBytes(assets: AssetBundle, item: PictureItem): Promise<Uint8Array> {
-  return assets.load(item.image.assetPath);
+  return readImageBytes(assets, item.image);
 }

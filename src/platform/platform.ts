@@ -3,6 +3,7 @@ import type {
   AdSdk,
   AppLifecycle,
   AssetBundle,
+  CatalogueCache,
   Connectivity,
   CrashReporter,
   DeviceInfo,
@@ -38,4 +39,6 @@ export interface Platform {
   readonly flurryChannel: PlatformChannel;
   readonly crashReporter: CrashReporter;
   readonly assets: AssetBundle;
+  /** Offline copies of remote catalogues: their index and pages, and the thumbnails already shown. */
+  readonly catalogueCaches: { readonly pages: CatalogueCache; readonly thumbnails: CatalogueCache };
 }

@@ -1,10 +1,7 @@
 // Named configuration variants for browser tests and previews, chosen with ?testConfig=<name>.
 // Only bundled where the Device panel is (development and preview builds).
-import { pictureEntries } from '../core/config/picture-list';
 import {
   aboutAction,
-  galleryKeywords,
-  NumberedPicture,
   type AppBarAction,
   type AppConfig,
   type GalleryScreenConfig,
@@ -14,26 +11,31 @@ import {
 
 export type ConfigAdjustment = (config: AppConfig) => AppConfig;
 
-/** A picture list of any length, numbered from 1, that reuses this build's files (for growth measurements). */
-export function manyPictures(count: number): NumberedPicture[] {
-  return Array.from({ length: count }, (_, i) => new NumberedPicture(i + 1, pictureEntries[i % pictureEntries.length].assetPath));
-}
-
-const withPictureCount =
+/** The gallery reads the local catalogue peer's generated catalogue of `count` pictures instead of its own. */
+const withCatalogue =
   (count: number): ConfigAdjustment =>
   (config) => ({
     ...config,
     modules: config.modules.map((module): ScreenModule => {
       if (module.screen.kind !== 'gallery') return module;
-      const pictures = manyPictures(count);
       const screen: GalleryScreenConfig = {
         ...module.screen,
-        content: { kind: 'staticPictureList', pictures },
-        keywords: galleryKeywords(pictures),
+        content: { kind: 'staticPictureList', pictures: [] },
+        keywords: ['photo', 'gallery'],
+        catalogueUrl: `/catalogue/index.json?pictures=${count}`,
       };
       return { ...module, screen };
     }),
   });
+
+const withoutPictures: ConfigAdjustment = (config) => ({
+  ...config,
+  modules: config.modules.map((module): ScreenModule => {
+    if (module.screen.kind !== 'gallery') return module;
+    const screen: GalleryScreenConfig = { ...module.screen, content: { kind: 'staticPictureList', pictures: [] }, keywords: ['photo', 'gallery'] };
+    return { ...module, screen };
+  }),
+});
 
 const openSearchAction: AppBarAction = { kind: 'openSearch', icon: 0xe567, label: 'Search', menuItemHeight: 48 };
 
@@ -66,9 +68,9 @@ export const drawerSearchFrame: ConfigAdjustment = (config) => {
 
 export const testConfigs: Readonly<Record<string, ConfigAdjustment>> = {
   'drawer-search': drawerSearchFrame,
-  'pictures-0': withPictureCount(0),
-  'pictures-4000': withPictureCount(4000),
-  'pictures-40000': withPictureCount(40000),
+  'pictures-0': withoutPictures,
+  'catalogue-4000': withCatalogue(4000),
+  'catalogue-100000': withCatalogue(100_000),
   'launch-notice': (config) => ({
     ...config,
     launchNotice: { title: 'Welcome', text: 'Thanks for installing the app.', buttonLabel: 'OK' },

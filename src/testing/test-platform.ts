@@ -3,6 +3,7 @@
 import type {
   AppLifecycle,
   AssetBundle,
+  CatalogueCache,
   CrashReporter,
   Platform,
   Preferences,
@@ -87,6 +88,20 @@ export const testAssets: AssetBundle = {
   load: (assetPath) => Promise.reject(new Error(`No bytes for ${assetPath} in this test`)),
 };
 
+/** Offline copies held in memory, oldest first. */
+export function memoryCatalogueCache(): CatalogueCache {
+  const files = new Map<string, Uint8Array>();
+  return {
+    read: async (url) => files.get(url),
+    write: async (url, body) => {
+      files.delete(url);
+      files.set(url, body);
+    },
+    remove: async (url) => void files.delete(url),
+    keys: async () => [...files.keys()],
+  };
+}
+
 /** A fresh platform per call; `overrides` replace whole services (their types win). */
 export function createTestPlatform(): TestPlatform;
 export function createTestPlatform<O extends Partial<Platform>>(overrides: O): Omit<TestPlatform, keyof O> & O;
@@ -106,6 +121,7 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): TestPlatf
     shared,
     wallpaperSetter: createSimulatedWallpaperSetter(temporaryFiles),
     imageCropper: { crop: async (image) => image, prepare: () => () => undefined },
+    catalogueCaches: { pages: memoryCatalogueCache(), thumbnails: memoryCatalogueCache() },
     adSdk: new SimulatedAdSdk({ scripted: true }),
     nativeAdBridge: simulatedNativeAdBridge,
     pushClient: createSimulatedPushClient(),

@@ -13,7 +13,8 @@ interface Picture {
 async function configuredPictures(page: Page): Promise<Picture[]> {
   return page.evaluate(() => {
     const gallery = window.__velquora!.config.modules.map((m) => m.screen).find((s) => s.kind === 'gallery');
-    return gallery?.kind === 'gallery' ? [...gallery.content.pictures] : [];
+    // Configured pictures are packaged assets.
+    return gallery?.kind === 'gallery' ? ([...gallery.content.pictures] as Picture[]) : [];
   });
 }
 

@@ -30,7 +30,7 @@ describe('the layering rules', () => {
     {
       rule: 'app code importing the test kit',
       path: 'src/gallery/gallery-page.tsx',
-      source: "import { manyPictures } from '../testing/test-configs';\nexport const probe = manyPictures;\n",
+      source: "import { testConfigs } from '../testing/test-configs';\nexport const probe = testConfigs;\n",
       expected: /no-restricted-paths.*test kit/,
     },
     {
@@ -63,7 +63,7 @@ describe('the layering rules', () => {
   });
 
   it.each([
-    { what: 'a test importing the test kit', path: 'src/gallery/gallery-page.test.tsx', source: "import { manyPictures } from '../testing/test-configs';\nexport const probe = manyPictures;\n" },
+    { what: 'a test importing the test kit', path: 'src/gallery/gallery-page.test.tsx', source: "import { testConfigs } from '../testing/test-configs';\nexport const probe = testConfigs;\n" },
     { what: 'the composition root importing the test kit and features', path: 'src/app/boot.ts', source: "import { testConfigFromQuery } from '../testing/test-configs';\nimport { DashboardPage } from '../dashboard';\nexport const probe = [testConfigFromQuery, DashboardPage];\n" },
     { what: 'a feature importing the shell', path: 'src/about/about-page.tsx', source: "import { ScreenScaffold } from '../shell';\nexport const probe = ScreenScaffold;\n" },
   ])('allows $what', async ({ path, source }) => {

@@ -4,8 +4,6 @@ import { fontStyle } from '../theme/fonts';
 import type { ColorScheme, ShapeSpec, TextStyleSpec, TextThemeSpec } from '../theme/types';
 import { readBuildSettings, type BuildSettings } from './build-settings';
 import { deepFreeze } from './deep-freeze';
-import { derivedList } from './derived-list';
-import { NumberedPicture } from './numbered-picture';
 import { pictureEntries, type PictureEntry } from './picture-list';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from './routes';
 import { validateAppConfig } from './schema';
@@ -78,17 +76,14 @@ const cardTitleStyle = fontStyle('Lato', { color: 0xffffffff, fontSize: 30, font
 const cardSubtitleStyle = fontStyle('Lato', { color: 0xff000000, fontSize: 20, fontWeight: 700, italic: false });
 
 export function toPictureItem(entry: PictureEntry): PictureItem {
-  // A numbered picture already is a compact item: copying its derived texts would store them.
-  if (entry instanceof NumberedPicture) return entry;
   return { image: { assetPath: entry.assetPath }, title: entry.title, description: '', fileName: entry.fileName };
 }
 
 const GALLERY_WORDS = ['photo', 'gallery'] as const;
 
-/** The gallery's search keywords: its own words, then every picture's title twice, read from the pictures. */
+/** The gallery's search keywords: its own words, then every picture's title twice. */
 export function galleryKeywords(pictures: readonly PictureItem[]): readonly string[] {
-  const words = GALLERY_WORDS.length;
-  return derivedList(words + 2 * pictures.length, (i) => (i < words ? GALLERY_WORDS[i] : pictures[(i - words) >> 1].title));
+  return [...GALLERY_WORDS, ...pictures.flatMap((p) => [p.title, p.title])];
 }
 
 export interface AppConfigInputs {

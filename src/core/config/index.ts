@@ -1,9 +1,7 @@
 export * from './types';
 export { createAppConfig, aboutAction, colorScheme, galleryKeywords, toPictureItem, type AppConfigInputs } from './app-config';
-export { isDerivedList } from './derived-list';
-export { NumberedPicture } from './numbered-picture';
 export { resolveCard, resolvedCards } from './cards';
-export { screenConfigsEqual, pictureItemsEqual } from './equality';
+export { screenConfigsEqual, pictureItemsEqual, isAssetImage } from './equality';
 export { ConfigurationError, validateAppConfig } from './schema';
 export { readBuildSettings, type BuildSettings } from './build-settings';
 export { GALLERY_ROUTE, DASHBOARD_ROUTE, ABOUT_ROUTE } from './routes';

@@ -19,19 +19,11 @@ const url = (scheme: RegExp, what: string) => v.pipe(v.string(), v.check((value)
 const route = matching(/^\/(about|[a-z]+_\d{10}_[0-9a-f]{10})$/, 'a route name');
 const unitId = matching(/^ca-app-pub-\d{16}\/\d{10}$/, 'an ad unit id');
 
-function isTextList(value: unknown): boolean {
-  if (!Array.isArray(value)) return false;
-  const length = value.length;
-  for (let i = 0; i < length; i++) if (typeof value[i] !== 'string') return false;
-  return true;
-}
-
 const screen = v.object({
   kind: v.picklist(['dashboard', 'gallery', 'about']),
   route,
   title: text(),
-  // Checked in place: the gallery's list holds two texts per picture, and a copy of it is not needed.
-  keywords: v.custom<readonly string[]>(isTextList, 'must be a list of texts'),
+  keywords: v.pipe(v.array(v.unknown()), v.check((list) => list.every((k) => typeof k === 'string'), 'must be a list of texts')),
   navigationMode: v.string(),
   showBanner: v.boolean(),
   bannerPlacements: v.array(v.string()),
@@ -47,19 +39,6 @@ const picture = v.object({
   description: v.string(),
   fileName: text(),
 });
-
-const isText = (value: unknown): boolean => typeof value === 'string' && value.length > 0;
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
-/**
- * The picture check above without its per-field bookkeeping, for lists of tens of thousands; a picture
- * it rejects is then described by the schema.
- */
-function passesPictureCheck(p: unknown): boolean {
-  if (!isRecord(p) || !isRecord(p.image)) return false;
-  const { assetPath } = p.image;
-  return isText(p.title) && typeof p.description === 'string' && isText(p.fileName) && typeof assetPath === 'string' && ASSET_PATH.test(assetPath);
-}
 
 const appConfigSchema = v.object({
   appTitle: text(),
@@ -87,6 +66,12 @@ const appConfigSchema = v.object({
   }),
 });
 
+/** A catalogue's index: an http(s) address, or a path on the app's own origin. */
+function isCatalogueAddress(value: unknown): boolean {
+  if (typeof value !== 'string' || value.trim() === '') return false;
+  return hasScheme(value, /^https?:$/) || (value.startsWith('/') && !value.startsWith('//'));
+}
+
 const webUrl = url(/^https?:$/, 'an http(s) address');
 
 export class ConfigurationError extends Error {
@@ -113,8 +98,9 @@ export function validateAppConfig(config: AppConfig, extraUrls: Readonly<Record<
   if (!routes.includes(config.initialRoute)) problems.push('initialRoute: names no module');
   for (const m of config.modules) {
     if (m.screen.kind !== 'gallery') continue;
+    const { catalogueUrl } = m.screen;
+    if (catalogueUrl !== undefined && !isCatalogueAddress(catalogueUrl)) problems.push('gallery.catalogueUrl: must be an http(s) address or a path');
     m.screen.content.pictures.forEach((p, i) => {
-      if (passesPictureCheck(p)) return;
       const r = v.safeParse(picture, p);
       if (!r.success) problems.push(`gallery.content.pictures[${i}]: ${describe(r.issues).join(', ')}`);
     });

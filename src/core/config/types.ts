@@ -54,11 +54,23 @@ export interface AssetImage {
   readonly assetPath: string;
 }
 
+/** A picture of a remote catalogue: where its full picture and thumbnail are, and its pixel size. */
+export interface NetworkImage {
+  readonly url: string;
+  readonly thumbnailUrl: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type PictureImage = AssetImage | NetworkImage;
+
 export interface PictureItem {
-  readonly image: AssetImage;
+  readonly image: PictureImage;
   readonly title: string;
   readonly description: string;
   readonly fileName: string;
+  /** Search words of a catalogue picture besides its title. */
+  readonly keywords?: readonly string[];
 }
 
 export interface StaticPictureList {
@@ -71,6 +83,11 @@ export type GridTileStyle = 'imageOnly';
 export interface GalleryScreenConfig extends ScreenConfigBase {
   readonly kind: 'gallery';
   readonly content: StaticPictureList;
+  /**
+   * Address of a remote catalogue's index file; when set, the gallery reads its pictures from there page
+   * by page instead of `content`. Relative addresses resolve against the app's own.
+   */
+  readonly catalogueUrl?: string;
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
   /** Carried by the generated configuration; read by nothing, part of equality only. */

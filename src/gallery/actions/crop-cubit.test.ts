@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AssetImage } from '../../core/config';
+import type { AssetImage, NetworkImage } from '../../core/config';
 import { SocketError, type AssetBundle, type TemporaryFiles } from '../../platform';
 import { CropCubit } from './crop-cubit';
+import { CROP_NETWORK_ERROR_TEXT } from './crop-state';
 import type { CropState } from './crop-state';
 
 const image: AssetImage = { assetPath: 'downloaded_assets/g/file_1.jpg' };
@@ -48,7 +49,26 @@ describe('CropCubit', () => {
     expect(seen).toEqual([{ kind: 'CropLoading' }, { kind: 'CropError', message }]);
   });
 
-  it('refuses a picture that is not an asset', async () => {
+  it('downloads a catalogue picture, and tells a failed download apart as a network error', async () => {
+    const remote: NetworkImage = { url: 'https://cdn.example/p1.jpg', thumbnailUrl: 'https://cdn.example/t1.webp', width: 1, height: 1 };
+    const load = vi.fn();
+    const fetch = vi.fn(async () => new Response(bytes));
+    vi.stubGlobal('fetch', fetch);
+    try {
+      const cubit = new CropCubit(files());
+      await cubit.startCrop(remote, bundle(load));
+      expect(cubit.state).toEqual({ kind: 'CropReady', bytes });
+      expect(fetch).toHaveBeenCalledWith(remote.url, expect.anything());
+      fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      await cubit.startCrop(remote, bundle(load));
+      expect(cubit.state).toEqual({ kind: 'CropError', message: CROP_NETWORK_ERROR_TEXT });
+      expect(load).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('refuses a picture that is neither an asset nor a catalogue picture', async () => {
     const load = vi.fn();
     const cubit = new CropCubit(files());
     await cubit.startCrop({ url: 'x' } as unknown as AssetImage, bundle(load));

@@ -1,8 +1,9 @@
 // Drives "set as wallpaper" up to the saved crop: read the picture, show the cropper, write the result.
-import type { AssetImage } from '../../core/config';
+import type { PictureImage } from '../../core/config';
 import { Cubit } from '../../core/state';
 import { log } from '../../core/log';
 import { SocketError, type AssetBundle, type TemporaryFiles } from '../../platform';
+import { readImageBytes } from '../picture-image';
 import { CROP_NETWORK_ERROR_TEXT, CROP_OTHER_ERROR_TEXT, CROPPED_FILE_NAME, type CropState } from './crop-state';
 
 /** A picture reference of a kind the crop cannot read. */
@@ -15,8 +16,10 @@ function imageKindName(image: unknown): string {
   return image.constructor?.name ?? 'Object';
 }
 
-function isAssetImage(image: unknown): image is AssetImage {
-  return typeof image === 'object' && image !== null && typeof (image as AssetImage).assetPath === 'string';
+function isPictureImage(image: unknown): image is PictureImage {
+  if (typeof image !== 'object' || image === null) return false;
+  const { assetPath, url, thumbnailUrl } = image as { assetPath?: unknown; url?: unknown; thumbnailUrl?: unknown };
+  return typeof assetPath === 'string' || (typeof url === 'string' && typeof thumbnailUrl === 'string');
 }
 
 /** A picture file that cannot be decoded whole (truncated or corrupt). */
@@ -43,13 +46,13 @@ export class CropCubit extends Cubit<CropState> {
     super({ kind: 'CropIdle' });
   }
 
-  async startCrop(image: AssetImage, bundle: AssetBundle): Promise<void> {
+  async startCrop(image: PictureImage, bundle: AssetBundle): Promise<void> {
     this.emit({ kind: 'CropLoading' });
     try {
-      if (!isAssetImage(image)) throw new ImageKindError(`Unknown ImageProvider type: ${imageKindName(image)}`);
-      const bytes = await bundle.load(image.assetPath);
+      if (!isPictureImage(image)) throw new ImageKindError(`Unknown ImageProvider type: ${imageKindName(image)}`);
+      const bytes = await readImageBytes(bundle, image);
       // A picture the cropper cannot draw would leave a crop screen with nothing to crop.
-      if (!(await this.checkPicture(bytes))) throw new UndecodablePictureError(`Cannot decode ${image.assetPath}`);
+      if (!(await this.checkPicture(bytes))) throw new UndecodablePictureError(`Cannot decode ${'assetPath' in image ? image.assetPath : image.url}`);
       this.emit({ kind: 'CropReady', bytes });
     } catch (error) {
       const message = error instanceof SocketError ? CROP_NETWORK_ERROR_TEXT : CROP_OTHER_ERROR_TEXT;

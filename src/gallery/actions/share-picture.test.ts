@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PictureItem } from '../../core/config';
+import type { AssetImage, PictureItem } from '../../core/config';
 import type { AssetBundle, ShareChooser } from '../../platform';
 import { sharePicture } from './share-picture';
 
@@ -29,7 +29,7 @@ describe('sharePicture', () => {
     expect(chooser.shareFile).toHaveBeenCalledWith({
       mimeType: 'image/*',
       fileName: items[index].fileName,
-      bytes: new TextEncoder().encode(items[index].image.assetPath),
+      bytes: new TextEncoder().encode((items[index].image as AssetImage).assetPath),
     });
   });
 

@@ -1,6 +1,7 @@
 // What the pager needs of each picture: full-size address, thumbnail placeholder and pixel size.
 import type { PictureItem } from '../../core/config';
 import type { AssetBundle } from '../../platform';
+import { pictureSize, pictureUrl, thumbnailUrl, type PictureSizes } from '../picture-image';
 
 export interface PagerSlide {
   readonly src: string;
@@ -11,8 +12,7 @@ export interface PagerSlide {
   readonly alt: string;
 }
 
-/** {assetPath: [width, height]} as the asset generator writes it. */
-export type PictureSizes = Readonly<Record<string, readonly number[] | undefined>>;
+export type { PictureSizes };
 
 /** Used when a picture's size is unknown: a phone screen's proportions. */
 export const FALLBACK_SIZE: readonly [number, number] = [1080, 1920];
@@ -28,10 +28,9 @@ export function pagerSlides(items: readonly PictureItem[], assets: AssetBundle, 
     count: items.length,
     at(index) {
       const item = items[index];
-      const path = item.image.assetPath;
-      const size = sizes[path];
+      const size = pictureSize(item.image, sizes);
       const [width, height] = size?.length === 2 ? size : FALLBACK_SIZE;
-      return { src: assets.url(path), msrc: assets.thumbnailUrl(path), width, height, alt: item.title };
+      return { src: pictureUrl(assets, item.image), msrc: thumbnailUrl(assets, item.image), width, height, alt: item.title };
     },
   };
 }

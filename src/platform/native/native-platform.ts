@@ -1,5 +1,6 @@
 // The services on Android and iOS: Capacitor plugins, with browser APIs where the WebView has them.
 import type { Platform } from '../platform';
+import { createCatalogueCaches } from '../web/catalogue-cache';
 import { webAssets } from '../web/assets';
 import { webImageCropper } from '../web/image-cropper';
 import { admobAdSdk } from './admob-ad-sdk';
@@ -37,5 +38,6 @@ export function createNativePlatform(): Platform {
     flurryChannel: createNativeFlurryChannel(),
     crashReporter: nativeSentryCrashReporter,
     assets: webAssets,
+    catalogueCaches: createCatalogueCaches(),
   };
 }

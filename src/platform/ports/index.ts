@@ -16,3 +16,4 @@ export type * from './asset-bundle';
 export type * from './crash-reporter';
 export type * from './ad-sdk';
 export type * from './native-ad-bridge';
+export type * from './catalogue-cache';

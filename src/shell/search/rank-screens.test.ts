@@ -63,11 +63,14 @@ describe('rankScreens over given modules', () => {
     expect(routes(rankScreens('gallery', modules))).toEqual(['/exact', '/first', '/second']);
   });
 
-  it('gives long frozen keyword lists with the same whole text one key, and lists differing past their start their own', () => {
-    const titles = Array.from({ length: 60 }, (_, i) => `Wallpaper (${i + 1})`);
-    const long = (last: string) => Object.freeze(['photo', ...titles, last]);
-    const modules = modulesOf(screen('/a', long('end')), screen('/c', long('other end')), screen('/b', long('end')));
-    expect(routes(rankScreens('photo', modules))).toEqual(['/a', '/b', '/c']);
+  it('adds the words a screen gained since start after its own, and finds it by them', () => {
+    const remote = screen('/remote', ['photo', 'gallery']);
+    const known = (s: ScreenConfig) => (s === remote ? 'ocean forest Picture 1 Picture 2' : undefined);
+    const modules = modulesOf(screen('/other', ['about']), remote);
+    expect(routes(rankScreens('ocean', modules, known))).toEqual(['/remote']);
+    expect(routes(rankScreens('forest', modules, known))).toEqual(['/remote']);
+    expect(rankScreens('ocean', modules)).toEqual([]);
+    expect(routes(rankScreens('ocean', modulesOf(screen('/new', [])), () => 'ocean'))).toEqual(['/new']);
   });
 
   it('drops screens equal by value to one already found', () => {

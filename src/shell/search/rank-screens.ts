@@ -1,60 +1,31 @@
 // Ranks the app's screens against the app-bar search query by their keywords.
-import { isDerivedList, screenConfigsEqual, type ScreenConfig, type ScreenModule } from '../../core/config';
-import { FuzzyMatcher, SEARCH_HEAD_LENGTH, type Candidate } from './fuzzy-matcher';
+import { screenConfigsEqual, type ScreenConfig, type ScreenModule } from '../../core/config';
+import { FuzzyMatcher } from './fuzzy-matcher';
 
 /**
- * Key text per immutable keyword list. The gallery's list holds every picture title twice, and a search
- * reads only the start of its text: the whole is joined only when a query needs it.
+ * Words a screen has gained since start, joined by spaces (a remote gallery's picture keywords and
+ * titles loaded so far); they follow the screen's configured keywords in its key.
  */
-const keyTexts = new WeakMap<readonly string[], Candidate>();
-
-function joinedInPart(keywords: readonly string[]): Candidate {
-  let head = '';
-  let count = 0;
-  while (count < keywords.length && head.length <= SEARCH_HEAD_LENGTH) {
-    head += (count === 0 ? '' : ' ') + keywords[count];
-    count += 1;
-  }
-  if (count === keywords.length) return head;
-  let whole: string | undefined;
-  return { head, whole: () => (whole ??= keywords.join(' ')) };
-}
-
-function keyText(keywords: readonly string[]): Candidate {
-  // Only a frozen or derived list is sure to keep the text it was joined from.
-  if (!Object.isFrozen(keywords) && !isDerivedList(keywords)) return keywords.join(' ');
-  let key = keyTexts.get(keywords);
-  if (key === undefined) {
-    key = joinedInPart(keywords);
-    keyTexts.set(keywords, key);
-  }
-  return key;
-}
-
-const headOf = (key: Candidate): string => (typeof key === 'string' ? key : key.head);
-const wholeOf = (key: Candidate): string => (typeof key === 'string' ? key : key.whole());
-
-/** Whether two keys are the same text; whole texts are compared only when their starts agree. */
-function sameText(a: Candidate, b: Candidate): boolean {
-  if (a === b) return true;
-  const [headA, headB] = [headOf(a), headOf(b)];
-  const shorter = headA.length < headB.length ? headA : headB;
-  if (!headA.startsWith(shorter) || !headB.startsWith(shorter)) return false;
-  return wholeOf(a) === wholeOf(b);
-}
+export type KnownKeywords = (screen: ScreenConfig) => string | undefined;
 
 interface IndexEntry {
-  readonly key: Candidate;
+  readonly key: string;
   readonly screens: ScreenConfig[];
 }
 
+function keyOf(screen: ScreenConfig, known: KnownKeywords | undefined): string {
+  const own = screen.keywords.join(' ');
+  const more = known?.(screen);
+  return more ? (own ? `${own} ${more}` : more) : own;
+}
+
 /** Each distinct key text with the screens that have exactly that key, both in module order. */
-function buildSearchIndex(modules: readonly ScreenModule[]): IndexEntry[] {
+function buildSearchIndex(modules: readonly ScreenModule[], known: KnownKeywords | undefined): IndexEntry[] {
   const index: IndexEntry[] = [];
   for (const { screen } of modules) {
-    if (screen.keywords.length === 0) continue;
-    const key = keyText(screen.keywords);
-    const entry = index.find((e) => sameText(e.key, key));
+    const key = keyOf(screen, known);
+    if (key.length === 0) continue;
+    const entry = index.find((e) => e.key === key);
     if (entry === undefined) index.push({ key, screens: [screen] });
     else entry.screens.push(screen);
   }
@@ -62,9 +33,9 @@ function buildSearchIndex(modules: readonly ScreenModule[]): IndexEntry[] {
 }
 
 /** The distinct screens whose keywords match `query`, best match first. */
-export function rankScreens(query: string, modules: readonly ScreenModule[]): ScreenConfig[] {
+export function rankScreens(query: string, modules: readonly ScreenModule[], known?: KnownKeywords): ScreenConfig[] {
   if (query.length === 0) return [];
-  const index = buildSearchIndex(modules);
+  const index = buildSearchIndex(modules, known);
   if (index.length === 0) return [];
 
   const ranked: ScreenConfig[] = [];

@@ -1,0 +1,70 @@
+// A catalogue's first page read ahead of the tap, while the dashboard idles or while the gallery's code
+// loads, with its first screenful of thumbnails: the gallery then opens as fast as one of configured
+// pictures. The page that opens takes the source and its answer; a later opening reads afresh.
+import type { GalleryScreenConfig, PictureItem } from '../../core/config';
+import type { Platform } from '../../platform';
+import type { ContentSource, ContentSourceResponse } from '../content-source';
+import { preloadFirstThumbnails } from '../first-screenful';
+import type { RemoteContentSource } from './remote-content-source';
+
+export type CatalogueServices = Pick<Platform, 'assets' | 'createHttpClient' | 'catalogueCaches'>;
+
+/** An answer read ahead longer ago than this is read again. */
+const FRESH_MS = 5 * 60_000;
+
+interface Ahead {
+  readonly source: Promise<RemoteContentSource>;
+  readonly first: Promise<ContentSourceResponse<PictureItem> | undefined>;
+  readonly at: number;
+}
+
+const ahead = new Map<string, Ahead>();
+
+const indexUrlOf = (screen: GalleryScreenConfig): string => new URL(screen.catalogueUrl!, location.href).href;
+
+function createSource(screen: GalleryScreenConfig, services: CatalogueServices, log: (line: string) => void): Promise<RemoteContentSource> {
+  return import('./remote-content-source').then(
+    ({ RemoteContentSource }) =>
+      new RemoteContentSource({
+        indexUrl: indexUrlOf(screen),
+        http: services.createHttpClient(),
+        cache: services.catalogueCaches.pages,
+        log,
+      }),
+  );
+}
+
+/** Starts reading the first page of `screen`'s catalogue and its first thumbnails, unless already under way. */
+export function readCatalogueAhead(
+  screen: GalleryScreenConfig,
+  services: CatalogueServices,
+  log: (line: string) => void,
+  priority: 'high' | 'low',
+): void {
+  if (!screen.catalogueUrl || typeof location === 'undefined') return;
+  const key = indexUrlOf(screen);
+  const known = ahead.get(key);
+  if (known && Date.now() - known.at < FRESH_MS) return;
+  const source = createSource(screen, services, log);
+  // A failure here is the page's to show when it reads for itself.
+  const first = source.then((s) => s.fetch(0)).catch(() => undefined);
+  ahead.set(key, { source, first, at: Date.now() });
+  void first.then((response) => response && preloadFirstThumbnails(screen, response.data, services.assets, priority));
+}
+
+/** The catalogue source of a gallery page: the one read ahead, whose first page is then answered at once. */
+export function catalogueSource(screen: GalleryScreenConfig, services: CatalogueServices, log: (line: string) => void): ContentSource {
+  const key = indexUrlOf(screen);
+  const taken = ahead.get(key);
+  ahead.delete(key);
+  const fresh = taken && Date.now() - taken.at < FRESH_MS ? taken : undefined;
+  const source = fresh?.source ?? createSource(screen, services, log);
+  let first = fresh?.first;
+  return {
+    async fetch(page = 0) {
+      const answer = page === 0 ? await first : undefined;
+      first = undefined;
+      return answer ?? (await source).fetch(page);
+    },
+  };
+}
