@@ -1,17 +1,17 @@
 // The About page as the route table sees it: its content loads on first use (or when the app is idle),
 // inside the same frame meanwhile.
-import type { ComponentType } from 'react';
 import type { AboutScreenConfig } from '../core/config';
-import { chunk, lazyComponent, ScreenScaffold } from '../shell';
+import { lazyPage, ScreenScaffold } from '../shell';
 
-type PageComponent = ComponentType<{ screen: AboutScreenConfig }>;
+function AboutPageLoading({ screen }: { screen: AboutScreenConfig }) {
+  return (
+    <ScreenScaffold screen={screen} form="column">
+      {null}
+    </ScreenScaffold>
+  );
+}
 
-const pageCode = chunk<PageComponent>(() => import('./about-page').then((m) => m.AboutPage));
+const aboutPage = lazyPage(() => import('./about-page').then((m) => m.AboutPage), AboutPageLoading);
 
-export const loadAboutPage = (): Promise<PageComponent> => pageCode.load();
-
-export const AboutPage = lazyComponent(pageCode, ({ screen }) => (
-  <ScreenScaffold screen={screen} form="column">
-    {null}
-  </ScreenScaffold>
-));
+export const loadAboutPage = aboutPage.load;
+export const LazyAboutPage = aboutPage.Page;

@@ -1,3 +1,14 @@
+// src/app is the composition root, the one place that knows every part of the app:
+//   main.tsx            the entry: logger outputs and error guard first, then boots once the
+//                       prerendered first screen has painted
+//   boot.ts             configuration, platform adapters, the crash reporter joined to the guard
+//   select-platform.ts  Capacitor plugins on a device, browser APIs and simulated services elsewhere
+//   app-start.tsx       the process-wide services, the start-up body, the root app, the test hooks
+//   app-services.ts     those services, each created once in start-up order and handed down
+//   app-composition.tsx the pages per screen kind and the frame's slots (banner, native ad, search)
+//   prerender.tsx       the same tree rendered at build time into the HTML
+// Nothing imports src/app; it alone imports features, adapters and the test kit together.
+//
 // The entry. The error guard comes first, so an error anywhere in start-up (the configuration step
 // included) is reported once the crash reporter is there. The first screen is already in the HTML:
 // start-up proper begins once it has painted, images included, so the app's work never holds it back.

@@ -1,7 +1,7 @@
 // The pull-to-refresh grid: square cells in `columnCount` columns, 4 px apart, only the rows near the
 // viewport in the DOM. Asks for the next page when scrolled to the end.
 import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../core/config';
 import { log } from '../core/log';
 import { usePlatform } from '../core/platform-context';
@@ -55,9 +55,12 @@ function useViewportSize(ref: RefObject<HTMLElement | null>): Size {
  * from the grid's own sizes: reading the element's would force a layout in every scroll event.
  */
 function usePaginationWatcher(ref: RefObject<HTMLElement | null>, maxOffset: number, onEnd: () => void): void {
-  const current = useRef({ onEnd, maxOffset });
-  useEffect(() => {
-    current.current = { onEnd, maxOffset };
+  const scrolledTo = useEffectEvent((top: number, towardsEnd: boolean) => {
+    // Fractional scroll offsets on high-density screens stop just short of the maximum.
+    if (towardsEnd && maxOffset > 0 && top >= maxOffset - 1 && top <= maxOffset + 1) {
+      log.debug('onPaginationTriggered');
+      onEnd();
+    }
   });
   useEffect(() => {
     const el = ref.current;
@@ -65,14 +68,9 @@ function usePaginationWatcher(ref: RefObject<HTMLElement | null>, maxOffset: num
     let last = el.scrollTop;
     const onScroll = () => {
       const top = el.scrollTop;
-      const { maxOffset: max, onEnd: handler } = current.current;
       const towardsEnd = top > last;
       last = top;
-      // Fractional scroll offsets on high-density screens stop just short of the maximum.
-      if (towardsEnd && max > 0 && top >= max - 1 && top <= max + 1) {
-        log.debug('onPaginationTriggered');
-        handler();
-      }
+      scrolledTo(top, towardsEnd);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);

@@ -6,7 +6,7 @@ import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { chunk, lazyComponent, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage } from '../shell';
+import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
 import { catalogueSource } from './catalogue/catalogue-ahead';
@@ -22,9 +22,6 @@ import { whenIdle } from '../core/when-idle';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 
-/** The viewer is loaded on demand, so the grid's chunk stays small. */
-const viewerCode = chunk(() => import('./viewer').then((m) => m.PictureViewerPage));
-
 /** Black with a spinner, as the viewer looks before its picture is in; only seen when its code is slow. */
 function ViewerLoading() {
   return (
@@ -34,7 +31,9 @@ function ViewerLoading() {
   );
 }
 
-const LazyViewerPage = lazyComponent(viewerCode, () => <ViewerLoading />);
+/** The viewer is loaded on demand, so the grid's chunk stays small. */
+const viewerPage = lazyPage(() => import('./viewer').then((m) => m.PictureViewerPage), ViewerLoading);
+const LazyViewerPage = viewerPage.Page;
 
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const platform = usePlatform();
@@ -192,7 +191,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
       const proceed = () =>
         runUnawaited(async () => {
           // Its code is usually here by now; a page that could not get it shows that, with a retry.
-          await viewerCode.load().catch(() => undefined);
+          await viewerPage.load().catch(() => undefined);
           // The tile carries the hero name in the old picture of the transition only.
           flushSync(() => setHeroIndex(index));
           nav.push(<LazyViewerPage items={tapped} initialIndex={index} screen={target} />, {
@@ -205,7 +204,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
     [nav, dispatcher],
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
-  useEffect(() => whenIdle(() => void viewerCode.load().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void viewerPage.load().catch(() => undefined)), []);
 
   return (
     <GalleryGrid

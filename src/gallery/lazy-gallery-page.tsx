@@ -1,22 +1,16 @@
 // The gallery page as the route table sees it: its grid, state holder and styles load on first use,
 // with the same frame and spinner meanwhile.
-import { useEffect, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import type { AppConfig, GalleryScreenConfig } from '../core/config';
 import { usePlatform } from '../core/platform-context';
 import { log } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { AssetBundle } from '../platform';
-import { chunk, lazyComponent, ScreenScaffold } from '../shell';
+import { lazyPage, ScreenScaffold } from '../shell';
 import { readCatalogueAhead, type CatalogueServices } from './catalogue/catalogue-ahead';
 import { preloadFirstScreenful } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
-
-type PageComponent = ComponentType<{ screen: GalleryScreenConfig }>;
-
-const pageCode = chunk<PageComponent>(() => import('./gallery-page').then((m) => m.GalleryPage));
-
-export const loadGalleryPage = (): Promise<PageComponent> => pageCode.load();
 
 /**
  * Once the app is idle after start-up, fetches the page's chunk and the first screenful of each
@@ -56,15 +50,17 @@ function GalleryPageLoading({ screen }: { screen: GalleryScreenConfig }) {
   );
 }
 
-const LazyGalleryPage = lazyComponent(pageCode, ({ screen }) => <GalleryPageLoading screen={screen} />);
+const galleryPage = lazyPage(() => import('./gallery-page').then((m) => m.GalleryPage), GalleryPageLoading);
 
-/** The grid's code loads on first use; its first screenful of thumbnails is fetched meanwhile. */
-export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
+export const loadGalleryPage = galleryPage.load;
+
+/** The gallery page for the route table: its first thumbnails are asked for as it opens, code or no code. */
+export function LazyGalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const platform = usePlatform();
   useEffect(() => {
     preloadFirstScreenful(screen, platform.assets);
     // Read while the page's code loads, unless read ahead already; a page already loaded reads for itself.
-    if (!pageCode.loaded) readCatalogueAhead(screen, platform, log.warn, 'high');
+    if (!galleryPage.isLoaded()) readCatalogueAhead(screen, platform, log.warn, 'high');
   }, [screen, platform]);
-  return <LazyGalleryPage screen={screen} />;
+  return <galleryPage.Page screen={screen} />;
 }

@@ -1,5 +1,6 @@
 export { RootApp, type RootAppProps } from './root-app';
 export { buildRouteTable, type PageBuilders } from './route-table';
+export { lazyPage, type LazyPage } from './lazy-page';
 export { NavigationDispatcher, NavigationDispatcherContext, useNavigationDispatcher } from './navigation-dispatcher';
 export { ShellSlotsContext, useShellSlots, type ShellSlots } from './shell-slots';
 export { createNavigatorKey, currentNavigator, NoNavigatorContextError, type NavigatorKey } from './navigator-key';
@@ -40,5 +41,4 @@ export {
   WALLPAPER_PREVIEW_LINES,
   type PreviewNoticeText,
 } from './preview/preview-texts';
-export { chunk, ChunkLoadError, type Chunk } from './lazy/chunk';
-export { lazyComponent } from './lazy/lazy-page';
+export { ChunkLoadError } from './lazy/chunk';

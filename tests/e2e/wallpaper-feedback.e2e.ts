@@ -28,8 +28,7 @@ async function setterAnswers(page: Page, answers: { home: number; lock: number }
 
 async function setterLocations(page: Page): Promise<number[]> {
   return page.evaluate(() => {
-    type Win = { __velquora: { platform: { wallpaperSetter: { calls: () => { location: number }[] } } } };
-    return (window as unknown as Win).__velquora.platform.wallpaperSetter.calls().map((c) => c.location);
+    return window.__velquora!.simulated.wallpaperSetter.calls().map((c) => c.location);
   });
 }
 

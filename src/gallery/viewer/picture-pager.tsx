@@ -1,7 +1,7 @@
 // The horizontal pager of zoomable pictures, drawn by PhotoSwipe inside the page (its own UI off).
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
-import { useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { isWholePicture } from '../whole-picture';
 import type { PagerSlides } from './pager-slides';
 import { nextOnDoubleTap, scaleStateOf, type ScaleState } from './scale-state';
@@ -40,10 +40,12 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 export function PicturePager(props: PicturePagerProps) {
   const { slides, initialIndex, background, handle } = props;
   const host = useRef<HTMLDivElement>(null);
-  const callbacks = useRef(props);
-  useLayoutEffect(() => {
-    callbacks.current = props;
-  });
+  // PhotoSwipe is built once per mount; its handlers always reach the latest props.
+  const onTap = useEffectEvent(() => props.onTap());
+  const onScaleState = useEffectEvent((state: ScaleState) => props.onScaleState(state));
+  const onIndexChange = useEffectEvent((index: number) => props.onIndexChange(index));
+  const acceptsKey = useEffectEvent((event: KeyboardEvent) => props.acceptsKey(event));
+  const onPictureFailed = useEffectEvent((index: number) => props.onPictureFailed?.(index));
 
   // One PhotoSwipe per mount: the start page is read once, later changes come from the pager itself.
   const start = useRef(initialIndex);
@@ -76,9 +78,9 @@ export function PicturePager(props: PicturePagerProps) {
       zoom: false,
       close: false,
       counter: false,
-      tapAction: () => callbacks.current.onTap(),
-      imageClickAction: () => callbacks.current.onTap(),
-      bgClickAction: () => callbacks.current.onTap(),
+      tapAction: () => onTap(),
+      imageClickAction: () => onTap(),
+      bgClickAction: () => onTap(),
       doubleTapAction: (point) => {
         const slide = pswp.currSlide;
         if (!slide?.isZoomable()) return;
@@ -98,7 +100,7 @@ export function PicturePager(props: PicturePagerProps) {
       const state = scaleStateOf(slide.currZoomLevel, slide.zoomLevels);
       if (state === lastState) return;
       lastState = state;
-      callbacks.current.onScaleState(state);
+      onScaleState(state);
     };
     // The picture on screen carries its grid tile's hero name: the thumbnail placeholder at first, the
     // full picture once it is in, so both flights (in and back) have the picture's own box. The full
@@ -116,18 +118,18 @@ export function PicturePager(props: PicturePagerProps) {
       markHero();
       lastState = undefined;
       reportScale();
-      callbacks.current.onIndexChange(pswp.currIndex);
+      onIndexChange(pswp.currIndex);
     };
     pswp.on('change', onChange);
     pswp.on('zoomPanUpdate', reportScale);
     // PhotoSwipe listens on the whole document: keys typed elsewhere (a dialog, a form) are not its own.
     pswp.on('keydown', (event) => {
-      if (!callbacks.current.acceptsKey(event.originalEvent)) event.preventDefault();
+      if (!acceptsKey(event.originalEvent)) event.preventDefault();
     });
     pswp.on('contentAppend', () => queueMicrotask(markHero));
     pswp.on('loadComplete', ({ content, isError }) => {
       markHero();
-      const failed = (index: number) => callbacks.current.onPictureFailed?.(index);
+      const failed = (index: number) => onPictureFailed(index);
       if (isError) return failed(content.index);
       if (content.element instanceof HTMLImageElement) {
         const img = content.element;

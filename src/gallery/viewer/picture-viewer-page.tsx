@@ -106,7 +106,7 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
     keyScope.current = { isTop, cropping };
   });
   const background = controlsVisible ? argbToCss(appTheme.colorScheme.background) : '#000';
-  // Dialogs and the snack bar are built on first use: most visits only page through pictures.
+  // The sharing dialog is built on first use: most visits only page through pictures.
   const sharingBuilt = useOpenedOnce(sharing);
 
   return (

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chunk, ChunkLoadError } from '../lazy/chunk';
-import { lazyComponent } from '../lazy/lazy-page';
+import { lazyPage } from '../lazy-page';
 import { lazyPart } from '../lazy/lazy-part';
 import { recordLog } from '../../core/log';
 import { PAGE_CODE_ERROR_TEXT, PAGE_ERROR_TEXT, PageErrorBoundary } from './page-error-boundary';
@@ -60,7 +60,7 @@ describe('code that fails to arrive', () => {
     let fail = true;
     const Content = () => <p>loaded content</p>;
     const importer = () => (fail ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(Content));
-    const Lazy = lazyComponent(chunk(importer), () => <p>loading</p>);
+    const { Page: Lazy } = lazyPage(importer, () => <p>loading</p>);
     render(
       <PageErrorBoundary>
         <Lazy />
