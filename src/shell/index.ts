@@ -10,6 +10,7 @@ export {
   NavigatorView,
   useNavigator,
   usePage,
+  useRevealFocus,
   useBackClaim,
   usePageOnShow,
   UnknownRouteError,
@@ -30,6 +31,7 @@ export {
   type SearchIdle,
   type SearchResults,
 } from './search';
+export { focusStartWhenDrawn, focusWithoutScroll, useFocusReturn } from './focus';
 export { rankScreens, FuzzyMatcher } from './search';
 export { openLink, useOpenLink, CouldNotLaunchError } from './links/open-link';
 export { PreviewNotice, UnavailableInPreviewDialog } from './preview/preview';

@@ -51,7 +51,7 @@ test('the tab rises above a snack bar and comes back down when it goes', async (
 
   await wallpaper.tap();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  await page.getByRole('button', { name: 'Home screen' }).tap();
+  await page.getByRole('option', { name: 'Home screen' }).tap();
   const message = page.getByText('Wallpaper set', { exact: true });
   await expect(message).toBeVisible();
   await expect

@@ -52,12 +52,19 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
   // Set as wallpaper: the cropped file goes to the Wallpaper plugin with the home screen's code.
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  await page.getByRole('button', { name: 'Home screen' }).tap();
+  await page.getByRole('option', { name: 'Home screen' }).tap();
   await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
   expect((await nativeCalls(page, 'Wallpaper', 'setFromFile')).map((c) => c.options)).toEqual([
     { path: 'file:///data/user/0/app/cache/cropped_image.jpg', location: 1 },
   ]);
   await page.screenshot({ path: test.info().outputPath('device-wallpaper-set.png') });
+
+  // Back to the dashboard: each page's banner hands the native view to the page below.
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('heading', { name: GALLERY_TITLE, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(async () => (await nativeCalls(page, 'AdMob')).filter((c) => c.method.endsWith('Banner')).at(-1)?.method).toBe('showBanner');
 
   // None of the missing plugins (native ads) or background work became a crash report: the crash
   // reporter's native side was handed no event.

@@ -83,7 +83,7 @@ test('a row of the location dialog answers it, and back then leaves the viewer',
   await openViewer(page, 9);
   await wallpaperButton(page).tap();
   await cropButton(page).tap();
-  await page.getByRole('button', { name: 'Home screen' }).tap();
+  await page.getByRole('option', { name: 'Home screen' }).tap();
   await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(heading(page, GALLERY_TITLE)).toBeVisible();

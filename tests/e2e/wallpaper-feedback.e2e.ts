@@ -59,7 +59,7 @@ test.describe('"Both" is set only when both screens are', () => {
       await setterAnswers(page, { home, lock });
       await wallpaperButton(page).tap();
       await cropButton(page).tap();
-      await page.getByRole('button', { name: 'Both' }).tap();
+      await page.getByRole('option', { name: 'Both' }).tap();
       expect(await snack(page, message)).toEqual(colours);
       expect(await setterLocations(page)).toEqual([1, 2]);
     });
@@ -75,7 +75,7 @@ test('button texts show exactly as written', async ({ page }) => {
   await cropButton(page).tap();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
-  const rows = await dialog.getByRole('button').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
+  const rows = await dialog.getByRole('option').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
   expect(rows).toEqual(['Home screen', 'Lock screen', 'Both']);
 
   await openApp(page, '/?testConfig=pictures-0');

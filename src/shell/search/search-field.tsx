@@ -89,9 +89,6 @@ export function SearchField({ controller, onSearch }: SearchFieldProps) {
         inputRef={input}
         value={text}
         onChange={(event) => change(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') controller.closeSearch();
-        }}
         placeholder="Search"
         fullWidth
         size="small"
