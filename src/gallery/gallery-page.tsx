@@ -193,22 +193,31 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
     current.current = { items, screen };
   });
 
+  // One viewer per tap: a second tile tapped while the viewer's code still loads opens nothing more.
+  const opening = useRef(false);
   const open = useCallback(
     (index: number) => {
       const { items: tapped, screen: target } = current.current;
-      const proceed = () =>
+      const proceed = () => {
+        if (opening.current) return;
+        opening.current = true;
         runUnawaited(async () => {
-          // Its code is usually here by now; a page that could not get it shows that, with a retry.
-          await viewerPage.load().catch(() => undefined);
-          // The tile carries the hero name in the old picture of the transition only.
-          flushSync(() => setHeroIndex(index));
-          viewed.current = index;
-          const onShown = (shown: number) => (viewed.current = shown);
-          nav.push(<LazyViewerPage items={tapped} initialIndex={index} screen={target} onShown={onShown} />, {
-            name: 'picture-viewer',
-            viewTransition: true,
-          });
+          try {
+            // Its code is usually here by now; a page that could not get it shows that, with a retry.
+            await viewerPage.load().catch(() => undefined);
+            // The tile carries the hero name in the old picture of the transition only.
+            flushSync(() => setHeroIndex(index));
+            viewed.current = index;
+            const onShown = (shown: number) => (viewed.current = shown);
+            nav.push(<LazyViewerPage items={tapped} initialIndex={index} screen={target} onShown={onShown} />, {
+              name: 'picture-viewer',
+              viewTransition: true,
+            });
+          } finally {
+            opening.current = false;
+          }
         });
+      };
       runUnawaited(() => dispatcher.navigate(target, proceed));
     },
     [nav, dispatcher],

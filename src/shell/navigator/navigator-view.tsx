@@ -43,6 +43,7 @@ function useHistorySync(nav: NavigatorController): void {
 }
 
 interface ViewTransition {
+  /** The new state's first frame is about to show. */
   readonly ready: Promise<unknown>;
   readonly finished: Promise<unknown>;
   skipTransition(): void;
@@ -52,7 +53,7 @@ type ViewTransitionStart = (cb: () => void) => ViewTransition;
 /** Page changes run inside a view transition where the engine has one; taps on the pages wait for them. */
 function useTransitionsAndTapGuard(nav: NavigatorController, root: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
-    let running: { transition: ViewTransition; finished: Promise<unknown> } | undefined;
+    let running: { transition: ViewTransition; ready: Promise<unknown> } | undefined;
     nav.setTransitionRunner((change) => {
       const start = (document as Document & { startViewTransition?: ViewTransitionStart }).startViewTransition;
       if (typeof start !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) {
@@ -62,11 +63,10 @@ function useTransitionsAndTapGuard(nav: NavigatorController, root: RefObject<HTM
       const transition = start.call(document, () => flushSync(change));
       // A transition cut short by the next one (two quick backs) only skips its animation: its ready
       // rejects, and nobody is to hear of it. An error of the change itself still reaches the guard.
-      transition.ready.catch(() => undefined);
-      const finished = transition.finished.catch(() => undefined);
-      const current = { transition, finished };
+      const ready = transition.ready.catch(() => undefined);
+      const current = { transition, ready };
       running = current;
-      void finished.then(() => {
+      void transition.finished.catch(() => undefined).then(() => {
         if (running === current) running = undefined;
       });
     });
@@ -75,7 +75,7 @@ function useTransitionsAndTapGuard(nav: NavigatorController, root: RefObject<HTM
     return guardTaps({
       root: el,
       nav,
-      transitionDone: () => running?.finished ?? Promise.resolve(),
+      newPageDrawn: () => running?.ready ?? Promise.resolve(),
       skipTransition: () => {
         if (!running) return false;
         running.transition.skipTransition();
