@@ -6,7 +6,7 @@ import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, useRevealFocus } from '../shell';
+import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, useRevealFocus } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
 import { catalogueSource } from './catalogue/catalogue-ahead';
@@ -21,8 +21,18 @@ import { whenIdle } from '../core/when-idle';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 
+/** Black with a spinner, as the viewer looks before its picture is in; only seen when its code is slow. */
+function ViewerLoading() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <StrokeSpinner aria-label="Loading the picture" />
+    </div>
+  );
+}
+
 /** The viewer is loaded on demand, so the grid's chunk stays small. */
-const loadViewer = () => import('./viewer');
+const viewerPage = lazyPage(() => import('./viewer').then((m) => m.PictureViewerPage), ViewerLoading);
+const LazyViewerPage = viewerPage.Page;
 
 // The snack bars and the message boxes (and the toolkit's snack-bar and dialog parts under them) are not
 // part of the first screenful: they load when the page is up, before anything can show them.
@@ -210,12 +220,13 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
         opening.current = true;
         runUnawaited(async () => {
           try {
-            const { PictureViewerPage } = await loadViewer();
+            // Its code is usually here by now; a page that could not get it shows that, with a retry.
+            await viewerPage.load().catch(() => undefined);
             // The tile carries the hero name in the old picture of the transition only.
             flushSync(() => setHeroIndex(index));
             viewed.current = index;
             const onShown = (shown: number) => (viewed.current = shown);
-            nav.push(<PictureViewerPage items={tapped} initialIndex={index} screen={target} onShown={onShown} />, {
+            nav.push(<LazyViewerPage items={tapped} initialIndex={index} screen={target} onShown={onShown} />, {
               name: 'picture-viewer',
               viewTransition: true,
             });
@@ -229,7 +240,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
     [nav, dispatcher],
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
-  useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void viewerPage.load().catch(() => undefined)), []);
 
   return (
     <GalleryGrid

@@ -5,6 +5,7 @@ import { markFirstPageInteractive } from '../../core/startup';
 import { syncHistory } from './history-sync';
 import type { NavigatorController, PageEntry } from './navigator-controller';
 import { useEscapeAsBack } from './escape-as-back';
+import { PageErrorBoundary } from './page-error-boundary';
 import { PageFocusContext, PageFocusRegistry, usePageFocus } from './page-focus';
 import { guardTaps } from './tap-guard';
 
@@ -128,10 +129,12 @@ export function NavigatorView({ controller, children }: { controller: NavigatorC
                   style={visible ? undefined : { visibility: 'hidden' }}
                 >
                   {/* Each page is its own boundary: a prerendered page hydrates in short slices. */}
-                  <Suspense fallback={null}>
-                    {entry.element}
-                    {index === 0 && <FirstPageInteractive />}
-                  </Suspense>
+                  <PageErrorBoundary onBack={index > 0 ? () => controller.handleBack() : undefined}>
+                    <Suspense fallback={null}>
+                      {entry.element}
+                      {index === 0 && <FirstPageInteractive />}
+                    </Suspense>
+                  </PageErrorBoundary>
                 </div>
               </PageFocusScope>
             </PageContext.Provider>
