@@ -30,10 +30,17 @@ async function fingerprint(roots: OutputRoots): Promise<Record<string, string>> 
 
 describe('generateAssets', { timeout: 60_000 }, () => {
   let roots: OutputRoots;
+  const progress: [number, number][] = [];
   beforeAll(async () => {
     const dir = await mkdtemp(join(tmpdir(), 'assets-'));
     roots = { publicDir: join(dir, 'public'), generatedDir: join(dir, 'generated') };
-    await generateAssets(fixture, roots, { workers: 2 });
+    await generateAssets(fixture, roots, { workers: 2, onProgress: (done, total) => void progress.push([done, total]) });
+  });
+
+  it('tells its progress: the number of files at the start, then each one done', () => {
+    const total = progress[0][1];
+    expect(total).toBe(planAssets(fixture, roots).pictures.length + planAssets(fixture, roots).cards.length);
+    expect(progress).toEqual(Array.from({ length: total + 1 }, (_, done) => [done, total]));
   });
   afterAll(async () => {
     await rm(join(roots.publicDir, '..'), { recursive: true, force: true });

@@ -6,7 +6,7 @@ import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, useRevealFocus } from '../shell';
+import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, useRevealFocus } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
 import { catalogueSource } from './catalogue/catalogue-ahead';
@@ -22,8 +22,18 @@ import { whenIdle } from '../core/when-idle';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 
+/** Black with a spinner, as the viewer looks before its picture is in; only seen when its code is slow. */
+function ViewerLoading() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <StrokeSpinner aria-label="Loading the picture" />
+    </div>
+  );
+}
+
 /** The viewer is loaded on demand, so the grid's chunk stays small. */
-const loadViewer = () => import('./viewer');
+const viewerPage = lazyPage(() => import('./viewer').then((m) => m.PictureViewerPage), ViewerLoading);
+const LazyViewerPage = viewerPage.Page;
 
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const platform = usePlatform();
@@ -183,27 +193,37 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
     current.current = { items, screen };
   });
 
+  // One viewer per tap: a second tile tapped while the viewer's code still loads opens nothing more.
+  const opening = useRef(false);
   const open = useCallback(
     (index: number) => {
       const { items: tapped, screen: target } = current.current;
-      const proceed = () =>
+      const proceed = () => {
+        if (opening.current) return;
+        opening.current = true;
         runUnawaited(async () => {
-          const { PictureViewerPage } = await loadViewer();
-          // The tile carries the hero name in the old picture of the transition only.
-          flushSync(() => setHeroIndex(index));
-          viewed.current = index;
-          const onShown = (shown: number) => (viewed.current = shown);
-          nav.push(<PictureViewerPage items={tapped} initialIndex={index} screen={target} onShown={onShown} />, {
-            name: 'picture-viewer',
-            viewTransition: true,
-          });
+          try {
+            // Its code is usually here by now; a page that could not get it shows that, with a retry.
+            await viewerPage.load().catch(() => undefined);
+            // The tile carries the hero name in the old picture of the transition only.
+            flushSync(() => setHeroIndex(index));
+            viewed.current = index;
+            const onShown = (shown: number) => (viewed.current = shown);
+            nav.push(<LazyViewerPage items={tapped} initialIndex={index} screen={target} onShown={onShown} />, {
+              name: 'picture-viewer',
+              viewTransition: true,
+            });
+          } finally {
+            opening.current = false;
+          }
         });
+      };
       runUnawaited(() => dispatcher.navigate(target, proceed));
     },
     [nav, dispatcher],
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
-  useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void viewerPage.load().catch(() => undefined)), []);
 
   return (
     <GalleryGrid

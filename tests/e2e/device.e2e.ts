@@ -13,9 +13,13 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
   peers,
 }) => {
   await installNativeBridge(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await peers.setPingAnswer({ body: '{"isEnabled": false}' });
   await openApp(page);
-  // The analytics ping goes through the native HTTP client and is answered by the analytics peer.
+  // The analytics ping goes through the native HTTP client, and the analytics peer's answer is read.
   await peers.waitForPings(1);
+  await expect.poll(() => lines).toContain('{"isEnabled":false}');
   expect((await nativeCalls(page, 'CapacitorHttp', 'request'))[0].options).toMatchObject({ method: 'GET', responseType: 'arraybuffer' });
   await expect.poll(async () => (await nativeCalls(page, 'Flurry', 'userId')).map((c) => c.options)).toEqual([{ userId: '988' }]);
   // The push service is set up, then asked for permission once the first screen is shown.
