@@ -70,6 +70,22 @@ describe('generateAssets', { timeout: 60_000 }, () => {
     ]);
   });
 
+  it('writes each card image again in AVIF and WebP at phone widths, never wider than the original, and lists them', async () => {
+    const plan = planAssets(fixture, roots);
+    const listed = JSON.parse(await readFile(plan.variantsFile, 'utf8')) as Record<string, number[]>;
+    for (const card of plan.cards) {
+      expect(listed[card.assetPath]).toEqual([...new Set(card.variants.map((v) => v.width))]);
+      expect(Math.max(...listed[card.assetPath])).toBe(card.width);
+      for (const variant of card.variants) {
+        const meta = await sharp(variant.file).metadata();
+        expect([meta.format, meta.width]).toEqual([variant.format === 'avif' ? 'heif' : 'webp', variant.width]);
+      }
+    }
+    const [gallery] = plan.cards;
+    const largestAvif = gallery.variants.find((v) => v.format === 'avif' && v.width === gallery.width);
+    expect((await readFile(largestAvif!.file)).length).toBeLessThan((await readFile(gallery.file)).length / 4);
+  });
+
   it('draws two pictures with the same number differently', async () => {
     const [first, second] = planAssets(fixture, roots).pictures;
     const thumbs = await Promise.all([first, second].map((p) => sharp(p?.thumbnailFile).raw().toBuffer()));

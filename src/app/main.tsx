@@ -31,6 +31,23 @@ function firstScreenPainted(): Promise<void> {
   });
 }
 
+/**
+ * Asks for every chunk start-up will import, all at once: start-up imports them one after another, and
+ * each would otherwise wait for the one before it to arrive. The build lists them in a meta element.
+ */
+function preloadStartupChunks(): void {
+  const list = document.querySelector<HTMLMetaElement>('meta[name="velquora-startup-chunks"]')?.content ?? '';
+  for (const href of list.split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    link.crossOrigin = '';
+    document.head.append(link);
+  }
+}
+
+// Once the first frame is drawn, fetching may begin; running start-up waits for the images too.
+requestAnimationFrame(() => setTimeout(preloadStartupChunks, 0));
 await firstScreenPainted();
 try {
   const { boot } = await import('./boot');

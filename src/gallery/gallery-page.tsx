@@ -1,6 +1,6 @@
 // The gallery page: its GalleryCubit over the configured pictures or a remote catalogue, drawn as a grid, with the
 // loading, failure and snack-bar reactions.
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
@@ -14,9 +14,8 @@ import { createThumbnailKeeper, ThumbnailSupportContext, type ThumbnailKeeper } 
 import { createContentSource, type ContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
-import { GallerySnackbar, type SnackRequest } from './gallery-snackbar';
+import type { SnackRequest } from './gallery-snackbar';
 import type { GalleryState } from './gallery-state';
-import { CriticalErrorBox, MessageBox } from './message-box';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
 
@@ -34,6 +33,15 @@ function ViewerLoading() {
 /** The viewer is loaded on demand, so the grid's chunk stays small. */
 const viewerPage = lazyPage(() => import('./viewer').then((m) => m.PictureViewerPage), ViewerLoading);
 const LazyViewerPage = viewerPage.Page;
+
+// The snack bars and the message boxes (and the toolkit's snack-bar and dialog parts under them) are not
+// part of the first screenful: they load when the page is up, before anything can show them.
+const loadMessageBox = () => import('./message-box');
+const loadSnackbar = () => import('./gallery-snackbar');
+const MessageBox = lazy(() => loadMessageBox().then((m) => ({ default: m.MessageBox })));
+const CriticalErrorBox = lazy(() => loadMessageBox().then((m) => ({ default: m.CriticalErrorBox })));
+const GallerySnackbar = lazy(() => loadSnackbar().then((m) => ({ default: m.GallerySnackbar })));
+const loadPageParts = () => Promise.all([loadMessageBox(), loadSnackbar()]);
 
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const platform = usePlatform();
@@ -82,6 +90,7 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<SnackRequest | undefined>();
   const snackKey = useRef(0);
+  useEffect(() => whenIdle(() => void loadPageParts().catch(() => undefined)), []);
   const [retryRound, setRetryRound] = useState(0);
   const thumbnails = useMemo(() => ({ retryRound, keeper }), [retryRound, keeper]);
 
@@ -110,7 +119,11 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   return (
     <ThumbnailSupportContext.Provider value={thumbnails}>
       <StateBody state={state} screen={screen} scrollRef={scrollRef} onRefresh={refresh} onPaginate={paginate} />
-      <GallerySnackbar request={snack} onRefresh={refresh} onClosed={() => setSnack(undefined)} />
+      {snack && (
+        <Suspense fallback={null}>
+          <GallerySnackbar request={snack} onRefresh={refresh} onClosed={() => setSnack(undefined)} />
+        </Suspense>
+      )}
     </ThumbnailSupportContext.Provider>
   );
 }
@@ -136,7 +149,9 @@ function StateBody({ state, screen, scrollRef, onRefresh, onPaginate }: StateBod
     case 'GalleryFailure':
       return (
         <Centred>
-          <MessageBox title={state.title} message={state.message} onRetry={() => runUnawaited(() => cubit.load())} />
+          <Suspense fallback={<StrokeSpinner aria-label="Loading pictures" />}>
+            <MessageBox title={state.title} message={state.message} onRetry={() => runUnawaited(() => cubit.load())} />
+          </Suspense>
         </Centred>
       );
     case 'GalleryLoaded':
@@ -160,7 +175,9 @@ function StateBody({ state, screen, scrollRef, onRefresh, onPaginate }: StateBod
       log.debug('Error, unknown GalleryCubit state.');
       return (
         <Centred>
-          <CriticalErrorBox />
+          <Suspense fallback={null}>
+            <CriticalErrorBox />
+          </Suspense>
         </Centred>
       );
   }

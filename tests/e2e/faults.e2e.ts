@@ -143,8 +143,10 @@ const cases: readonly FaultCase[] = [
     reports: [/Objects are not valid as a React child|Minified React error #31/],
   },
   {
-    name: 'the gallery code fails to download: a message instead of a spinner forever, and Try again opens it',
-    prepare: ({ page }) => withoutCode(page, 'gallery-page'),
+    name: 'the gallery code answers 404: a message instead of a spinner forever, and Try again opens it',
+    prepare: async ({ page }) => {
+      await page.route('**/assets/gallery-page-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+    },
     journey: async ({ page }) => {
       await galleryCard(page).tap();
       await expect(CRITICAL_ERROR(page)).toContainText('This screen could not be loaded. Check the connection and try again.');
@@ -153,7 +155,7 @@ const cases: readonly FaultCase[] = [
       await expect(firstTile(page)).toBeVisible();
     },
     reports: [/ChunkLoadError/],
-    consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
+    consoleErrors: [/status of 404/],
   },
   {
     name: 'the viewer code fails to download: the tap opens a page saying so, which opens the viewer when the network returns',

@@ -36,8 +36,10 @@ async function browsePicture(page: Page, index: number): Promise<void> {
   await expect.poll(async () => decoded(page, full)).toEqual([true, true, true]);
 }
 
-test('after a visit, a reload offline shows the dashboard, the gallery and the picture seen', async ({ page, context }) => {
+test('after a visit, a reload offline shows the dashboard, the gallery and the picture seen', async ({ page, context, peers }) => {
   test.slow();
+  // No interstitial in the way of the taps: whether one has loaded by the first tap depends on timing.
+  await peers.setPingAnswer({ body: '{"isEnabled": false}' });
   await installed(page);
   await browsePicture(page, 5);
 
