@@ -14,11 +14,15 @@ export interface RemoteContentSourceOptions {
   readonly timeoutMs?: number;
   /** Pages from the first on that are kept for offline use; a cold start shows them. */
   readonly keptPages?: number;
+  /** A longer index or page is not read: the gallery's "Error" state. */
+  readonly maxFileBytes?: number;
   readonly log: (line: string) => void;
 }
 
 export const CATALOGUE_TIMEOUT_MS = 10_000;
 export const KEPT_PAGES = 25;
+/** Far above a page of a thousand records (about 300 KB). */
+export const MAX_FILE_BYTES = 8 * 1024 * 1024;
 
 interface Body {
   readonly bytes: Uint8Array;
@@ -98,7 +102,10 @@ export class RemoteContentSource implements ContentSource {
   /** The file from the network, else its offline copy, else the failure. */
   async #get(url: string): Promise<Body> {
     try {
-      const response = await this.options.http.get(url, { timeoutMs: this.options.timeoutMs ?? CATALOGUE_TIMEOUT_MS });
+      const response = await this.options.http.get(url, {
+        timeoutMs: this.options.timeoutMs ?? CATALOGUE_TIMEOUT_MS,
+        maxBodyBytes: this.options.maxFileBytes ?? MAX_FILE_BYTES,
+      });
       if (response.status !== 200) {
         const error = new HttpStatusError(`Catalogue file ${url} answered ${response.status}`);
         throw response.status >= 500 ? error : new CatalogueFormatError(error.message);
