@@ -64,7 +64,7 @@ export class RemoteContentSource implements ContentSource {
     }
     const url = index.pages[page];
     const body = await this.#get(url);
-    const { pictures, skipped } = parsePage(body.bytes, url, this.#seenIds);
+    const { pictures, skipped } = await parsePage(body.bytes, url, this.#seenIds);
     if (page < (this.options.keptPages ?? KEPT_PAGES)) this.#keep(url, body);
     if (skipped > 0) this.options.log(`Catalogue page ${page + 1} (${url}): skipped ${skipped} bad record${skipped === 1 ? '' : 's'}`);
     return new ContentSourceResponse<PictureItem, CataloguePageMeta>(pictures, {
