@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
@@ -16,19 +17,44 @@ const pictureTypes = (): Plugin => ({
   configurePreviewServer: (server) => void server.middlewares.use(jfifAsJpeg),
 });
 
-// MUI's theme builder and provider load their CSS-variables versions, which only a theme with CSS
-// variables uses; no theme here has them, so the build puts a stand-in that says so in their place.
+// Why this exists: MUI's theme builder and provider import their CSS-variables versions, which only
+// a theme with CSS variables uses. No theme here has them, yet that code would sit in the first
+// chunk of every start, so the build puts a stand-in that says so in their place. The swap names two
+// private files of @mui/material: if an upgrade moves or stops importing them, the build fails here
+// rather than quietly shipping the code again (or missing a part of MUI that changed).
+const CSS_VARIABLE_FILES = ['createThemeWithVars.mjs', 'ThemeProviderWithVars.mjs'] as const;
 const CSS_VARIABLE_PARTS = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
 const MUI_STYLES = /[\\/]@mui[\\/]material[\\/]styles[\\/]/;
-const muiWithoutCssVariables = (): Plugin => ({
-  name: 'velquora-mui-without-css-variables',
-  apply: 'build',
-  enforce: 'pre',
-  resolveId: (source, importer) =>
-    CSS_VARIABLE_PARTS.test(source) && importer && MUI_STYLES.test(importer)
-      ? fileURLToPath(new URL('./src/core/theme/without-css-variables.ts', import.meta.url))
-      : undefined,
-});
+const muiWithoutCssVariables = (): Plugin => {
+  const swapped = new Set<string>();
+  let bundlesMui = true;
+  return {
+    name: 'velquora-mui-without-css-variables',
+    apply: 'build',
+    enforce: 'pre',
+    // The server-side build leaves node_modules outside the bundle: nothing to swap there.
+    configResolved: (config) => void (bundlesMui = !config.build.ssr),
+    buildStart() {
+      const stylesDir = new URL('./node_modules/@mui/material/styles/', import.meta.url);
+      const missing = CSS_VARIABLE_FILES.filter((file) => !existsSync(fileURLToPath(new URL(file, stylesDir))));
+      if (missing.length > 0) {
+        this.error(`@mui/material/styles no longer has ${missing.join(', ')}: review the CSS-variables swap in vite.config.ts`);
+      }
+    },
+    resolveId(source, importer) {
+      if (!CSS_VARIABLE_PARTS.test(source) || !importer || !MUI_STYLES.test(importer)) return undefined;
+      swapped.add(source);
+      return fileURLToPath(new URL('./src/core/theme/without-css-variables.ts', import.meta.url));
+    },
+    buildEnd(error) {
+      if (error || !bundlesMui || swapped.size === CSS_VARIABLE_FILES.length) return;
+      this.error(
+        `MUI no longer imports ${CSS_VARIABLE_FILES.filter((f) => !swapped.has(`./${f}`)).join(', ')} as expected: ` +
+          'review the CSS-variables swap in vite.config.ts',
+      );
+    },
+  };
+};
 
 export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');

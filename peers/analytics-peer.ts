@@ -1,6 +1,6 @@
 // Local stand-in for the builder's analytics endpoint: remote-settings pings and signed event reports.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { z } from 'zod';
+import * as v from 'valibot';
 import { recordHeaders, requestUrl, sendJson, type PeerHandler } from './http';
 import { pushRecord } from './records';
 import { impressionSignature, signaturesEqual } from './signature';
@@ -23,26 +23,33 @@ const MAX_BODY_CHARS = 4 * 1024 * 1024;
 // A header value must be visible ASCII (and tabs/spaces): no line breaks that could split the answer.
 const headerValue = /^[\t\x20-\x7e]+$/;
 
-const pingAnswerSchema = z.strictObject({
-  status: z.int().min(200).max(599).optional(),
-  contentType: z.string().min(1).max(256).regex(headerValue, 'must be printable ASCII').optional(),
-  body: z.string().max(MAX_BODY_CHARS).optional(),
-  delayMs: z.int().min(0).max(MAX_DELAY_MS).optional(),
-  drop: z.boolean().optional(),
+const wholeNumber = (min: number, max: number) => v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max));
+
+const pingAnswerSchema = v.strictObject({
+  status: v.optional(wholeNumber(200, 599)),
+  contentType: v.optional(v.pipe(v.string(), v.minLength(1), v.maxLength(256), v.regex(headerValue, 'must be printable ASCII'))),
+  body: v.optional(v.pipe(v.string(), v.maxLength(MAX_BODY_CHARS))),
+  delayMs: v.optional(wholeNumber(0, MAX_DELAY_MS)),
+  drop: v.optional(v.boolean()),
 });
 
 /** Validates a requested ping answer; fields left out take their default. */
 export function parsePingAnswer(
   input: unknown,
 ): { ok: true; answer: PingAnswer } | { ok: false; error: string } {
-  const parsed = pingAnswerSchema.safeParse(input);
+  // An array passes for an object in the schema's eyes.
+  if (Array.isArray(input)) return { ok: false, error: 'Invalid type: Expected Object but received Array' };
+  const parsed = v.safeParse(pingAnswerSchema, input);
   if (!parsed.success) {
-    const error = parsed.error.issues
-      .map((issue) => (issue.path.length > 0 ? `${issue.path.join('.')}: ${issue.message}` : issue.message))
+    const error = parsed.issues
+      .map((issue) => {
+        const path = v.getDotPath(issue);
+        return path ? `${path}: ${issue.message}` : issue.message;
+      })
       .join('; ');
     return { ok: false, error };
   }
-  const requested = parsed.data;
+  const requested = parsed.output;
   const answer: PingAnswer = {
     status: requested.status ?? DEFAULT_PING_ANSWER.status,
     contentType: requested.contentType ?? DEFAULT_PING_ANSWER.contentType,

@@ -20,15 +20,22 @@ const RELEASE_IDS = {
   VITE_ADMOB_NATIVE_UNIT: 'ca-app-pub-1234567890123456/1234567892',
 };
 
-function npmRunBuild(env: Record<string, string>) {
+function npmRunBuild(env: Record<string, string>, args: readonly string[] = ['--out-dir', outDir]) {
   const clean = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
-  const result = spawnSync('npm', ['run', 'build', '--', '--out-dir', outDir], {
+  const result = spawnSync('npm', ['run', 'build', '--', ...args], {
     cwd: ROOT,
     encoding: 'utf8',
     env: { ...clean, ...env },
   });
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
+
+const policyOf = (page: string) => /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1] ?? '';
+const codeOf = (dir: string) =>
+  files(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n');
 
 const files = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -65,7 +72,7 @@ describe('npm run build', () => {
 
     it('ships a policy of the own origin, the real peers and hashes of exactly the inline styles', () => {
       const page = built();
-      const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1] ?? '';
+      const policy = policyOf(page);
       expect(policy).toContain("script-src 'self';");
       expect(policy).toContain("connect-src 'self' https://analytics.pelmora.example https://o1.ingest.crash.example;");
       expect(policy).not.toContain('unsafe-inline');
@@ -102,13 +109,20 @@ describe('npm run build', () => {
 
     it('carries no Device panel, test configurations or test hooks', () => {
       built();
-      const code = files(outDir)
-        .filter((f) => f.endsWith('.js'))
-        .map((f) => readFileSync(f, 'utf8'))
-        .join('\n');
+      const code = codeOf(outDir);
       expect(code).not.toContain('__velquora');
       expect(code).not.toContain('testConfig');
       expect(code).not.toMatch(/Device panel|device-panel/i);
     });
+  });
+
+  it('builds the benchmark\'s release-shaped bundle against the local peers without release ids', () => {
+    const benchDir = join(work, 'release-local');
+    const { status, output } = npmRunBuild({}, ['--mode', 'release-local', '--out-dir', benchDir]);
+    expect(status, output).toBe(0);
+    expect(policyOf(readFileSync(join(benchDir, 'index.html'), 'utf8'))).toContain("connect-src 'self';");
+    const code = codeOf(benchDir);
+    expect(code).not.toContain('__velquora');
+    expect(code).not.toContain('testConfig');
   });
 }, 120_000);

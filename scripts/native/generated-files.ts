@@ -1,6 +1,8 @@
-// The files through which the native projects take the build settings: Gradle reads the properties
-// (application id, manifest placeholders), Xcode the configuration file (bundle id, Info.plist variables).
+// The files through which the native projects take the build settings and the app's name and versions:
+// Gradle reads the properties (application id, versions, manifest placeholders), Xcode the configuration
+// file (bundle id, versions, Info.plist variables).
 // Both are written before each sync and are not committed.
+import { APP_VERSION, PRODUCT_NAME, VERSION_CODE } from '../../src/core/config/app-identity';
 import type { NativeSettings } from './settings';
 
 export const ANDROID_SETTINGS_FILE = 'android/app/build-settings.properties';
@@ -8,11 +10,19 @@ export const IOS_SETTINGS_FILE = 'ios/App/build-settings.xcconfig';
 
 const HEADER = 'Written by scripts/native/sync.ts from the build settings (.env); edit those instead.';
 
+/** Properties files are read as Latin-1: anything else is written as a Unicode escape. */
+function propertyValue(value: string): string {
+  return value.replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 export function androidSettingsFile(settings: NativeSettings): string {
   return [
     `# ${HEADER}`,
     `applicationId=${settings.applicationId}`,
     `admobApplicationId=${settings.admobAndroidAppId}`,
+    `appName=${propertyValue(PRODUCT_NAME)}`,
+    `versionName=${APP_VERSION}`,
+    `versionCode=${VERSION_CODE}`,
     '',
   ].join('\n');
 }
@@ -22,6 +32,9 @@ export function iosSettingsFile(settings: NativeSettings): string {
     `// ${HEADER}`,
     `PRODUCT_BUNDLE_IDENTIFIER = ${settings.applicationId}`,
     `ADMOB_APP_ID = ${settings.admobIosAppId}`,
+    `APP_DISPLAY_NAME = ${PRODUCT_NAME}`,
+    `MARKETING_VERSION = ${APP_VERSION}`,
+    `CURRENT_PROJECT_VERSION = ${VERSION_CODE}`,
     '',
   ].join('\n');
 }

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { APP_VERSION, PRODUCT_NAME, VERSION_CODE } from '../../src/core/config/app-identity';
 import { androidSettingsFile, iosSettingsFile } from './generated-files';
 import { nativeSettingProblems, nativeSettingsOf, readNativeSettings } from './settings';
 
@@ -71,7 +72,7 @@ describe('Android project', () => {
     expect(schemes).toEqual(expect.arrayContaining(['https', 'http', 'market']));
   });
 
-  it('takes the application id and the ad network application id from the build settings', () => {
+  it('takes the application id, the ad network application id, the name and the versions from the settings', () => {
     const metaData = Object.fromEntries(
       [...manifest.querySelectorAll('application > meta-data')].map((m) => [attr(m, 'name'), attr(m, 'value')]),
     );
@@ -81,9 +82,19 @@ describe('Android project', () => {
     expect(gradle).toContain("manifestPlaceholders = [admobApplicationId: buildSettings.getProperty('admobApplicationId')]");
     // The namespace is the Java package of the code; the id the store knows comes from the settings only.
     expect(gradle).not.toMatch(/applicationId\s+["']/);
+    for (const line of [
+      "versionCode Integer.parseInt(buildSettings.getProperty('versionCode'))",
+      "versionName buildSettings.getProperty('versionName')",
+      "resValue 'string', 'app_name', buildSettings.getProperty('appName')",
+    ]) {
+      expect(gradle).toContain(line);
+    }
     expect(assignments(androidSettingsFile(settings))).toEqual({
       applicationId: env.VITE_APP_ID,
       admobApplicationId: env.VITE_ADMOB_ANDROID_APP_ID,
+      appName: PRODUCT_NAME,
+      versionName: APP_VERSION,
+      versionCode: String(VERSION_CODE),
     });
   });
 });
@@ -92,14 +103,23 @@ describe('iOS project', () => {
   const plist = plistValues('ios/App/App/Info.plist');
   const project = read('ios/App/App.xcodeproj/project.pbxproj');
 
-  it('takes the bundle id and the ad network application id from the build settings', () => {
+  it('takes the bundle id, the ad network application id, the name and the versions from the settings', () => {
     expect(plist.CFBundleIdentifier).toBe('$(PRODUCT_BUNDLE_IDENTIFIER)');
     expect(plist.GADApplicationIdentifier).toBe('$(ADMOB_APP_ID)');
-    expect(project).not.toContain('PRODUCT_BUNDLE_IDENTIFIER =');
+    expect(plist.CFBundleDisplayName).toBe('$(APP_DISPLAY_NAME)');
+    expect(plist.CFBundleShortVersionString).toBe('$(MARKETING_VERSION)');
+    expect(plist.CFBundleVersion).toBe('$(CURRENT_PROJECT_VERSION)');
+    // A target's own value would win over the configuration file.
+    for (const setting of ['PRODUCT_BUNDLE_IDENTIFIER', 'MARKETING_VERSION', 'CURRENT_PROJECT_VERSION']) {
+      expect(project).not.toContain(`${setting} =`);
+    }
     for (const config of ['ios/debug.xcconfig', 'ios/release.xcconfig']) expect(read(config)).toContain('#include "App/build-settings.xcconfig"');
     expect(assignments(iosSettingsFile(settings))).toEqual({
       PRODUCT_BUNDLE_IDENTIFIER: env.VITE_APP_ID,
       ADMOB_APP_ID: env.VITE_ADMOB_IOS_APP_ID,
+      APP_DISPLAY_NAME: PRODUCT_NAME,
+      MARKETING_VERSION: APP_VERSION,
+      CURRENT_PROJECT_VERSION: String(VERSION_CODE),
     });
   });
 

@@ -1,1 +1,1 @@
-export { AboutPage, loadAboutPage } from './lazy-about-page';
+export { LazyAboutPage, loadAboutPage } from './lazy-about-page';

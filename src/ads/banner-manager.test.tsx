@@ -46,7 +46,7 @@ describe('the banner area', () => {
     const logged = recordLog();
     onTestFinished(logged.stop);
     const { view, sdk } = renderArea(screenOf('dashboard'));
-    const region = view.getByRole('region', { name: 'Banner ad' });
+    const region = view.getByRole('complementary', { name: 'Banner ad' });
     expect(getComputedStyle(region).paddingTop).toBe('16px');
     expect(logged.lines('debug')).toContain('AdmobBanner _personalizedAds is false');
     const [banner] = sdk.banners;

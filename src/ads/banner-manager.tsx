@@ -65,7 +65,7 @@ function BannerArea({ screen, manager }: { screen: ScreenConfig; manager: Banner
   if (!slot) return <Box data-banner-area="empty" sx={{ width: 0, height: 0 }} />;
   return (
     <Box
-      role="region"
+      component="aside"
       aria-label="Banner ad"
       data-banner-area="banner"
       sx={{

@@ -2,6 +2,7 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { usePlatform } from '../core/platform-context';
+import { argbToCss } from '../core/theme';
 import type { NativeAdLoadState } from '../platform';
 import { NATIVE_AD_VIEW_TYPE, NativeAdController } from './native-ad-controller';
 import { nativeAdOptions } from './native-ad-options';
@@ -59,8 +60,10 @@ export function NativeAdView({ unitId, personalised, onLoaded, onFailure }: Nati
     return () => view.dispose();
   }, [bridge, adReady, scheme]);
 
+  // With no background colour in the options the ad's face is the colour scheme's surface, as the native
+  // templates draw it; the options' on-surface texts are readable there, not on the card's own colour.
   return (
-    <Box ref={host} sx={{ position: 'absolute', inset: 0 }}>
+    <Box ref={host} sx={{ position: 'absolute', inset: 0, bgcolor: adReady ? argbToCss(scheme.surface) : undefined }}>
       {adReady && unsupported && (
         <Typography sx={{ p: 2, textAlign: 'center' }}>Native ads are not supported on this platform.</Typography>
       )}

@@ -1,9 +1,9 @@
 // What the shell is handed for this app: a page per screen kind and the frame's slots.
 // Shared by the browser entry and the build-time prerender, so both render the same tree.
-import { AboutPage } from '../about';
+import { LazyAboutPage } from '../about';
 import { bannerArea } from '../ads';
 import { DashboardPage } from '../dashboard';
-import { CatalogueKeywordsContext, GalleryPage } from '../gallery';
+import { CatalogueKeywordsContext, LazyGalleryPage } from '../gallery';
 import { rankScreens, type PageBuilders, type ShellSlots } from '../shell';
 import type { AppServices } from './app-services';
 
@@ -12,10 +12,10 @@ export function createPages({ catalogueKeywords }: AppServices): PageBuilders {
     dashboard: (screen) => <DashboardPage screen={screen} />,
     gallery: (screen) => (
       <CatalogueKeywordsContext.Provider value={catalogueKeywords}>
-        <GalleryPage screen={screen} />
+        <LazyGalleryPage screen={screen} />
       </CatalogueKeywordsContext.Provider>
     ),
-    about: (screen) => <AboutPage screen={screen} />,
+    about: (screen) => <LazyAboutPage screen={screen} />,
   };
 }
 

@@ -15,9 +15,13 @@ export interface CardFrameProps {
   readonly label?: string;
 }
 
-/** A flat card inset by its margin, content clipped to its shape, the border painted on top. */
+/**
+ * A flat card inset by its margin, content clipped to its shape, the border painted on top. The border is
+ * a pseudo-element: an element over the face would hide the face's colours from contrast checkers.
+ */
 export function CardFrame({ margin, shape, color, children, label }: CardFrameProps) {
   const { border } = shape;
+  const bordered = border.style === 'solid' && border.width > 0;
   return (
     <Card
       elevation={0}
@@ -32,21 +36,19 @@ export function CardFrame({ margin, shape, color, children, label }: CardFramePr
         bgcolor: argbToCss(color),
         borderRadius: `${shape.radius}px`,
         overflow: 'hidden',
+        '&::after': bordered
+          ? {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              borderRadius: `${shape.radius}px`,
+              border: `${border.width}px solid ${argbToCss(border.color)}`,
+              pointerEvents: 'none',
+            }
+          : undefined,
       }}
     >
       {children}
-      {border.style === 'solid' && border.width > 0 && (
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: `${shape.radius}px`,
-            border: `${border.width}px solid ${argbToCss(border.color)}`,
-            pointerEvents: 'none',
-          }}
-        />
-      )}
     </Card>
   );
 }
@@ -105,6 +107,14 @@ export function CardFace({ card, onTap, priority = false }: CardFaceProps) {
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
+          // The focus mark lies over the image: a white ring inside a dark one, seen on any picture.
+          '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' },
+          '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': {
+            opacity: 1,
+            bgcolor: 'transparent',
+            borderRadius: 'inherit',
+            boxShadow: 'inset 0 0 0 3px #000, inset 0 0 0 6px #fff, inset 0 0 0 9px #000',
+          },
         }}
       >
         <CoverImage src={assets.url(card.image)} priority={priority} />

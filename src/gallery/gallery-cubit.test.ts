@@ -2,17 +2,11 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { PictureItem, StaticPictureList } from '../core/config';
 import { recordLog } from '../core/log';
 import { SocketError, TimeoutError, type ConnectivityStatus } from '../platform';
+import { pictures } from '../testing/factories';
 import { ContentSourceResponse, StaticContentSource, type ContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { NETWORK_ERROR_TEXTS, NO_PICTURES_TEXTS, OTHER_ERROR_TEXTS, type GalleryState } from './gallery-state';
 
-const picture = (n: number): PictureItem => ({
-  image: { assetPath: `downloaded_assets/g/file_${n}.jpg` },
-  title: `Wallpaper (${n})`,
-  description: '',
-  fileName: `Wallpaper (${n}).jpg`,
-});
-const pictures = (from: number, count: number) => Array.from({ length: count }, (_, i) => picture(from + i));
 
 /** Answers each fetch with the next entry: a list of items, or an error to fail with. */
 function scriptedSource(...answers: (readonly PictureItem[] | Error)[]) {

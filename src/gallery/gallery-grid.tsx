@@ -1,11 +1,12 @@
 // The pull-to-refresh grid: square cells in `columnCount` columns, 4 px apart, only the rows near the
 // viewport in the DOM. Asks for the next page when scrolled to the end.
 import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import type { PictureItem } from '../core/config';
 import { log } from '../core/log';
 import { usePlatform } from '../core/platform-context';
 import { GalleryTile } from './gallery-tile';
+import { useGridKeyboard } from './grid-keyboard';
 import { thumbnailUrl } from './picture-image';
 import { cellSpanOfRows, OnScreenCellsContext, type CellSpan, type OnScreenCells } from './on-screen-cells';
 import { firstScreenfulCells } from './first-screenful';
@@ -27,6 +28,12 @@ export interface GalleryGridProps {
   readonly onOpen: (index: number) => void;
   readonly onRefresh: () => Promise<void>;
   readonly onPaginate: () => void;
+  readonly handle?: Ref<GalleryGridHandle>;
+}
+
+export interface GalleryGridHandle {
+  /** Scrolls a cell on screen and gives it the keyboard focus (coming back from the viewer). */
+  focusCell(index: number): void;
 }
 
 interface Size {
@@ -55,9 +62,12 @@ function useViewportSize(ref: RefObject<HTMLElement | null>): Size {
  * from the grid's own sizes: reading the element's would force a layout in every scroll event.
  */
 function usePaginationWatcher(ref: RefObject<HTMLElement | null>, maxOffset: number, onEnd: () => void): void {
-  const current = useRef({ onEnd, maxOffset });
-  useEffect(() => {
-    current.current = { onEnd, maxOffset };
+  const scrolledTo = useEffectEvent((top: number, towardsEnd: boolean) => {
+    // Fractional scroll offsets on high-density screens stop just short of the maximum.
+    if (towardsEnd && maxOffset > 0 && top >= maxOffset - 1 && top <= maxOffset + 1) {
+      log.debug('onPaginationTriggered');
+      onEnd();
+    }
   });
   useEffect(() => {
     const el = ref.current;
@@ -65,14 +75,9 @@ function usePaginationWatcher(ref: RefObject<HTMLElement | null>, maxOffset: num
     let last = el.scrollTop;
     const onScroll = () => {
       const top = el.scrollTop;
-      const { maxOffset: max, onEnd: handler } = current.current;
       const towardsEnd = top > last;
       last = top;
-      // Fractional scroll offsets on high-density screens stop just short of the maximum.
-      if (towardsEnd && max > 0 && top >= max - 1 && top <= max + 1) {
-        log.debug('onPaginationTriggered');
-        handler();
-      }
+      scrolledTo(top, towardsEnd);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
@@ -86,10 +91,12 @@ interface RowProps {
   /** Cells before this index are in the first screenful and fetched first. */
   readonly eagerCount: number;
   readonly heroIndex: number | undefined;
+  /** The cell holding the grid's tab stop, when it is in this row. */
+  readonly tabStopIndex: number | undefined;
   readonly onOpen: (index: number) => void;
 }
 
-const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, heroIndex, onOpen }: RowProps) {
+const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, heroIndex, tabStopIndex, onOpen }: RowProps) {
   const { assets } = usePlatform();
   const cells = [];
   for (let index = first; index < Math.min(first + columnCount, items.length); index++) {
@@ -103,6 +110,7 @@ const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, h
         thumbnailUrl={thumbnailUrl(assets, items[index].image)}
         hero={heroIndex === index}
         eager={index < eagerCount}
+        tabStop={tabStopIndex === index}
         onOpen={onOpen}
       />,
     );
@@ -111,7 +119,7 @@ const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, h
 });
 
 export function GalleryGrid(props: GalleryGridProps) {
-  const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate } = props;
+  const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate, handle } = props;
   const { width, height } = useViewportSize(scrollRef);
   const cell = width > 0 ? (width - GAP * (columnCount - 1)) / columnCount : 0;
   const eagerCount = firstScreenfulCells(width, height, columnCount, GAP);
@@ -172,6 +180,25 @@ export function GalleryGrid(props: GalleryGridProps) {
   const totalSize = virtualizer.getTotalSize();
   usePaginationWatcher(scrollRef, Math.round(totalSize) - height, onPaginate);
 
+  const keyboard = useGridKeyboard({
+    count: items.length,
+    columns: columnCount,
+    pageRows: cell > 0 ? Math.max(1, Math.floor((height + GAP) / (cell + GAP))) : 1,
+    scrollToIndex: (index) => virtualizer.scrollToIndex(Math.floor(index / columnCount), { align: 'auto' }),
+    focusIndex: (index) => {
+      const button = scrollRef.current?.querySelector<HTMLElement>(`.vq-tile-button[data-index="${index}"]`);
+      button?.focus({ preventScroll: true });
+      return button !== undefined && button !== null && document.activeElement === button;
+    },
+  });
+  useImperativeHandle(handle, () => ({ focusCell: keyboard.moveTo }), [keyboard.moveTo]);
+  // The tab stop stays on the active cell while its row is drawn, else on the first cell on screen.
+  const activeRow = Math.floor(keyboard.active / columnCount);
+  const tabStopIndex = rows.some((row) => row.index === activeRow)
+    ? keyboard.active
+    : Math.min(items.length - 1, (virtualizer.range?.startIndex ?? 0) * columnCount);
+  const tabStopRow = Math.floor(tabStopIndex / columnCount);
+
   // The hero row re-renders alone when the tapped tile changes.
   const heroRow = heroIndex === undefined ? -1 : Math.floor(heroIndex / columnCount);
   return (
@@ -182,9 +209,12 @@ export function GalleryGrid(props: GalleryGridProps) {
             role="list"
             aria-label={label}
             style={{ position: 'relative', height: totalSize }}
+            onKeyDown={keyboard.onKeyDown}
             onFocus={(e) => {
               const index = Number((e.target as HTMLElement).dataset.index);
-              if (Number.isInteger(index)) focusedRow.current = Math.floor(index / columnCount);
+              if (!Number.isInteger(index)) return;
+              focusedRow.current = Math.floor(index / columnCount);
+              keyboard.onCellFocused(index);
             }}
             onBlur={(e) => {
               if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focusedRow.current = undefined;
@@ -207,6 +237,7 @@ export function GalleryGrid(props: GalleryGridProps) {
                   columnCount={columnCount}
                   eagerCount={eagerCount}
                   heroIndex={row.index === heroRow ? heroIndex : undefined}
+                  tabStopIndex={row.index === tabStopRow ? tabStopIndex : undefined}
                   onOpen={onOpen}
                 />
               </div>

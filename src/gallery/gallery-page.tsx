@@ -6,14 +6,14 @@ import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { ScreenScaffold, useNavigationDispatcher, useNavigator, usePage } from '../shell';
+import { ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, useRevealFocus } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
 import { catalogueSource } from './catalogue/catalogue-ahead';
 import { createThumbnailKeeper, ThumbnailSupportContext, type ThumbnailKeeper } from './catalogue/thumbnail-keeper';
 import { createContentSource, type ContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
-import { GalleryGrid } from './gallery-grid';
+import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
 import { GallerySnackbar, type SnackRequest } from './gallery-snackbar';
 import type { GalleryState } from './gallery-state';
 import { CriticalErrorBox, MessageBox } from './message-box';
@@ -170,6 +170,14 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
   const dispatcher = useNavigationDispatcher();
   const { isTop } = usePage();
   const [heroIndex, setHeroIndex] = useState<number | undefined>();
+  const grid = useRef<GalleryGridHandle>(null);
+  // The picture the viewer shows last: coming back, the grid focuses it.
+  const viewed = useRef<number | undefined>(undefined);
+  useRevealFocus(() => {
+    if (viewed.current === undefined || !grid.current) return false;
+    grid.current.focusCell(viewed.current);
+    return true;
+  });
   const current = useRef({ items, screen });
   useEffect(() => {
     current.current = { items, screen };
@@ -183,7 +191,9 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
           const { PictureViewerPage } = await loadViewer();
           // The tile carries the hero name in the old picture of the transition only.
           flushSync(() => setHeroIndex(index));
-          nav.push(<PictureViewerPage items={tapped} initialIndex={index} screen={target} />, {
+          viewed.current = index;
+          const onShown = (shown: number) => (viewed.current = shown);
+          nav.push(<PictureViewerPage items={tapped} initialIndex={index} screen={target} onShown={onShown} />, {
             name: 'picture-viewer',
             viewTransition: true,
           });
@@ -197,6 +207,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
 
   return (
     <GalleryGrid
+      handle={grid}
       items={items}
       columnCount={screen.columnCount}
       label={screen.title}

@@ -142,10 +142,12 @@ export interface GalleryTileProps {
   readonly hero: boolean;
   /** Fetched ahead of the others: the tile is in the first screenful. */
   readonly eager?: boolean;
+  /** Holds the grid's one tab stop. */
+  readonly tabStop?: boolean;
   readonly onOpen: (index: number) => void;
 }
 
-export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, eager, onOpen }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, eager, tabStop = false, onOpen }: GalleryTileProps) {
   // Per picture, not per cell: a cell handed another picture (its row took over the DOM of one that
   // scrolled out) starts again. Loaded ahead means drawn at once, with no spinner and no fade.
   const { retryRound, keeper } = useContext(ThumbnailSupportContext);
@@ -187,6 +189,7 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
         aria-label={item.title}
         aria-busy={failed || ready ? undefined : true}
         data-index={index}
+        tabIndex={tabStop ? 0 : -1}
         onClick={() => onOpen(index)}
         style={hero ? { viewTransitionName: `hero-${index}` } : undefined}
       >

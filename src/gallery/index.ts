@@ -1,2 +1,2 @@
-export { GalleryPage, loadGalleryPage, preloadGalleryPageWhenIdle } from './lazy-gallery-page';
+export { LazyGalleryPage, loadGalleryPage, preloadGalleryPageWhenIdle } from './lazy-gallery-page';
 export { CatalogueKeywords, CatalogueKeywordsContext } from './catalogue/catalogue-keywords';

@@ -1,26 +1,16 @@
 // The gallery page as the route table sees it: its grid, state holder and styles load on first use,
 // with the same frame and spinner meanwhile.
-import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import type { AppConfig, GalleryScreenConfig } from '../core/config';
 import { usePlatform } from '../core/platform-context';
-import { log, runUnawaited } from '../core/log';
+import { log } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { AssetBundle } from '../platform';
-import { ScreenScaffold } from '../shell';
+import { lazyPage, ScreenScaffold } from '../shell';
 import { readCatalogueAhead, type CatalogueServices } from './catalogue/catalogue-ahead';
 import { preloadFirstScreenful } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
-
-type PageComponent = ComponentType<{ screen: GalleryScreenConfig }>;
-
-let loaded: PageComponent | undefined;
-
-export const loadGalleryPage = (): Promise<PageComponent> =>
-  import('./gallery-page').then((m) => {
-    loaded = m.GalleryPage;
-    return m.GalleryPage;
-  });
 
 /**
  * Once the app is idle after start-up, fetches the page's chunk and the first screenful of each
@@ -60,19 +50,17 @@ function GalleryPageLoading({ screen }: { screen: GalleryScreenConfig }) {
   );
 }
 
-// Not React.lazy: a Suspense fallback holds back the content it replaces for a moment after the chunk
-// arrives, and a chunk that is already here should draw in the same frame.
-export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
-  const [Page, setPage] = useState<PageComponent | undefined>(() => loaded);
+const galleryPage = lazyPage(() => import('./gallery-page').then((m) => m.GalleryPage), GalleryPageLoading);
+
+export const loadGalleryPage = galleryPage.load;
+
+/** The gallery page for the route table: its first thumbnails are asked for as it opens, code or no code. */
+export function LazyGalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const platform = usePlatform();
   useEffect(() => {
     preloadFirstScreenful(screen, platform.assets);
     // Read while the page's code loads, unless read ahead already; a page already loaded reads for itself.
-    if (!loaded) readCatalogueAhead(screen, platform, log.warn, 'high');
+    if (!galleryPage.isLoaded()) readCatalogueAhead(screen, platform, log.warn, 'high');
   }, [screen, platform]);
-  useEffect(() => {
-    if (Page) return;
-    runUnawaited(() => loadGalleryPage().then((component) => setPage(() => component)));
-  }, [Page]);
-  return Page ? <Page screen={screen} /> : <GalleryPageLoading screen={screen} />;
+  return <galleryPage.Page screen={screen} />;
 }

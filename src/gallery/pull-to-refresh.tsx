@@ -1,6 +1,6 @@
 // Pull-to-refresh for a scrolling element, by touch: armed only when the pull starts at the top edge;
 // the indicator spins until the refresh completes.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { CircularProgress, Paper } from '@mui/material';
 
 /** Finger travel that arms the refresh; the indicator follows at half the finger's speed. */
@@ -18,10 +18,7 @@ export interface PullToRefreshProps {
 export function PullToRefresh({ scrollRef, onRefresh }: PullToRefreshProps) {
   const [pull, setPull] = useState<Pull>({ kind: 'idle' });
   const refreshing = useRef(false);
-  const refresh = useRef(onRefresh);
-  useEffect(() => {
-    refresh.current = onRefresh;
-  });
+  const refresh = useEffectEvent(() => onRefresh());
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -55,9 +52,7 @@ export function PullToRefresh({ scrollRef, onRefresh }: PullToRefreshProps) {
       }
       refreshing.current = true;
       setPull({ kind: 'refreshing' });
-      void refresh
-        .current()
-        .finally(() => {
+      void refresh().finally(() => {
           refreshing.current = false;
           setPull({ kind: 'idle' });
         });

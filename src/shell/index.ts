@@ -1,5 +1,6 @@
 export { RootApp, type RootAppProps } from './root-app';
 export { buildRouteTable, type PageBuilders } from './route-table';
+export { lazyPage, type LazyPage } from './lazy-page';
 export { NavigationDispatcher, NavigationDispatcherContext, useNavigationDispatcher } from './navigation-dispatcher';
 export { ShellSlotsContext, useShellSlots, type ShellSlots } from './shell-slots';
 export { createNavigatorKey, currentNavigator, NoNavigatorContextError, type NavigatorKey } from './navigator-key';
@@ -9,6 +10,7 @@ export {
   NavigatorView,
   useNavigator,
   usePage,
+  useRevealFocus,
   useBackClaim,
   usePageOnShow,
   UnknownRouteError,
@@ -29,6 +31,7 @@ export {
   type SearchIdle,
   type SearchResults,
 } from './search';
+export { focusStartWhenDrawn, focusWithoutScroll, useFocusReturn } from './focus';
 export { rankScreens, FuzzyMatcher } from './search';
 export { openLink, useOpenLink, CouldNotLaunchError } from './links/open-link';
 export { PreviewNotice, UnavailableInPreviewDialog } from './preview/preview';

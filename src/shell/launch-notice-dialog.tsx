@@ -10,6 +10,7 @@ export function LaunchNoticeDialog({ notice, onClose }: { notice: LaunchNotice; 
   return (
     <Dialog
       open={open}
+      // MUI's modal answers Escape itself (and keeps it from the page): the same close as the back claim.
       onClose={(_event, reason) => reason !== 'backdropClick' && setOpen(false)}
       slotProps={{ transition: { onExited: onClose } }}
       aria-labelledby="launch-notice-title"

@@ -177,7 +177,7 @@ test('the dashboard, the gallery and the viewer show a bordered 320 x 50 test ba
   // Lazily loaded pages replace their first frame, banner area included: measure once it holds still.
   const expectBannerAtFoot = (label: string) =>
     expect(async () => {
-      const area = topPage(page).getByRole('region', { name: 'Banner ad' });
+      const area = topPage(page).getByRole('complementary', { name: 'Banner ad' });
       const banner = area.getByRole('img', { name: 'Test Ad banner' });
       await expect(banner).toBeVisible({ timeout: 1000 });
       const measured = await area.evaluate((el) => {
@@ -210,7 +210,7 @@ test('the dashboard, the gallery and the viewer show a bordered 320 x 50 test ba
 
   await navigateTo(page, 'about');
   await expect(pageAt(page, ABOUT)).toBeVisible();
-  await expect(pageAt(page, ABOUT).getByRole('region', { name: 'Banner ad' })).toHaveCount(0);
+  await expect(pageAt(page, ABOUT).getByRole('complementary', { name: 'Banner ad' })).toHaveCount(0);
   await expect(pageAt(page, ABOUT).locator('[data-banner-area]')).toHaveCount(0);
 });
 
@@ -251,7 +251,7 @@ test('at Android SDK level 19 the app pings but requests no ad and intercepts no
   await galleryCard(page).tap();
   await expect(pageAt(page, GALLERY)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'Banner ad' })).toHaveCount(0);
+  await expect(page.getByRole('complementary', { name: 'Banner ad' })).toHaveCount(0);
   for (const request of ['loadInterstitial', 'loadBanner', 'setAdUnitID', 'initController']) {
     expect(await adCalls(page, request), request).toBe(0);
   }

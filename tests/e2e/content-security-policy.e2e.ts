@@ -77,7 +77,7 @@ test('dashboard, interstitial, gallery, viewer, crop, location dialog, snack bar
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
-  await page.getByRole('button', { name: 'Both' }).tap();
+  await page.getByRole('option', { name: 'Both' }).tap();
   await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Device' }).tap();

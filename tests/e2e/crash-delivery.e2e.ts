@@ -64,6 +64,26 @@ test.describe('offline', () => {
     await page.waitForTimeout(6000);
     expect(await peers.crashEvents()).toHaveLength(2);
   });
+
+  test('a crash while the SDK could not be loaded is reported once it loads after the network returns', async ({ page, context, peers }) => {
+    // The SDK's code does not arrive, as when the network went before it was fetched.
+    const sdkCode = /\/assets\/sentry-crash-reporter-[^/]+\.js$/;
+    let blocked = 0;
+    await page.route(sdkCode, (route) => {
+      blocked++;
+      return route.abort('internetdisconnected');
+    });
+    await openApp(page);
+    await context.setOffline(true);
+    await throwUncaught(page, ['before the SDK']);
+    await expect.poll(() => blocked).toBeGreaterThan(0);
+
+    await page.unroute(sdkCode);
+    await context.setOffline(false);
+    await expect.poll(async () => messagesOf(await peers.crashEvents()), { timeout: 10_000 }).toEqual(['before the SDK']);
+    await page.waitForTimeout(1000);
+    expect(await peers.crashEvents()).toHaveLength(1);
+  });
 });
 
 test('a burst of 50 different errors reaches the ingest whole, each once', async ({ page, peers }) => {

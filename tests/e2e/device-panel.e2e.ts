@@ -51,7 +51,7 @@ test('the tab rises above a snack bar and comes back down when it goes', async (
 
   await wallpaper.tap();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  await page.getByRole('button', { name: 'Home screen' }).tap();
+  await page.getByRole('option', { name: 'Home screen' }).tap();
   const message = page.getByText('Wallpaper set', { exact: true });
   await expect(message).toBeVisible();
   await expect
@@ -69,15 +69,7 @@ test('the network switch is the connectivity the app sees: lookups fail while it
   await openApp(page);
   const probe = () =>
     page.evaluate(async () => {
-      type Win = {
-        __velquora: {
-          platform: {
-            connectivity: { current(): Promise<string> };
-            hostLookup: { lookup(host: string): Promise<readonly string[]> };
-          };
-        };
-      };
-      const { connectivity, hostLookup } = (window as unknown as Win).__velquora.platform;
+      const { connectivity, hostLookup } = window.__velquora!.platform;
       const lookup = await hostLookup.lookup('example.com').then(
         () => 'resolved',
         (error: Error) => error.name,

@@ -13,9 +13,13 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
   peers,
 }) => {
   await installNativeBridge(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await peers.setPingAnswer({ body: '{"isEnabled": false}' });
   await openApp(page);
-  // The analytics ping goes through the native HTTP client and is answered by the analytics peer.
+  // The analytics ping goes through the native HTTP client, and the analytics peer's answer is read.
   await peers.waitForPings(1);
+  await expect.poll(() => lines).toContain('{"isEnabled":false}');
   expect((await nativeCalls(page, 'CapacitorHttp', 'request'))[0].options).toMatchObject({ method: 'GET', responseType: 'arraybuffer' });
   await expect.poll(async () => (await nativeCalls(page, 'Flurry', 'userId')).map((c) => c.options)).toEqual([{ userId: '988' }]);
   // The push service is set up, then asked for permission once the first screen is shown.
@@ -52,12 +56,19 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
   // Set as wallpaper: the cropped file goes to the Wallpaper plugin with the home screen's code.
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  await page.getByRole('button', { name: 'Home screen' }).tap();
+  await page.getByRole('option', { name: 'Home screen' }).tap();
   await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
   expect((await nativeCalls(page, 'Wallpaper', 'setFromFile')).map((c) => c.options)).toEqual([
     { path: 'file:///data/user/0/app/cache/cropped_image.jpg', location: 1 },
   ]);
   await page.screenshot({ path: test.info().outputPath('device-wallpaper-set.png') });
+
+  // Back to the dashboard: each page's banner hands the native view to the page below.
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('heading', { name: GALLERY_TITLE, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(async () => (await nativeCalls(page, 'AdMob')).filter((c) => c.method.endsWith('Banner')).at(-1)?.method).toBe('showBanner');
 
   // None of the missing plugins (native ads) or background work became a crash report: the crash
   // reporter's native side was handed no event.

@@ -15,15 +15,13 @@ const locationDialog = (page: Page): Locator => page.getByRole('dialog', { name:
 /** The navigator's pages, bottom to top, by route name. */
 async function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    type Win = { __velquora: { navigatorKey: { current: { stack: readonly { name: string }[] } } } };
-    return (window as unknown as Win).__velquora.navigatorKey.current.stack.map((e) => e.name.split('_')[0]);
+    return window.__velquora!.navigatorKey.current!.stack.map((e) => e.name.split('_')[0]);
   });
 }
 
 async function setterCallCount(page: Page): Promise<number> {
   return page.evaluate(() => {
-    type Win = { __velquora: { platform: { wallpaperSetter: { calls: () => unknown[] } } } };
-    return (window as unknown as Win).__velquora.platform.wallpaperSetter.calls().length;
+    return window.__velquora!.simulated.wallpaperSetter.calls().length;
   });
 }
 
@@ -85,7 +83,7 @@ test('a row of the location dialog answers it, and back then leaves the viewer',
   await openViewer(page, 9);
   await wallpaperButton(page).tap();
   await cropButton(page).tap();
-  await page.getByRole('button', { name: 'Home screen' }).tap();
+  await page.getByRole('option', { name: 'Home screen' }).tap();
   await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(heading(page, GALLERY_TITLE)).toBeVisible();
@@ -209,9 +207,8 @@ test.describe('with interstitials', () => {
     await peers.setPingAnswer({ body: '{"isEnabled": true}' });
     await openApp(page);
     const ad = page.getByRole('dialog', { name: 'Test Ad' });
-    type Win = { __velquora: { ads: { calls: () => { method: string }[] } } };
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as Win).__velquora.ads.calls().some((c) => c.method === 'interstitialLoaded')))
+      .poll(() => page.evaluate(() => window.__velquora!.ads.calls().some((c) => c.method === 'interstitialLoaded')))
       .toBe(true);
     await galleryCard(page).tap();
     await expect(ad).toBeVisible();

@@ -2,6 +2,7 @@
 // the thumbnails and pictures seen before.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
+import { installNativeBridge } from './support/native-bridge';
 
 const GALLERY_TITLE = 'Photo Gallery';
 
@@ -25,9 +26,13 @@ async function browsePicture(page: Page, index: number): Promise<void> {
   await galleryCard(page).tap();
   await expect(cells(page).first().locator('img')).toBeVisible();
   await expect.poll(async () => (await decoded(page, '[role="list"] img')).slice(0, 12)).toEqual(Array(12).fill(true));
+  // Sooner, and near the card's tap, it would be the second tap of a double tap, which opens nothing.
+  await page.waitForTimeout(400);
   await cells(page).nth(index).getByRole('button').tap();
   await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
-  await expect.poll(async () => (await decoded(page, '.vq-pager img')).some(Boolean)).toBe(true);
+  // The picture and its neighbours, in full (not the thumbnail shown while they load).
+  const full = '.vq-pager img[src*="/downloaded_assets/"]';
+  await expect.poll(async () => decoded(page, full)).toEqual([true, true, true]);
 }
 
 test('after a visit, a reload offline shows the dashboard, the gallery and the picture seen', async ({ page, context }) => {
@@ -51,4 +56,12 @@ test('the service worker leaves the local peers to the network', async ({ page, 
   expect(answer).toBe('failed');
   await context.setOffline(false);
   expect(await peers.pings()).not.toHaveLength(0);
+});
+
+test('on a device the app registers no service worker: its assets are local there', async ({ page }) => {
+  await installNativeBridge(page);
+  await openApp(page);
+  // A web page registers once its first page is idle (see above); a device is given as long and more.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 2000))));
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
 });

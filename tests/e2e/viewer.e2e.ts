@@ -260,7 +260,7 @@ test('crop and "Both" set the home screen, then the lock screen, with a PNG in t
   await wallpaperButton(page).tap();
   await cropButton(page).tap();
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
-  await page.getByRole('button', { name: 'Both' }).tap();
+  await page.getByRole('option', { name: 'Both' }).tap();
   await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
 
   const calls = await setterCalls(page);
@@ -297,7 +297,7 @@ test('a setter answering 0 shows "There was an error."', async ({ page }) => {
   await page.getByRole('button', { name: 'Close device panel' }).tap();
   await wallpaperButton(page).tap();
   await cropButton(page).tap();
-  await page.getByRole('button', { name: 'Home screen' }).tap();
+  await page.getByRole('option', { name: 'Home screen' }).tap();
   await expect(page.getByText('There was an error.', { exact: true })).toBeVisible();
   expect((await setterCalls(page)).map((c) => c.location)).toEqual([1]);
 });

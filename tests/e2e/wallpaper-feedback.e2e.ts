@@ -28,8 +28,7 @@ async function setterAnswers(page: Page, answers: { home: number; lock: number }
 
 async function setterLocations(page: Page): Promise<number[]> {
   return page.evaluate(() => {
-    type Win = { __velquora: { platform: { wallpaperSetter: { calls: () => { location: number }[] } } } };
-    return (window as unknown as Win).__velquora.platform.wallpaperSetter.calls().map((c) => c.location);
+    return window.__velquora!.simulated.wallpaperSetter.calls().map((c) => c.location);
   });
 }
 
@@ -60,7 +59,7 @@ test.describe('"Both" is set only when both screens are', () => {
       await setterAnswers(page, { home, lock });
       await wallpaperButton(page).tap();
       await cropButton(page).tap();
-      await page.getByRole('button', { name: 'Both' }).tap();
+      await page.getByRole('option', { name: 'Both' }).tap();
       expect(await snack(page, message)).toEqual(colours);
       expect(await setterLocations(page)).toEqual([1, 2]);
     });
@@ -76,7 +75,7 @@ test('button texts show exactly as written', async ({ page }) => {
   await cropButton(page).tap();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
-  const rows = await dialog.getByRole('button').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
+  const rows = await dialog.getByRole('option').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
   expect(rows).toEqual(['Home screen', 'Lock screen', 'Both']);
 
   await openApp(page, '/?testConfig=pictures-0');

@@ -85,9 +85,18 @@ describe('configuration checks', () => {
     ['pushAppId', { pushAppId: 'not-a-uuid' }],
     ['interstitialAdUnits[0].unitId', { interstitialUnitId: 'ca-app-pub-1/2' }],
     ['errorReporting.dsn', { sentryDsn: 'nonsense' }],
+    ['errorReporting.dsn', { sentryDsn: 'http://0123456789abcdef0123456789abcdef@ingest.example/1' }],
     ['storeAppUrl', { storeAppUrl: 'javascript:alert(1)' }],
   ])('fails at start naming %s', (field, override) => {
     expect(() => createAppConfig({ settings: { ...settings, ...override } })).toThrow(field);
+  });
+
+  it.each([
+    'https://0123456789abcdef0123456789abcdef@ingest.example/1',
+    'http://0123456789abcdef0123456789abcdef@127.0.0.1:5173/1',
+    `${location.protocol}//0123456789abcdef0123456789abcdef@${location.host}/1`,
+  ])('takes the DSN %s', (sentryDsn) => {
+    expect(createAppConfig({ settings: { ...settings, sentryDsn } }).errorReporting.dsn).toBe(sentryDsn);
   });
 
   const good = { title: 'A', fileName: 'a.jpg', assetPath: 'downloaded_assets/a.jpg' };

@@ -2,6 +2,7 @@
 import { buildAppTheme } from '../theme/app-theme';
 import { fontStyle } from '../theme/fonts';
 import type { ColorScheme, ShapeSpec, TextStyleSpec, TextThemeSpec } from '../theme/types';
+import { APP_VERSION, PRODUCT_NAME, VERSION_CODE } from './app-identity';
 import { readBuildSettings, type BuildSettings } from './build-settings';
 import { deepFreeze } from './deep-freeze';
 import { pictureEntries, type PictureEntry } from './picture-list';
@@ -20,7 +21,6 @@ import type {
   ScreenIcon,
 } from './types';
 
-const PRODUCT_NAME = 'Velquora';
 
 export const colorScheme: ColorScheme = {
   primary: 0xff44cb60,
@@ -195,8 +195,8 @@ export function createAppConfig(inputs: AppConfigInputs = {}): AppConfig {
 
   const config: AppConfig = {
     appTitle: `"${PRODUCT_NAME}"`,
-    appVersion: '1.1.1',
-    versionCode: 1021,
+    appVersion: APP_VERSION,
+    versionCode: VERSION_CODE,
     appId: settings.appId,
     builderVersion: '2.0.7',
     modules: [

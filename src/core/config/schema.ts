@@ -15,6 +15,22 @@ function hasScheme(value: string, scheme: RegExp): boolean {
     return false;
   }
 }
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * Crash reports go over https; plain http only to the local crash-report ingest of development and
+ * preview builds, on this machine or on the origin that serves the page.
+ */
+function isDsn(value: string): boolean {
+  try {
+    const dsn = new URL(value);
+    if (dsn.protocol === 'https:') return true;
+    if (dsn.protocol !== 'http:') return false;
+    return LOOPBACK.test(dsn.hostname) || (typeof location !== 'undefined' && dsn.host === location.host);
+  } catch {
+    return false;
+  }
+}
 const url = (scheme: RegExp, what: string) => v.pipe(v.string(), v.check((value) => hasScheme(value, scheme), `must be ${what}`));
 const route = matching(/^\/(about|[a-z]+_\d{10}_[0-9a-f]{10})$/, 'a route name');
 const unitId = matching(/^ca-app-pub-\d{16}\/\d{10}$/, 'an ad unit id');
@@ -62,7 +78,7 @@ const appConfigSchema = v.object({
   pushAppId: matching(uuid, 'a lower-case UUID'),
   errorReporting: v.object({
     userId: matching(/^\d+$/, 'a decimal number'),
-    dsn: url(/^https?:$/, 'a DSN address'),
+    dsn: v.pipe(v.string(), v.check(isDsn, 'must be an https DSN (http only for the local ingest of the serving origin)')),
   }),
 });
 

@@ -1,5 +1,5 @@
 // React bindings: a page creates its holders, provides them, draws their state and reacts once per state.
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
 /** Creates a holder with the component and closes it with the component. */
@@ -20,11 +20,8 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 
 /** Runs `onState` once for every new state (snack bars, dialogs), never for the initial one. */
 export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void): void {
-  const handler = useRef(onState);
-  useEffect(() => {
-    handler.current = onState;
-  });
-  useEffect(() => cubit.subscribe((s) => handler.current(s)), [cubit]);
+  const onNewState = useEffectEvent(onState);
+  useEffect(() => cubit.subscribe((s) => onNewState(s)), [cubit]);
 }
 
 /** A typed context pair for providing a holder to a subtree. */

@@ -1,13 +1,13 @@
 // "Set as wallpaper" as one unit, from the viewer's tap to the setter: reads the picture, shows the
 // crop screen over the viewer, writes the crop, asks where it goes, calls the setter and shows the
 // result. The viewer only starts it for a picture and hides its pager while the crop screen covers it.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryScreenConfig, PictureItem } from '../../core/config';
 import { runUnawaited } from '../../core/log';
 import { usePlatform } from '../../core/platform-context';
 import type { AppTheme } from '../../core/theme';
 import { whenIdle } from '../../core/when-idle';
-import { PreviewMode, UnavailableInPreviewDialog } from '../../shell';
+import { focusStartWhenDrawn, PreviewMode, UnavailableInPreviewDialog } from '../../shell';
 import { useOpenedOnce } from '../use-opened-once';
 import { ViewerSnackBar, type Snack } from '../viewer/viewer-snack-bar';
 import type { Size } from './crop-geometry';
@@ -81,13 +81,19 @@ export function useSetWallpaperFlow({ screen, theme }: SetWallpaperFlowOptions):
     if (cropping || !cropShown) return;
     return whenIdle(() => setCropShown(undefined), { timeoutMs: 1000 });
   }, [cropping, cropShown]);
+  // The crop screen's title takes focus when it opens, as a page's does.
+  const cropRoot = useRef<HTMLDivElement>(null);
+  const croppingNow = cropping !== undefined;
+  useEffect(() => {
+    if (croppingNow && cropRoot.current) return focusStartWhenDrawn(cropRoot.current);
+  }, [croppingNow]);
   const locationBuilt = useOpenedOnce(cropShown !== undefined || pendingFile !== null);
   const snackBuilt = useOpenedOnce(snack !== null);
 
   const view = (
     <>
       {cropShown && cropItem && (
-        <div style={{ position: 'absolute', inset: 0, display: cropping ? undefined : 'none' }}>
+        <div ref={cropRoot} style={{ position: 'absolute', inset: 0, display: cropping ? undefined : 'none' }}>
           <CropScreen
             screen={screen}
             title={cropItem.title}

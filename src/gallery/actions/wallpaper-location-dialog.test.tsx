@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../testing';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 
 // jsdom has the element but neither its show/close nor animations.
@@ -31,16 +32,25 @@ function openDialog(keepMounted = false) {
 
 describe('WallpaperLocationDialog', () => {
   it.each([
-    ['Escape', (d: HTMLElement) => fireEvent.keyDown(d, { key: 'Escape' }), undefined],
     ['a tap on the scrim', (d: HTMLElement) => fireEvent.click(d), undefined],
-    ['a tap on "Lock screen"', () => fireEvent.click(screen.getByRole('button', { name: 'Lock screen' })), 'lockScreen'],
+    ['a tap on "Lock screen"', () => fireEvent.click(screen.getByRole('option', { name: 'Lock screen' })), 'lockScreen'],
   ])('answers %s once, however often it follows', (_name, act1, expected) => {
     const { onAnswer, dialog } = openDialog();
     const el = dialog();
     act1(el);
     act1(el);
-    fireEvent.click(screen.getByRole('button', { name: 'Both' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Both' }));
     expect(onAnswer.mock.calls).toEqual([[expected]]);
+  });
+
+  it('answers Escape, the back action, once, and the page under it stays', () => {
+    const onAnswer = vi.fn();
+    const { nav } = renderInApp(<WallpaperLocationDialog open titleStyle={titleStyle} onAnswer={onAnswer} />);
+    const el = screen.getByRole('dialog', { name: 'Set wallpaper' });
+    fireEvent.keyDown(el, { key: 'Escape' });
+    fireEvent.keyDown(el, { key: 'Escape' });
+    expect(onAnswer.mock.calls).toEqual([[undefined]]);
+    expect(nav.stack).toHaveLength(1);
   });
 
   it('takes focus when it opens and keeps it inside while open', () => {
@@ -48,15 +58,19 @@ describe('WallpaperLocationDialog', () => {
     const { dialog } = openDialog();
     expect(dialog()).toHaveProperty('open', true);
     expect(dialog().getAttribute('aria-modal')).toBe('true');
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Home screen' }));
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Home screen' }));
     act(() => outside.focus());
     expect(dialog().contains(document.activeElement)).toBe(true);
-    // Tab wraps round the rows in both directions.
-    act(() => screen.getByRole('button', { name: 'Both' }).focus());
-    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Home screen' }));
+    // The options are a list with one tab stop: the arrow keys move (and wrap), Tab stays.
+    expect(screen.getByRole('listbox', { name: 'Set wallpaper' })).toBeTruthy();
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Lock screen' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'End' });
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Both' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Home screen' }));
     fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Both' }));
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Home screen' }));
     outside.remove();
   });
 
@@ -70,7 +84,7 @@ describe('WallpaperLocationDialog', () => {
     fireEvent.keyDown(el, { key: 'Escape' });
     expect(onAnswer).not.toHaveBeenCalled();
     rerender(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Home screen' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Home screen' }));
     expect(onAnswer.mock.calls).toEqual([['homeScreen']]);
   });
 });

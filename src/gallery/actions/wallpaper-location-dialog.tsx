@@ -1,10 +1,10 @@
 // Asks where the wallpaper goes; dismissing it answers nothing.
-import { List, ListItemButton, ListItemIcon, ListItemText, Paper, styled, Typography } from '@mui/material';
+import { ListItemIcon, ListItemText, MenuItem, MenuList, Paper, styled, Typography } from '@mui/material';
 import { memo, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { TextStyleSpec } from '../../core/theme';
 import { textStyleToCss } from '../../core/theme';
-import { AppIcon, useBackClaim } from '../../shell';
+import { AppIcon, useBackClaim, useFocusReturn } from '../../shell';
 import type { WallpaperLocation } from './wallpaper-state';
 import './wallpaper-location-dialog.css';
 
@@ -50,41 +50,47 @@ const DialogContent = memo(function DialogContent({ titleId, titleStyle, onPick 
       <Typography id={titleId} component="h2" sx={{ ...textStyleToCss(titleStyle), px: 3, pt: 2.5, pb: 1 }}>
         {SET_WALLPAPER_TITLE}
       </Typography>
-      <List sx={{ pb: 1 }}>
+      {/* A list of options to screen readers; the arrow keys, Home and End move between them. */}
+      <MenuList role="listbox" aria-labelledby={titleId} sx={{ pb: 1 }}>
         {ROWS.map(({ location, label, codePoint }) => (
-          <ListItemButton key={location} onClick={() => onPick(location)}>
+          <MenuItem
+            key={location}
+            role="option"
+            aria-selected={false}
+            onClick={() => onPick(location)}
+            sx={{ minHeight: 48, px: 2, '& .MuiListItemIcon-root': { minWidth: 56 } }}
+          >
             <ListItemIcon>
               <AppIcon codePoint={codePoint} size={24} />
             </ListItemIcon>
             <ListItemText primary={label} />
-          </ListItemButton>
+          </MenuItem>
         ))}
-      </List>
+      </MenuList>
     </DialogPaper>
   );
 });
 
-const rowsOf = (dialog: HTMLElement) => [...dialog.querySelectorAll<HTMLElement>('[role="button"], button')];
+const rowsOf = (dialog: HTMLElement) => [...dialog.querySelectorAll<HTMLElement>('[role="option"]')];
 /** Where focus goes when the dialog opens or focus tries to leave it. */
 const firstRow = (dialog: HTMLElement): HTMLElement | undefined => rowsOf(dialog)[0];
 
-/** Tab past the last row comes back to the first, Shift+Tab before the first goes to the last. */
+/** The option list is the dialog's one tab stop: Tab and Shift+Tab stay on the option that has focus. */
 function keepTabInside(dialog: HTMLElement, event: KeyboardEvent<HTMLElement>): void {
-  const rows = rowsOf(dialog);
-  const [leaving, next] = event.shiftKey ? [rows[0], rows.at(-1)] : [rows.at(-1), rows[0]];
-  if (document.activeElement !== leaving) return;
   event.preventDefault();
-  next?.focus();
+  if (!dialog.contains(document.activeElement)) firstRow(dialog)?.focus();
 }
 
 /**
- * Modal to the user (a screen-covering scrim, focus kept inside, Escape and a tap outside dismiss it)
+ * Modal to the user (a screen-covering scrim, focus kept inside, the back action, Escape with it, and a
+ * tap outside dismiss it)
  * but opened as a plain dialog: a browser-modal one would make the whole page inert, restyling every
  * element in the task that opens it.
  */
 export function WallpaperLocationDialog({ open, titleStyle, onAnswer, keepMounted = false }: WallpaperLocationDialogProps) {
   const titleId = useId();
   const dialog = useRef<HTMLDialogElement>(null);
+  useFocusReturn(open);
   const latest = useRef(onAnswer);
   useLayoutEffect(() => {
     latest.current = onAnswer;
@@ -112,7 +118,10 @@ export function WallpaperLocationDialog({ open, titleStyle, onAnswer, keepMounte
       answered.current = false;
       el.classList.remove('vq-location-dialog--closing');
       if (!el.open) el.show();
-      if (!el.contains(document.activeElement)) firstRow(el)?.focus();
+      // Opening a dialog focuses its first focusable part, the list itself: the first option takes it.
+      if (!(document.activeElement instanceof HTMLElement && el.contains(document.activeElement) && document.activeElement.role === 'option')) {
+        firstRow(el)?.focus();
+      }
       const keepFocus = (event: FocusEvent) => {
         if (event.target instanceof Node && !el.contains(event.target)) firstRow(el)?.focus();
       };
@@ -144,11 +153,9 @@ export function WallpaperLocationDialog({ open, titleStyle, onAnswer, keepMounte
       className="vq-location-dialog"
       aria-labelledby={titleId}
       aria-modal="true"
+      // Escape is the back action (see useEscapeAsBack), which the claim above answers.
       onKeyDown={(event) => {
         if (event.key === 'Tab') keepTabInside(event.currentTarget, event);
-        if (event.key !== 'Escape') return;
-        event.preventDefault();
-        answer(undefined);
       }}
       onClick={(event) => {
         if (event.target === event.currentTarget) answer(undefined);

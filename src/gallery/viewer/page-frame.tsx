@@ -26,7 +26,9 @@ export function PageFrame({ screen, appBar, bodyBehindAppBar, background, childr
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}>
       {!bodyBehindAppBar && appBar}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        {children}
+        <Box component="main" sx={{ position: 'absolute', inset: 0 }}>
+          {children}
+        </Box>
         {bodyBehindAppBar && appBar && <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>{appBar}</Box>}
       </Box>
       {screen.showBanner && slots.bannerArea?.(screen)}

@@ -1,10 +1,10 @@
 // The horizontal pager of zoomable pictures, drawn by PhotoSwipe inside the page (its own UI off).
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
-import { useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { isWholePicture } from '../whole-picture';
 import type { PagerSlides } from './pager-slides';
-import { nextOnDoubleTap, scaleStateOf, type ScaleState } from './scale-state';
+import { nextOnDoubleTap, scaleStateOf, zoomStep, type ScaleState } from './scale-state';
 import './viewer.css';
 
 /** What the page asks of the pager besides its callbacks. */
@@ -31,6 +31,14 @@ export interface PicturePagerProps {
 }
 
 const ZOOM_DURATION_MS = 300;
+/** Two presses of Enter this close together zoom as a double tap does. */
+const DOUBLE_ENTER_MS = 400;
+
+const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** Keys typed into a control (Enter on a button) are the control's own. */
+const isControl = (target: EventTarget | null) =>
+  target instanceof Element && target.closest('button, a, input, textarea, select, [role="button"]') !== null;
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
@@ -40,16 +48,19 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 export function PicturePager(props: PicturePagerProps) {
   const { slides, initialIndex, background, handle } = props;
   const host = useRef<HTMLDivElement>(null);
-  const callbacks = useRef(props);
-  useLayoutEffect(() => {
-    callbacks.current = props;
-  });
+  // PhotoSwipe is built once per mount; its handlers always reach the latest props.
+  const onTap = useEffectEvent(() => props.onTap());
+  const onScaleState = useEffectEvent((state: ScaleState) => props.onScaleState(state));
+  const onIndexChange = useEffectEvent((index: number) => props.onIndexChange(index));
+  const acceptsKey = useEffectEvent((event: KeyboardEvent) => props.acceptsKey(event));
+  const onPictureFailed = useEffectEvent((index: number) => props.onPictureFailed?.(index));
 
   // One PhotoSwipe per mount: the start page is read once, later changes come from the pager itself.
   const start = useRef(initialIndex);
   useLayoutEffect(() => {
     const el = host.current;
     if (!el) return;
+    const zoomMs = reducedMotion() ? 0 : ZOOM_DURATION_MS;
     const pswp = new PhotoSwipe({
       dataSource: [],
       index: start.current,
@@ -63,7 +74,7 @@ export function PicturePager(props: PicturePagerProps) {
       preload: [1, 2],
       bgOpacity: 1,
       showHideAnimationType: 'none',
-      zoomAnimationDuration: ZOOM_DURATION_MS,
+      zoomAnimationDuration: zoomMs,
       pinchToClose: false,
       closeOnVerticalDrag: false,
       escKey: false,
@@ -76,16 +87,22 @@ export function PicturePager(props: PicturePagerProps) {
       zoom: false,
       close: false,
       counter: false,
-      tapAction: () => callbacks.current.onTap(),
-      imageClickAction: () => callbacks.current.onTap(),
-      bgClickAction: () => callbacks.current.onTap(),
-      doubleTapAction: (point) => {
-        const slide = pswp.currSlide;
-        if (!slide?.isZoomable()) return;
-        const next = nextOnDoubleTap(scaleStateOf(slide.currZoomLevel, slide.zoomLevels));
-        slide.zoomTo(next === 'covering' ? slide.zoomLevels.fill : slide.zoomLevels.initial, point, ZOOM_DURATION_MS);
-      },
+      tapAction: () => onTap(),
+      imageClickAction: () => onTap(),
+      bgClickAction: () => onTap(),
+      doubleTapAction: (point) => toggleZoom(point),
     });
+    const toggleZoom = (point?: { x: number; y: number }) => {
+      const slide = pswp.currSlide;
+      if (!slide?.isZoomable()) return;
+      const next = nextOnDoubleTap(scaleStateOf(slide.currZoomLevel, slide.zoomLevels));
+      slide.zoomTo(next === 'covering' ? slide.zoomLevels.fill : slide.zoomLevels.initial, point, zoomMs);
+    };
+    const zoomByKey = (direction: 'in' | 'out') => {
+      const slide = pswp.currSlide;
+      if (!slide?.isZoomable()) return;
+      slide.zoomTo(zoomStep(slide.currZoomLevel, slide.zoomLevels, direction), undefined, zoomMs);
+    };
 
     pswp.addFilter('numItems', () => slides.count);
     pswp.addFilter('itemData', (_data: SlideData, index: number) => slides.at(index));
@@ -98,7 +115,7 @@ export function PicturePager(props: PicturePagerProps) {
       const state = scaleStateOf(slide.currZoomLevel, slide.zoomLevels);
       if (state === lastState) return;
       lastState = state;
-      callbacks.current.onScaleState(state);
+      onScaleState(state);
     };
     // The picture on screen carries its grid tile's hero name: the thumbnail placeholder at first, the
     // full picture once it is in, so both flights (in and back) have the picture's own box. The full
@@ -116,18 +133,36 @@ export function PicturePager(props: PicturePagerProps) {
       markHero();
       lastState = undefined;
       reportScale();
-      callbacks.current.onIndexChange(pswp.currIndex);
+      onIndexChange(pswp.currIndex);
     };
     pswp.on('change', onChange);
     pswp.on('zoomPanUpdate', reportScale);
     // PhotoSwipe listens on the whole document: keys typed elsewhere (a dialog, a form) are not its own.
+    // Besides its arrow keys: + and − zoom a step, Enter twice zooms as a double tap does.
+    let lastEnter = -Infinity;
     pswp.on('keydown', (event) => {
-      if (!callbacks.current.acceptsKey(event.originalEvent)) event.preventDefault();
+      const key = event.originalEvent;
+      if (!acceptsKey(key)) {
+        event.preventDefault();
+        return;
+      }
+      if (key.ctrlKey || key.metaKey || key.altKey) return;
+      if (key.key === '+' || key.key === '=' || key.key === '-' || key.key === '_') {
+        event.preventDefault();
+        key.preventDefault();
+        zoomByKey(key.key === '+' || key.key === '=' ? 'in' : 'out');
+      } else if (key.key === 'Enter' && !isControl(key.target)) {
+        event.preventDefault();
+        if (key.timeStamp - lastEnter <= DOUBLE_ENTER_MS) {
+          lastEnter = -Infinity;
+          toggleZoom();
+        } else lastEnter = key.timeStamp;
+      }
     });
     pswp.on('contentAppend', () => queueMicrotask(markHero));
     pswp.on('loadComplete', ({ content, isError }) => {
       markHero();
-      const failed = (index: number) => callbacks.current.onPictureFailed?.(index);
+      const failed = (index: number) => onPictureFailed(index);
       if (isError) return failed(content.index);
       if (content.element instanceof HTMLImageElement) {
         const img = content.element;
@@ -138,6 +173,9 @@ export function PicturePager(props: PicturePagerProps) {
     pswp.on('afterInit', () => {
       pswp.element?.setAttribute('role', 'region');
       pswp.element?.setAttribute('aria-label', 'Pictures');
+      // A tab stop of its own: arrow keys page, + and − zoom, Enter twice zooms.
+      pswp.element?.setAttribute('tabindex', '0');
+      pswp.element?.setAttribute('aria-keyshortcuts', 'ArrowLeft ArrowRight + -');
     });
     pswp.init();
 

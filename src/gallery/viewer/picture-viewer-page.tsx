@@ -9,7 +9,7 @@ import { runUnawaited } from '../../core/log';
 import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import pictureSizes from '../../generated/picture-sizes.json';
-import { useNavigator, usePage } from '../../shell';
+import { useFocusReturn, useNavigator, usePage } from '../../shell';
 import { SharingDialog, sharePicture, useSetWallpaperFlow } from '../actions';
 import { useOpenedOnce } from '../use-opened-once';
 import { FrameAppBar, PageFrame } from './page-frame';
@@ -17,12 +17,14 @@ import { PageIndexCubit } from './page-index';
 import { pagerSlides, type PictureSizes } from './pager-slides';
 import { PicturePager, type PagerHandle } from './picture-pager';
 import type { ScaleState } from './scale-state';
-import { ViewerActions } from './viewer-actions';
+import { ViewerActions, type ViewerActionsProps } from './viewer-actions';
 
 export interface PictureViewerPageProps {
   readonly items: readonly PictureItem[];
   readonly initialIndex: number;
   readonly screen: GalleryScreenConfig;
+  /** Told of each picture paged to. */
+  readonly onShown?: (index: number) => void;
 }
 
 /** Share and "set as wallpaper" on a page whose picture failed: said at once, not after a failing read. */
@@ -39,7 +41,17 @@ function PictureTitle({ pages, items }: { pages: PageIndexCubit; items: readonly
   return items[index]?.title ?? '';
 }
 
-export function PictureViewerPage({ items, initialIndex, screen }: PictureViewerPageProps) {
+/** The actions, named after the picture on screen. */
+function ActionsForPicture({
+  pages,
+  items,
+  ...props
+}: { pages: PageIndexCubit; items: readonly PictureItem[] } & Omit<ViewerActionsProps, 'pictureTitle'>) {
+  const index = useCubitState(pages);
+  return <ViewerActions pictureTitle={items[index]?.title ?? ''} {...props} />;
+}
+
+export function PictureViewerPage({ items, initialIndex, screen, onShown }: PictureViewerPageProps) {
   const platform = usePlatform();
   const config = useAppConfig();
   const nav = useNavigator();
@@ -68,7 +80,17 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
     const target = event.target instanceof Node ? event.target : null;
     return onTop && !croppingNow && (target === document.body || (target !== null && !!root.current?.contains(target)));
   }, []);
-  const onIndexChange = useCallback((index: number) => pages.show(index), [pages]);
+  const shownCallback = useRef(onShown);
+  useLayoutEffect(() => {
+    shownCallback.current = onShown;
+  });
+  const onIndexChange = useCallback(
+    (index: number) => {
+      pages.show(index);
+      shownCallback.current?.(index);
+    },
+    [pages],
+  );
   const failedPages = useRef(new Set<number>());
   const onPictureFailed = useCallback((index: number) => void failedPages.current.add(index), []);
   /** False, with the reason said, when the picture on screen failed to load. */
@@ -105,8 +127,10 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
   useLayoutEffect(() => {
     keyScope.current = { isTop, cropping };
   });
+  // Focus goes back to the control that opened the crop screen when it closes.
+  useFocusReturn(cropping);
   const background = controlsVisible ? argbToCss(appTheme.colorScheme.background) : '#000';
-  // Dialogs and the snack bar are built on first use: most visits only page through pictures.
+  // The sharing dialog is built on first use: most visits only page through pictures.
   const sharingBuilt = useOpenedOnce(sharing);
 
   return (
@@ -144,7 +168,9 @@ export function PictureViewerPage({ items, initialIndex, screen }: PictureViewer
               handle={pager}
             />
             {controlsVisible && (
-              <ViewerActions
+              <ActionsForPicture
+                pages={pages}
+                items={items}
                 showWallpaper={platform.deviceInfo.os !== 'ios'}
                 onZoom={() => {
                   pager.current?.cover();

@@ -23,3 +23,13 @@ export function scaleStateOf(level: number, levels: ZoomLevels): ScaleState {
 export function nextOnDoubleTap(state: ScaleState): 'initial' | 'covering' {
   return state === 'initial' ? 'covering' : 'initial';
 }
+
+/**
+ * The + and − keys: one step up or down the ladder of the contain scale, the covering scale and the
+ * largest zoom; from between two steps, the next one in that direction.
+ */
+export function zoomStep(level: number, levels: ZoomLevels & { readonly max: number }, direction: 'in' | 'out'): number {
+  const ladder = [levels.initial, levels.fill, levels.max].sort((a, b) => a - b);
+  if (direction === 'in') return ladder.find((step) => step > level && !near(step, level)) ?? ladder[ladder.length - 1];
+  return [...ladder].reverse().find((step) => step < level && !near(step, level)) ?? ladder[0];
+}

@@ -3,6 +3,8 @@ import { Box, Fab } from '@mui/material';
 import { AppIcon } from '../../shell';
 
 export interface ViewerActionsProps {
+  /** The picture on screen: each action's name says which picture it acts on. */
+  readonly pictureTitle: string;
   readonly showWallpaper: boolean;
   readonly onZoom: () => void;
   readonly onShare: () => void;
@@ -11,7 +13,7 @@ export interface ViewerActionsProps {
 
 export const SET_AS_WALLPAPER_LABEL = 'SET AS WALLPAPER';
 
-export function ViewerActions({ showWallpaper, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+export function ViewerActions({ pictureTitle, showWallpaper, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
   return (
     <Box
       sx={{
@@ -25,10 +27,10 @@ export function ViewerActions({ showWallpaper, onZoom, onShare, onSetWallpaper }
         gap: 2,
       }}
     >
-      <Fab color="secondary" aria-label="Zoom" onClick={onZoom} sx={{ viewTransitionName: 'zoom' }}>
+      <Fab color="secondary" aria-label={`Zoom ${pictureTitle}`} onClick={onZoom} sx={{ viewTransitionName: 'zoom' }}>
         <AppIcon codePoint={0xe6ff} size={24} />
       </Fab>
-      <Fab color="secondary" aria-label="Share" onClick={onShare} sx={{ viewTransitionName: 'share' }}>
+      <Fab color="secondary" aria-label={`Share ${pictureTitle}`} onClick={onShare} sx={{ viewTransitionName: 'share' }}>
         <AppIcon codePoint={0xe593} size={24} />
       </Fab>
       {showWallpaper && (
@@ -36,6 +38,8 @@ export function ViewerActions({ showWallpaper, onZoom, onShare, onSetWallpaper }
           color="secondary"
           variant="extended"
           onClick={onSetWallpaper}
+          // The visible label comes first in the name, as speech-input users say it.
+          aria-label={`Set as wallpaper: ${pictureTitle}`}
           // Laid out right to left: the glyph stands to the right of the label in any layout direction.
           dir="rtl"
           sx={{ viewTransitionName: 'wallpaper', gap: 1 }}

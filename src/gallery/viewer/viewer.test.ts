@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PictureItem } from '../../core/config';
 import { FALLBACK_SIZE, pagerSlides } from './pager-slides';
-import { nextOnDoubleTap, scaleStateOf, type ScaleState } from './scale-state';
+import { nextOnDoubleTap, scaleStateOf, zoomStep, type ScaleState } from './scale-state';
 
 describe('scale states', () => {
   const levels = { initial: 0.38, fill: 0.48 };
@@ -23,6 +23,19 @@ describe('scale states', () => {
     ['zoomedOut', 'initial'],
   ] as [ScaleState, ScaleState][])('double tap from %s goes to %s', (from, to) => {
     expect(nextOnDoubleTap(from)).toBe(to);
+  });
+
+  it.each([
+    [0.38, 'in', 0.48],
+    [0.48, 'in', 0.96],
+    [0.96, 'in', 0.96],
+    [0.42, 'in', 0.48],
+    [0.96, 'out', 0.48],
+    [0.48, 'out', 0.38],
+    [0.38, 'out', 0.38],
+    [0.3, 'in', 0.38],
+  ] as const)('the zoom key from %d, %s, goes to %d', (level, direction, to) => {
+    expect(zoomStep(level, { ...levels, max: 0.96 }, direction)).toBe(to);
   });
 });
 

@@ -1,5 +1,5 @@
 // Banners and interstitials over the ad plugin's module, replaced by a recording stand-in.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InterstitialAd } from '../ports';
 import type { PluginRecorder } from './testing/plugin-recorder';
 
@@ -13,7 +13,7 @@ vi.mock('@capacitor-community/admob', () => ({
   BannerAdSize: { BANNER: 'BANNER', ADAPTIVE_BANNER: 'ADAPTIVE_BANNER' },
 }));
 
-const { admobAdSdk } = await import('./admob-ad-sdk');
+const { admobAdSdk, BANNER_HANDOVER_MS } = await import('./admob-ad-sdk');
 const { PluginRecorder: Recorder } = await import('./testing/plugin-recorder');
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -31,10 +31,13 @@ beforeEach(() => {
     .answer('AdMob', 'removeBanner', () => undefined);
 });
 
+afterEach(() => vi.useRealTimers());
+
 const bannerCalls = () => stand.recorder.calls.filter((c) => c.method.endsWith('Banner')).map((c) => c.method);
 
 describe('AdMob banners', () => {
-  it('show over their host only while their page is on show, and the page on show takes the one native view', () => {
+  it('show over their host only while their page is on show, and the page on show takes the one native view', async () => {
+    vi.useFakeTimers();
     const lower = admobAdSdk.createBannerAd('unit-a', { width: 320, height: 50 }, request, {});
     lower.load();
     lower.attach(hostAt(window.innerHeight - 10));
@@ -44,24 +47,28 @@ describe('AdMob banners', () => {
       { adId: 'unit-a', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 10, npa: true },
     ]);
 
-    // A page above with its own banner: its banner replaces the lower one, whose removal then changes nothing.
+    // A page above with its own banner: its banner takes the view over, the lower one's leaving changes nothing.
     const upper = admobAdSdk.createBannerAd('unit-b', { width: 320, height: 50 }, request, {});
     upper.attach(hostAt(window.innerHeight));
     upper.setActive?.(true);
     lower.setActive?.(false);
+    await vi.advanceTimersByTimeAsync(0);
     expect(bannerCalls()).toEqual(['showBanner', 'showBanner']);
 
-    // The upper page leaves: its banner goes, the lower page's comes back.
-    upper.setActive?.(false);
+    // The upper page leaves and the lower one returns soon after: no removal races the show.
     upper.dispose();
+    await vi.advanceTimersByTimeAsync(BANNER_HANDOVER_MS / 2);
     lower.setActive?.(true);
-    expect(bannerCalls()).toEqual(['showBanner', 'showBanner', 'removeBanner', 'showBanner']);
+    await vi.advanceTimersByTimeAsync(BANNER_HANDOVER_MS);
+    expect(bannerCalls()).toEqual(['showBanner', 'showBanner', 'showBanner']);
 
     // A page without a banner (About) above: the lower banner is removed and nothing shows.
     lower.setActive?.(false);
+    await vi.advanceTimersByTimeAsync(BANNER_HANDOVER_MS);
     expect(bannerCalls().at(-1)).toBe('removeBanner');
     lower.dispose();
-    expect(bannerCalls()).toHaveLength(5);
+    await vi.advanceTimersByTimeAsync(BANNER_HANDOVER_MS);
+    expect(bannerCalls()).toHaveLength(4);
   });
 
   it('a failed banner leaves its box empty and throws nothing', async () => {

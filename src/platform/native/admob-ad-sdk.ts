@@ -71,7 +71,10 @@ class AdMobInterstitialAd implements InterstitialAd {
 }
 
 /** The plugin shows one banner at a time: the banner of the page on show, if it has one. */
-const shown: { banner?: AdMobBannerAd } = {};
+const shown: { banner?: AdMobBannerAd; removal?: ReturnType<typeof setTimeout> } = {};
+
+/** How long a banner that left waits for another to take the view over before the view is removed. */
+export const BANNER_HANDOVER_MS = 300;
 
 class AdMobBannerAd implements BannerAd {
   readonly #listeners: Promise<PluginListenerHandle>[] = [];
@@ -133,7 +136,13 @@ class AdMobBannerAd implements BannerAd {
     // Another page's banner may already have taken the plugin's one view.
     if (shown.banner !== this) return;
     shown.banner = undefined;
-    AdMob.removeBanner().catch(() => undefined);
+    // A banner that takes over soon (the next page's, or the same page's after a change of screen) reuses
+    // the plugin's view. A removal right before a show would race the plugin, which answers the removal
+    // at once and removes its view later on the UI thread, and so could swallow the new banner.
+    clearTimeout(shown.removal);
+    shown.removal = setTimeout(() => {
+      if (!shown.banner) AdMob.removeBanner().catch(() => undefined);
+    }, BANNER_HANDOVER_MS);
   }
 }
 

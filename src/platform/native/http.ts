@@ -1,6 +1,7 @@
 // HTTP on a device through the native HTTP client (CapacitorHttp), so answers are read whatever CORS
-// headers the peer sends. The body is asked for as an array buffer, which the native side sends as Base64.
-import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
+// headers the peer sends. The body is asked for as an array buffer, which the native side sends as Base64
+// (see bodyOf for its exceptions).
+import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
 import { ResponseTooLargeError, SocketError, TimeoutError, type HttpClient, type HttpResponse } from '../ports';
 import { base64ToBytes } from './bytes';
 import { failureText } from './native-plugins';
@@ -11,17 +12,23 @@ export interface NativeHttp {
 
 const TIMEOUT_TEXT = /timed? ?out|timeout/i;
 
-function bodyOf(data: unknown): Uint8Array {
-  if (typeof data === 'string') {
+/**
+ * The native side sends a body as Base64, except that it decodes JSON answers itself and, on Android,
+ * passes error answers (status 400 and above) as text.
+ */
+function bodyOf(response: NativeResponse, headers: Readonly<Record<string, string>>, platform: string): Uint8Array {
+  const data: unknown = response.data;
+  if (data === undefined || data === null) return new Uint8Array();
+  if (typeof data !== 'string') return new TextEncoder().encode(JSON.stringify(data));
+  const asText = /json/i.test(headers['content-type'] ?? '') || (platform === 'android' && response.status >= 400);
+  if (!asText) {
     try {
       return base64ToBytes(data);
     } catch {
-      return new TextEncoder().encode(data);
+      // Not Base64 after all: the text itself.
     }
   }
-  if (data === undefined || data === null) return new Uint8Array();
-  // The native side may have decoded a JSON answer itself.
-  return new TextEncoder().encode(JSON.stringify(data));
+  return new TextEncoder().encode(data);
 }
 
 function lowerCaseHeaders(headers: Readonly<Record<string, string>> | undefined): Record<string, string> {
@@ -30,7 +37,7 @@ function lowerCaseHeaders(headers: Readonly<Record<string, string>> | undefined)
   return out;
 }
 
-export function createNativeHttpClient(http: NativeHttp = CapacitorHttp): HttpClient {
+export function createNativeHttpClient(http: NativeHttp = CapacitorHttp, platform: string = Capacitor.getPlatform()): HttpClient {
   return {
     async get(url, options = {}) {
       const timeoutMs = options.timeoutMs;
@@ -49,12 +56,13 @@ export function createNativeHttpClient(http: NativeHttp = CapacitorHttp): HttpCl
         : undefined;
       try {
         const response = await (limit ? Promise.race([request, limit]) : request);
-        const body = bodyOf(response.data);
+        const headers = lowerCaseHeaders(response.headers);
+        const body = bodyOf(response, headers, platform);
         // The bridge hands the whole body over at once; a longer one is dropped here, before anyone reads it.
         if (options.maxBodyBytes !== undefined && body.byteLength > options.maxBodyBytes) {
           throw new ResponseTooLargeError(`The answer of ${url} is over ${options.maxBodyBytes} bytes`);
         }
-        return { status: response.status, headers: lowerCaseHeaders(response.headers), body } satisfies HttpResponse;
+        return { status: response.status, headers, body } satisfies HttpResponse;
       } catch (error) {
         if (error instanceof TimeoutError || error instanceof ResponseTooLargeError) throw error;
         const text = failureText(error);

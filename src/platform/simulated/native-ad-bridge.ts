@@ -83,13 +83,21 @@ function drawTestNativeAd(host: HTMLElement, params: Readonly<Record<string, unk
     background: cssColor(options.backgroundColor) ?? '',
   });
   const label = styled('span', styleOf(options.adLabelTextStyle, 12), 'Ad');
-  Object.assign(label.style, { alignSelf: 'flex-start', padding: '0 4px', borderRadius: '2px' });
+  // The options give white on a pale yellow (1.5 : 1): a dark outline round the letters keeps them legible
+  // on that badge, as the label's own colours stay.
+  Object.assign(label.style, {
+    alignSelf: 'flex-start',
+    padding: '0 4px',
+    borderRadius: '2px',
+    fontWeight: '700',
+    textShadow: '1px 0 0 #000, -1px 0 0 #000, 0 1px 0 #000, 0 -1px 0 #000',
+  });
   const header = document.createElement('div');
   Object.assign(header.style, { display: 'flex', gap: '6px', alignItems: 'center' });
   header.append(label, testAdBadge());
   const headline = styled('div', styleOf(options.headlineTextStyle, 16), 'Test Ad: Native ad headline');
   headline.setAttribute('role', 'heading');
-  headline.setAttribute('aria-level', '3');
+  headline.setAttribute('aria-level', '2');
   headline.style.fontWeight = '500';
   const advertiser = styled('div', styleOf(options.advertiserTextStyle, 14), 'Test advertiser');
   const body = styled('div', styleOf(options.bodyTextStyle, 12), 'This is a test native ad, drawn with the app\u2019s options.');

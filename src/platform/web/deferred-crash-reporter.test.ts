@@ -113,22 +113,56 @@ describe('deferred crash reporter', () => {
     expect(log).toContain('nav /dashboard @100');
   });
 
-  it('keeps quiet and keeps nothing more when the SDK does not arrive', async () => {
-    const { log, when, reporter } = setUp(() => Promise.reject(new Error('offline')));
+  it('keeps quiet while the SDK does not arrive, keeps what comes, and hands it over when a later try loads it', async () => {
+    const log: string[] = [];
+    let arrives = false;
+    let online = () => undefined as void;
+    const reporter = deferredCrashReporter(
+      async () => {
+        log.push('load');
+        if (!arrives) throw new Error('offline');
+        return sdk(log);
+      },
+      { loadWhen: async () => undefined, now: () => 7, recordBreadcrumbs: () => () => undefined, whenOnline: (retry) => (online = retry) },
+    );
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
     try {
       await reporter.init(options, () => log.push('app'));
-      when.open();
       await settle();
-      reporter.captureException(new Error('lost'));
+      reporter.captureException(new Error('kept'));
       reporter.recordNavigation({ action: 'push', to: '/x' });
+      await settle();
+      arrives = true;
+      online();
       await settle();
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
-    expect(log).toEqual(['app', 'recording stopped']);
+    expect(log).toEqual(['app', 'load', 'load', 'load', 'sdk.init r', 'capture Error: kept - @7', 'nav /x @7']);
     expect(unhandled).toEqual([]);
+  });
+
+  it('keeps the latest 100 errors while the SDK cannot load', async () => {
+    const log: string[] = [];
+    let arrives = false;
+    let online = () => undefined as void;
+    const reporter = deferredCrashReporter(
+      async () => {
+        if (!arrives) throw new Error('offline');
+        return sdk(log);
+      },
+      { loadWhen: () => new Promise(() => undefined), now: () => 1, recordBreadcrumbs: () => () => undefined, whenOnline: (retry) => (online = retry) },
+    );
+    await reporter.init(options, () => undefined);
+    for (let i = 1; i <= 120; i++) reporter.captureException(`e${i}`);
+    await settle();
+    arrives = true;
+    online();
+    await settle();
+    const captured = log.filter((l) => l.startsWith('capture'));
+    expect(captured).toHaveLength(100);
+    expect(captured[0]).toBe('capture e21 - @1');
   });
 });

@@ -18,7 +18,11 @@ export interface DeferredLoading {
   readonly now?: () => number;
   /** Takes down the SDK's own kinds of breadcrumbs until the returned stop is called. */
   readonly recordBreadcrumbs?: (keep: (breadcrumb: Breadcrumb) => void) => () => void;
+  /** Calls `retry` once when the network may be back (the browser's `online` event). */
+  readonly whenOnline?: (retry: () => void) => void;
 }
+
+const browserOnline = (retry: () => void) => addEventListener('online', retry, { once: true });
 
 /** The browser's next idle period, or a second from now where it has no idle callbacks. */
 export function browserIdle(timeoutMs = 5000): Promise<void> {
@@ -29,21 +33,14 @@ export function browserIdle(timeoutMs = 5000): Promise<void> {
 }
 
 const MAX_BREADCRUMBS = 100;
+/** Errors and route changes kept while the SDK cannot be loaded, as many as its offline queue holds. */
+const MAX_KEPT_CALLS = 100;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Stands in for an SDK that could not be loaded: nothing more is kept for it. */
-const unreachable: TimedCrashReporter = {
-  init: async () => undefined,
-  configureScope: () => undefined,
-  captureException: () => undefined,
-  recordNavigation: () => undefined,
-  addBreadcrumb: () => undefined,
-};
-
 export function deferredCrashReporter(
   load: () => Promise<TimedCrashReporter>,
-  { loadWhen = browserIdle, now = Date.now, recordBreadcrumbs = recordEarlyBreadcrumbs }: DeferredLoading = {},
+  { loadWhen = browserIdle, now = Date.now, recordBreadcrumbs = recordEarlyBreadcrumbs, whenOnline = browserOnline }: DeferredLoading = {},
 ): CrashReporter {
   let inner: TimedCrashReporter | undefined;
   let options: CrashReporterOptions | undefined;
@@ -52,8 +49,12 @@ export function deferredCrashReporter(
   let stopRecording = () => undefined as void;
   const scopes: ((scope: CrashScope) => void)[] = [];
   const kept: { readonly call: (reporter: TimedCrashReporter) => void; readonly breadcrumb?: true }[] = [];
-  const keep = (call: (reporter: TimedCrashReporter) => void) => kept.push({ call });
   let keptBreadcrumbs = 0;
+  const keep = (call: (reporter: TimedCrashReporter) => void) => {
+    kept.push({ call });
+    // Past the limit the oldest error or route change goes, as in the SDK's own queue.
+    if (kept.length - keptBreadcrumbs > MAX_KEPT_CALLS) kept.splice(kept.findIndex((k) => !k.breadcrumb), 1);
+  };
 
   const loadSdk = () => {
     if (!options) {
@@ -75,11 +76,11 @@ export function deferredCrashReporter(
         for (const configure of scopes.splice(0)) reporter.configureScope(configure);
         for (const { call } of kept.splice(0)) call(reporter);
       })
-      // The client's own failures (its script not arriving) stay with the client.
+      // Its script did not arrive (offline, and no cached copy): nothing is reported about it, what was
+      // kept waits, and the next try comes when the network returns or with the next error.
       .catch(() => {
-        stopRecording();
-        kept.length = 0;
-        inner = unreachable;
+        loading = false;
+        whenOnline(loadSdk);
       });
   };
 

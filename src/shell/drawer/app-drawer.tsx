@@ -54,6 +54,7 @@ export function AppDrawer({ drawer, pageTheme, open, onOpen, onClose, onEntry, o
         slotProps={{
           paper: {
             elevation: 16,
+            'aria-label': 'Navigation menu',
             sx: {
               width: DRAWER_WIDTH,
               maxWidth: 'calc(100% - 56px)',

@@ -7,5 +7,6 @@ export {
   type RouteTable,
   type BackHandler,
 } from './navigator-controller';
+export { useRevealFocus, type RevealFocus } from './page-focus';
 export { NavigatorView, NavigatorContext, PageContext, useNavigator, usePage, usePageOnShow, type PageInfo } from './navigator-view';
 export { useBackClaim } from './use-back-claim';

@@ -1,9 +1,11 @@
 // Draws the navigator's stack: every page stays mounted, only the top one is visible and interactive.
-import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { markFirstPageInteractive } from '../../core/startup';
 import { syncHistory } from './history-sync';
 import type { NavigatorController, PageEntry } from './navigator-controller';
+import { useEscapeAsBack } from './escape-as-back';
+import { PageFocusContext, PageFocusRegistry, usePageFocus } from './page-focus';
 import { guardTaps } from './tap-guard';
 
 export const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -83,6 +85,11 @@ function useTransitionsAndTapGuard(nav: NavigatorController, root: RefObject<HTM
   }, [nav, root]);
 }
 
+function PageFocusScope({ registry, pageKey, children }: { registry: PageFocusRegistry; pageKey: number; children: ReactNode }) {
+  const scope = useMemo(() => ({ registry, pageKey }), [registry, pageKey]);
+  return <PageFocusContext value={scope}>{children}</PageFocusContext>;
+}
+
 /** Marks the moment the first page is hydrated (or drawn) and answers taps. */
 function FirstPageInteractive() {
   useEffect(markFirstPageInteractive, []);
@@ -98,6 +105,9 @@ export function NavigatorView({ controller, children }: { controller: NavigatorC
   const root = useRef<HTMLDivElement>(null);
   useHistorySync(controller);
   useTransitionsAndTapGuard(controller, root);
+  useEscapeAsBack(controller);
+  const [focusRegistry] = useState(() => new PageFocusRegistry());
+  const announcement = usePageFocus(stack, focusRegistry, root);
   const topPage = stack.findLastIndex((e) => !e.overlay);
   return (
     <NavigatorContext.Provider value={controller}>
@@ -108,23 +118,30 @@ export function NavigatorView({ controller, children }: { controller: NavigatorC
           const info: PageInfo = { entry, index, isTop, hasPageBelow: index > 0 };
           return (
             <PageContext.Provider key={entry.key} value={info}>
-              <div
-                className={entry.overlay ? 'vq-overlay' : 'vq-page'}
-                data-route={entry.name}
-                aria-hidden={visible ? undefined : true}
-                inert={!isTop}
-                style={visible ? undefined : { visibility: 'hidden' }}
-              >
-                {/* Each page is its own boundary: a prerendered page hydrates in short slices. */}
-                <Suspense fallback={null}>
-                  {entry.element}
-                  {index === 0 && <FirstPageInteractive />}
-                </Suspense>
-              </div>
+              <PageFocusScope registry={focusRegistry} pageKey={entry.key}>
+                <div
+                  className={entry.overlay ? 'vq-overlay' : 'vq-page'}
+                  data-route={entry.name}
+                  data-page-key={entry.key}
+                  aria-hidden={visible ? undefined : true}
+                  inert={!isTop}
+                  style={visible ? undefined : { visibility: 'hidden' }}
+                >
+                  {/* Each page is its own boundary: a prerendered page hydrates in short slices. */}
+                  <Suspense fallback={null}>
+                    {entry.element}
+                    {index === 0 && <FirstPageInteractive />}
+                  </Suspense>
+                </div>
+              </PageFocusScope>
             </PageContext.Provider>
           );
         })}
         {children}
+        {/* Names the page shown again after a back, where focus returns to a control rather than the title. */}
+        <div aria-live="polite" aria-atomic="true" className="vq-visually-hidden" data-page-announcer="">
+          {announcement}
+        </div>
       </div>
     </NavigatorContext.Provider>
   );

@@ -39,7 +39,8 @@ const APP_BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top))`;
 function fadeSx(shown: boolean) {
   return {
     opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
+    // 'inherit', not 'visible': a page hidden under another keeps its content hidden too.
+    visibility: shown ? 'inherit' : 'hidden',
     transition: `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? '0ms' : `${CROSS_FADE_MS}ms`}`,
   } as const;
 }
@@ -83,12 +84,14 @@ export function ScreenScaffold({
     runUnawaited(() => dispatcher.navigate(target, proceed));
 
   const pageContent = (
-    <Box sx={{ position: 'relative', height: form === 'column' ? '100%' : undefined, ...fadeSx(!showingResults) }}>
+    <Box component="main" sx={{ position: 'relative', height: form === 'column' ? '100%' : undefined, ...fadeSx(!showingResults) }}>
       {children}
     </Box>
   );
   const resultsLayer = shownResults && (
     <Box
+      component="section"
+      aria-label="Search results"
       sx={{
         position: 'absolute',
         left: 0,

@@ -1,7 +1,7 @@
 // The search field over the app bar: shown while its holder is open, cleared whenever it closes.
 import { IconButton, InputAdornment, OutlinedInput, useTheme } from '@mui/material';
 import { Box } from '@mui/material';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../core/state';
 import { argbToCss, withOpacity } from '../../core/theme';
 import { AppIcon } from '../app-icon';
@@ -19,18 +19,15 @@ export interface SearchFieldProps {
 function useBackClosesSearch(controller: SearchBarController, open: boolean): void {
   const nav = useContext(NavigatorContext);
   const page = useContext(PageContext);
-  const isTop = useRef(true);
-  useEffect(() => {
-    isTop.current = page?.isTop ?? true;
+  const onBack = useEffectEvent(() => {
+    if (!(page?.isTop ?? true)) return false;
+    controller.closeSearch();
+    return true;
   });
   useEffect(() => {
     if (!open || !nav) return;
-    return nav.claimBack(() => {
-      if (!isTop.current) return false;
-      controller.closeSearch();
-      return true;
-    });
-  }, [open, nav, controller]);
+    return nav.claimBack(() => onBack());
+  }, [open, nav]);
 }
 
 export function SearchField({ controller, onSearch }: SearchFieldProps) {
@@ -92,9 +89,6 @@ export function SearchField({ controller, onSearch }: SearchFieldProps) {
         inputRef={input}
         value={text}
         onChange={(event) => change(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') controller.closeSearch();
-        }}
         placeholder="Search"
         fullWidth
         size="small"

@@ -64,7 +64,17 @@ function installBridge(plugins: Record<string, readonly string[]>): void {
     const response = await fetch(`${location.origin}${target.pathname}${target.search}`, { cache: 'no-store' });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => (headers[name] = value));
-    return { status: response.status, headers, url: target.href, data: toBase64(new Uint8Array(await response.arrayBuffer())) };
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    // As the native client: a JSON answer arrives decoded, anything else as Base64.
+    if ((headers['content-type'] ?? '').includes('application/json')) {
+      const text = new TextDecoder().decode(bytes);
+      try {
+        return { status: response.status, headers, url: target.href, data: JSON.parse(text) as unknown };
+      } catch {
+        return { status: response.status, headers, url: target.href, data: text };
+      }
+    }
+    return { status: response.status, headers, url: target.href, data: toBase64(bytes) };
   }
 
   const answers: Record<string, (options: Options) => unknown> = {

@@ -1,0 +1,2 @@
+export { focusStartWhenDrawn, focusWithoutScroll, canRefocus, startOf } from './focus-start';
+export { useFocusReturn } from './use-focus-return';
