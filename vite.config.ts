@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { localPeers } from './peers/vite-plugin';
 import { releaseSettingsCheck } from './scripts/build/release-check-plugin';
+import { startupChunksPlugin } from './scripts/build/startup-chunks-plugin';
 
 // Static servers know no type for ".jfif"; pictures of that kind are JPEG data.
 const jfifAsJpeg: Connect.NextHandleFunction = (req, res, next) => {
@@ -62,7 +63,7 @@ export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
   // HOST=0.0.0.0 (or the machine's address) opens the server to phones on the same network.
   const host = process.env.HOST ?? '127.0.0.1';
   return {
-    plugins: [releaseSettingsCheck(), react(), localPeers(), pictureTypes(), muiWithoutCssVariables()],
+    plugins: [releaseSettingsCheck(), react(), localPeers(), pictureTypes(), muiWithoutCssVariables(), startupChunksPlugin()],
     define: {
       // Off unless the mode's settings turn it on: release builds carry no panel or test hooks.
       __DEVICE_PANEL__: JSON.stringify(env.VITE_DEVICE_PANEL === 'true'),
@@ -76,6 +77,11 @@ export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
       sourcemap: isSsrBuild ? false : 'hidden',
       chunkSizeWarningLimit: 1200,
       copyPublicDir: !isSsrBuild,
+      // React and its scheduler always load together, at start-up: one file instead of four, which on a
+      // slow network (six connections, a round trip each) saves a queue of requests before interactive.
+      rolldownOptions: isSsrBuild
+        ? undefined
+        : { output: { codeSplitting: { groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] } } },
     },
     worker: { format: 'es' },
     test: {

@@ -3,8 +3,14 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+export interface CardImage {
+  readonly src: string;
+  /** The app's best variants (modern format, several widths), when it has them. */
+  readonly srcSet?: string;
+}
+
 export interface LowerBoundInputs {
-  readonly cardImages: readonly string[];
+  readonly cardImages: readonly CardImage[];
   /** The first screenful of thumbnails. */
   readonly thumbnails: readonly string[];
   /** Every thumbnail, for a fling through a static grid. */
@@ -22,14 +28,17 @@ export function writeLowerBoundPages(outDir: string, inputs: LowerBoundInputs): 
   const dir = join(outDir, 'bench-lower');
   mkdirSync(dir, { recursive: true });
   const [gallery, moreApps, rateUs] = inputs.cardImages;
+  const image = ({ src, srcSet }: CardImage) =>
+    `<img src="/${src}"${srcSet ? ` srcset="${srcSet}" sizes="100vw"` : ''} alt="">`;
   writeFileSync(
     join(dir, 'dashboard.html'),
     page(
       'dashboard lower bound',
-      'header{height:56px;background:#000520}.c{display:block;margin:8px;border-radius:20px;border:1px solid #fff;background:#b5daea center/cover}',
-      `<header></header><div class="c" style="aspect-ratio:1;background-image:url('/${gallery}')"></div>` +
-        `<div class="c" style="margin:10px 5px;aspect-ratio:2/1;background-image:url('/${moreApps}')"></div>` +
-        `<div class="c" style="margin:10px 5px;aspect-ratio:2/1;background-image:url('/${rateUs}')"></div>`,
+      'header{height:56px;background:#000520}.c{display:block;margin:8px;border-radius:20px;border:1px solid #fff;background:#b5daea;overflow:hidden}' +
+        '.c img{display:block;width:100%;height:100%;object-fit:cover}',
+      `<header></header><div class="c" style="aspect-ratio:1">${image(gallery)}</div>` +
+        `<div class="c" style="margin:10px 5px;aspect-ratio:2/1">${image(moreApps)}</div>` +
+        `<div class="c" style="margin:10px 5px;aspect-ratio:2/1">${image(rateUs)}</div>`,
     ),
   );
   writeFileSync(
@@ -52,7 +61,7 @@ export function writeLowerBoundPages(outDir: string, inputs: LowerBoundInputs): 
         '.g{display:grid;grid-template-columns:repeat(3,1fr);gap:4px}.g img{width:100%;aspect-ratio:1;object-fit:cover;display:block}' +
         '.t:checked~.d{display:block}.t:checked~.v{display:none}',
       `<input type="checkbox" id="dash" class="t" aria-hidden="true" tabindex="-1">` +
-        `<div class="d"><header></header><label for="dash" role="button" aria-label="Photo Gallery" class="c" style="background-image:url('/${gallery}')"></label></div>` +
+        `<div class="d"><header></header><label for="dash" role="button" aria-label="Photo Gallery" class="c" style="background-image:url('/${gallery.src}')"></label></div>` +
         `<div class="v"><header><label for="dash" role="button">Back</label></header>` +
         `<div class="g">${inputs.thumbnails.map((t) => `<img src="/${t}" alt="">`).join('')}</div></div>`,
     ),

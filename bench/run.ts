@@ -13,7 +13,8 @@ import { rankScreens } from '../src/shell/search';
 import { CPU_SLOWDOWN, launchBrowser } from './browser';
 import { growthRun, growthScenarios, rankWithKnownKeywords } from './growth';
 import { lighthouseFigures } from './lighthouse';
-import { writeLowerBoundPages } from './lower-bound';
+import { variantPath } from '../src/platform/web/image-variants';
+import { writeLowerBoundPages, type CardImage } from './lower-bound';
 import {
   cropJourney,
   dashboardStartup,
@@ -331,12 +332,14 @@ async function main(): Promise<void> {
   console.log(`Written to ${file}`);
 }
 
-function createAppCardImages(): string[] {
+/** The dashboard's card images, with the AVIF variants the app offers for them. */
+function createAppCardImages(): CardImage[] {
+  const widths = JSON.parse(readFileSync(join(ROOT, 'src/generated/image-variants.json'), 'utf8')) as Record<string, number[]>;
   return [
     'downloaded_assets/photogallery_1619040931_47571a6acc/file_1619041108982.png',
     'downloaded_assets/linkcard_1619041955_b2690582fe/file_1619041972941.jpg',
     'downloaded_assets/linkcard_1619041679_701154296a/file_1619041766007.jpg',
-  ];
+  ].map((src) => ({ src, srcSet: widths[src]?.map((w) => `/${variantPath(src, w, 'avif')} ${w}w`).join(', ') }));
 }
 
 main().catch((error) => {

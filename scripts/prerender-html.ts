@@ -16,6 +16,18 @@ const mode = process.argv[4] ?? 'production';
 // being parsed held the first paint back (about 40 ms at a 4x slowdown). The entry's own import fetches
 // them together, after the first frame.
 
+/**
+ * The entry's stylesheet goes into the page itself: as a file it blocked the first paint for a round trip
+ * (about 300 ms on a slow mobile network) for a kilobyte or two of rules.
+ */
+const INLINE_STYLESHEET_MAX_BYTES = 8 * 1024;
+function inlineStylesheets(html: string): string {
+  return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="(?:\.?\/)?([^"]+\.css)">/g, (link, path: string) => {
+    const css = readFileSync(join(outDir, path), 'utf8');
+    return Buffer.byteLength(css) > INLINE_STYLESHEET_MAX_BYTES ? link : `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+  });
+}
+
 const entry = (await import(pathToFileURL(join(ssrDir, 'prerender.js')).href)) as {
   prerenderFirstScreen(): { html: string; styleTags: string };
 };
@@ -23,7 +35,7 @@ const { html, styleTags } = entry.prerenderFirstScreen();
 const file = join(outDir, 'index.html');
 const page = readFileSync(file, 'utf8');
 if (!page.includes('<div id="root"></div>')) throw new Error(`${file} has no empty #root to fill`);
-const prerendered = page
+const prerendered = inlineStylesheets(page)
   .replace('</head>', `${styleTags}</head>`)
   .replace('<div id="root"></div>', `<div id="root">${html}</div>`);
 writeFileSync(file, withContentSecurityPolicy(prerendered, loadEnv(mode, root, 'VITE_')));

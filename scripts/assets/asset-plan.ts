@@ -1,8 +1,17 @@
 // What the generator writes: every file, where it goes, and how big each picture is.
 import type { PictureEntry } from '../../src/core/config/picture-list';
+import { VARIANT_FORMATS, variantPath, variantWidths } from '../../src/platform/web/image-variants';
 import { createRandom, seedFrom } from './random';
 
 export type PictureFormat = 'jpeg' | 'png';
+export type VariantFormat = (typeof VARIANT_FORMATS)[number]['extension'];
+
+/** A smaller copy of a card image in a modern format. */
+export interface CardVariant {
+  readonly width: number;
+  readonly format: VariantFormat;
+  readonly file: string;
+}
 
 export interface PictureJob {
   readonly kind: 'picture';
@@ -26,6 +35,8 @@ export interface CardJob {
   readonly width: number;
   readonly height: number;
   readonly file: string;
+  readonly assetPath: string;
+  readonly variants: readonly CardVariant[];
 }
 
 export type AssetJob = PictureJob | CardJob;
@@ -34,6 +45,8 @@ export interface AssetPlan {
   readonly pictures: readonly PictureJob[];
   readonly cards: readonly CardJob[];
   readonly sizesFile: string;
+  /** Which card images have variants, and at which widths (read by the app). */
+  readonly variantsFile: string;
   readonly stampFile: string;
   /** Folders whose every file the generator owns; files not in the plan are removed from them. */
   readonly ownedFolders: readonly string[];
@@ -74,9 +87,7 @@ function join(root: string, relative: string): string {
   return `${root.replace(/\/+$/, '')}/${relative}`;
 }
 
-interface CardImage extends Omit<CardJob, 'kind' | 'file'> {
-  readonly assetPath: string;
-}
+type CardImage = Omit<CardJob, 'kind' | 'file' | 'variants'>;
 
 /** The dashboard's card images, at the asset paths the dashboard configuration names. */
 const CARD_IMAGES: readonly CardImage[] = [
@@ -119,18 +130,28 @@ export function planAssets(entries: readonly PictureEntry[], roots: OutputRoots)
       thumbnailFile: join(roots.publicDir, `thumbs/${entry.assetPath.replace(/\.[^./]+$/, '.webp')}`),
     };
   });
-  const cards = CARD_IMAGES.map(({ assetPath, ...card }): CardJob => ({
+  const cards = CARD_IMAGES.map((card): CardJob => ({
     kind: 'card',
     ...card,
-    file: join(roots.publicDir, assetPath),
+    file: join(roots.publicDir, card.assetPath),
+    variants: variantWidths(card.width).flatMap((width) =>
+      VARIANT_FORMATS.map(({ extension }) => ({ width, format: extension, file: join(roots.publicDir, variantPath(card.assetPath, width, extension)) })),
+    ),
   }));
   return {
     pictures,
     cards,
     sizesFile: join(roots.generatedDir, 'picture-sizes.json'),
+    variantsFile: join(roots.generatedDir, 'image-variants.json'),
     stampFile: join(roots.generatedDir, 'assets-stamp.json'),
-    ownedFolders: [join(roots.publicDir, 'downloaded_assets'), join(roots.publicDir, 'thumbs')],
+    ownedFolders: [join(roots.publicDir, 'downloaded_assets'), join(roots.publicDir, 'thumbs'), join(roots.publicDir, 'variants')],
   };
+}
+
+/** Each card image's asset path with the widths of its variants. */
+export function renderVariants(cards: readonly CardJob[]): string {
+  const widths = Object.fromEntries(cards.map((c) => [c.assetPath, [...new Set(c.variants.map((v) => v.width))]]));
+  return `${JSON.stringify(widths, null, 2)}\n`;
 }
 
 /** The manifest: each picture's asset path with its width and height, in list order. */

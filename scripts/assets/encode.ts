@@ -2,7 +2,7 @@
 import { mkdir } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
-import { THUMBNAIL_SIZE, type AssetJob, type PictureFormat } from './asset-plan';
+import { THUMBNAIL_SIZE, type AssetJob, type CardVariant, type PictureFormat } from './asset-plan';
 import { drawCard } from './card-images';
 import type { Raster } from './raster';
 import { drawWallpaper } from './wallpaper';
@@ -30,10 +30,20 @@ async function writeTo(image: Sharp, file: string): Promise<number> {
   return info.size;
 }
 
+// Qualities that look like the original at phone sizes; effort trades encoding time for bytes.
+function variant(image: Sharp, { width, format }: CardVariant): Sharp {
+  const resized = image.resize({ width });
+  return format === 'avif' ? resized.avif({ quality: 55, effort: 4 }) : resized.webp({ quality: 78, effort: 4 });
+}
+
 export async function writeAsset(job: AssetJob): Promise<WrittenBytes> {
   if (job.kind === 'card') {
-    const card = await writeTo(encoded(fromRaster(drawCard(job.design, job.width, job.height)), job.format), job.file);
-    return { picture: 0, thumbnail: 0, card };
+    const image = fromRaster(drawCard(job.design, job.width, job.height));
+    const sizes = await Promise.all([
+      writeTo(encoded(image.clone(), job.format), job.file),
+      ...job.variants.map((v) => writeTo(variant(image.clone(), v), v.file)),
+    ]);
+    return { picture: 0, thumbnail: 0, card: sizes.reduce((a, b) => a + b, 0) };
   }
   const image = fromRaster(
     drawWallpaper({ index: job.index, number: job.number, width: job.width, height: job.height, seed: job.assetPath }),

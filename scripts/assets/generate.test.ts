@@ -30,10 +30,17 @@ async function fingerprint(roots: OutputRoots): Promise<Record<string, string>> 
 
 describe('generateAssets', { timeout: 60_000 }, () => {
   let roots: OutputRoots;
+  const progress: [number, number][] = [];
   beforeAll(async () => {
     const dir = await mkdtemp(join(tmpdir(), 'assets-'));
     roots = { publicDir: join(dir, 'public'), generatedDir: join(dir, 'generated') };
-    await generateAssets(fixture, roots, { workers: 2 });
+    await generateAssets(fixture, roots, { workers: 2, onProgress: (done, total) => void progress.push([done, total]) });
+  });
+
+  it('tells its progress: the number of files at the start, then each one done', () => {
+    const total = progress[0][1];
+    expect(total).toBe(planAssets(fixture, roots).pictures.length + planAssets(fixture, roots).cards.length);
+    expect(progress).toEqual(Array.from({ length: total + 1 }, (_, done) => [done, total]));
   });
   afterAll(async () => {
     await rm(join(roots.publicDir, '..'), { recursive: true, force: true });
@@ -61,6 +68,22 @@ describe('generateAssets', { timeout: 60_000 }, () => {
       ['jpeg', 2],
       ['jpeg', 2],
     ]);
+  });
+
+  it('writes each card image again in AVIF and WebP at phone widths, never wider than the original, and lists them', async () => {
+    const plan = planAssets(fixture, roots);
+    const listed = JSON.parse(await readFile(plan.variantsFile, 'utf8')) as Record<string, number[]>;
+    for (const card of plan.cards) {
+      expect(listed[card.assetPath]).toEqual([...new Set(card.variants.map((v) => v.width))]);
+      expect(Math.max(...listed[card.assetPath])).toBe(card.width);
+      for (const variant of card.variants) {
+        const meta = await sharp(variant.file).metadata();
+        expect([meta.format, meta.width]).toEqual([variant.format === 'avif' ? 'heif' : 'webp', variant.width]);
+      }
+    }
+    const [gallery] = plan.cards;
+    const largestAvif = gallery.variants.find((v) => v.format === 'avif' && v.width === gallery.width);
+    expect((await readFile(largestAvif!.file)).length).toBeLessThan((await readFile(gallery.file)).length / 4);
   });
 
   it('draws two pictures with the same number differently', async () => {

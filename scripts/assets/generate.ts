@@ -2,7 +2,7 @@
 import { readdir, rm, rmdir, writeFile, mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { PictureEntry } from '../../src/core/config/picture-list';
-import { planAssets, renderSizes, type OutputRoots } from './asset-plan';
+import { planAssets, renderSizes, renderVariants, type OutputRoots } from './asset-plan';
 import { withLock } from './lock';
 import { expectedFiles, isUpToDate, stampOf } from './stamp';
 import { defaultWorkerCount, runJobs } from './worker-pool';
@@ -60,6 +60,7 @@ export async function generateAssets(
     const written = await runJobs(jobs, options.workers ?? defaultWorkerCount(), options.onProgress);
     await mkdir(dirname(plan.sizesFile), { recursive: true });
     await writeFile(plan.sizesFile, renderSizes(plan.pictures));
+    await writeFile(plan.variantsFile, renderVariants(plan.cards));
     const keep = new Set(expectedFiles(plan));
     for (const folder of plan.ownedFolders) await removeStale(folder, keep);
     await writeFile(plan.stampFile, `${stamp}\n`);

@@ -24,7 +24,10 @@ export function stampOf(plan: AssetPlan): string {
   for (const p of plan.pictures) {
     hash.update(`${p.index} ${p.number} ${p.assetPath} ${p.format} ${p.width}x${p.height}\n`);
   }
-  for (const c of plan.cards) hash.update(`${c.design} ${c.format} ${c.width}x${c.height} ${c.file}\n`);
+  for (const c of plan.cards) {
+    hash.update(`${c.design} ${c.format} ${c.width}x${c.height} ${c.file}\n`);
+    for (const v of c.variants) hash.update(`  ${v.format} ${v.width} ${v.file}\n`);
+  }
   for (const source of generatorSources()) hash.update(source);
   return hash.digest('hex');
 }
@@ -32,8 +35,9 @@ export function stampOf(plan: AssetPlan): string {
 export function expectedFiles(plan: AssetPlan): string[] {
   return [
     ...plan.pictures.flatMap((p) => [p.pictureFile, p.thumbnailFile]),
-    ...plan.cards.map((c) => c.file),
+    ...plan.cards.flatMap((c) => [c.file, ...c.variants.map((v) => v.file)]),
     plan.sizesFile,
+    plan.variantsFile,
   ];
 }
 

@@ -35,7 +35,8 @@ export async function writeServiceWorker(outDir: string): Promise<{ count: numbe
         },
       },
       {
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/downloaded_assets\//.test(url.pathname),
+        // The pictures and the card images' smaller copies.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(downloaded_assets|variants)\//.test(url.pathname),
         handler: 'CacheFirst',
         options: {
           cacheName: 'velquora-pictures',

@@ -1,5 +1,6 @@
 // The ids the native projects need, read from the same build settings as the web build (.env and the
 // mode's file over it, then the environment), so none is typed twice.
+import { join } from 'node:path';
 import { loadEnv } from 'vite';
 
 export interface NativeSettings {
@@ -12,7 +13,7 @@ export interface NativeSettings {
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-const ROOT = new URL('../..', import.meta.url).pathname;
+const ROOT = join(import.meta.dirname, '../..');
 
 /** The ad network's public test account: fine for development, never for a published app. */
 const TEST_AD_PUBLISHER = 'ca-app-pub-3940256099942544~';

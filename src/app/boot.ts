@@ -1,9 +1,8 @@
-// Start-up proper: silences debug lines, creates the configuration and the platform under the
-// error guard, then loads the rest of start-up in steps, so no single task blocks the screen for long.
+// Start-up proper: creates the configuration and the platform under the error guard, then loads the rest of start-up in steps, so no single task blocks the screen for long.
 // The crash-reporting SDK is not one of them: it loads after the first page is up.
-import { createAppConfig } from '../core/config';
-import { consoleOutput, crashOutput, log, setLogOutputs } from '../core/log';
-import { firstPageInteractive, installErrorGuard } from '../core/startup';
+import { createAppConfig, type AppConfig } from '../core/config';
+import { log, type CrashOutput } from '../core/log';
+import { firstPageInteractive } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
 import { registerServiceWorker } from '../platform/web/service-worker';
 import { createPlatform, isNativePlatform } from './select-platform';
@@ -14,19 +13,32 @@ const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 /** The crash-reporting SDK loads once the first page answers taps and the page is idle; until then its calls wait. */
 const crashReporterLoadsWhen = () => firstPageInteractive().then(() => new Promise<void>((resolve) => void whenIdle(() => resolve())));
 
-export async function boot(): Promise<void> {
-  // Debug lines go nowhere for the whole run; errors and breadcrumbs wait for the crash reporter.
-  const crashReports = crashOutput();
-  setLogOutputs([consoleOutput({ debug: false }), crashReports.output]);
-  const testAdjustment = __DEVICE_PANEL__ ? testConfigFromQuery(location.search) : undefined;
-  const config = createAppConfig({ adjust: testAdjustment });
+/**
+ * The configuration, adjusted by a test configuration named in the address where those exist. One that
+ * cannot be built is reported (the guard's reports wait for the crash reporter) and the build's own
+ * configuration starts instead, so a bad address never leaves a screen that does not answer.
+ */
+function createConfiguration(): { readonly config: AppConfig; readonly adjusted: boolean } {
+  if (__DEVICE_PANEL__) {
+    try {
+      const adjust = testConfigFromQuery(location.search);
+      return { config: createAppConfig({ adjust }), adjusted: adjust !== undefined };
+    } catch (error) {
+      log.error(error);
+    }
+  }
+  return { config: createAppConfig(), adjusted: false };
+}
+
+/** Start-up after the entry installed the error guard and the log outputs; `crashReports` waits for the reporter. */
+export async function boot(crashReports: CrashOutput): Promise<void> {
+  const { config, adjusted } = createConfiguration();
 
   const platform = await createPlatform({
     hostMap:
       import.meta.env.VITE_LOCAL_PEERS === 'true' ? { [new URL(config.analytics.baseUrl).hostname]: location.origin } : {},
     crashReporterLoadsWhen,
   });
-  installErrorGuard();
   crashReports.connect(platform.crashReporter);
 
   // Each import below is evaluated as a task of its own.
@@ -37,7 +49,7 @@ export async function boot(): Promise<void> {
   await yieldToMain();
   const { startApp } = await import('./app-start');
   await yieldToMain();
-  startApp(config, platform, testAdjustment !== undefined);
+  startApp(config, platform, adjusted);
 
   // A built web app keeps its shell and pictures for offline use; on a device they are local already.
   if (import.meta.env.PROD && !isNativePlatform()) {

@@ -1,6 +1,7 @@
 // src/app is the composition root, the one place that knows every part of the app:
-//   main.tsx            the entry: waits for the prerendered first screen to paint, then boots
-//   boot.ts             logger outputs, configuration, platform adapters, error guard
+//   main.tsx            the entry: logger outputs and error guard first, then boots once the
+//                       prerendered first screen has painted
+//   boot.ts             configuration, platform adapters, the crash reporter joined to the guard
 //   select-platform.ts  Capacitor plugins on a device, browser APIs and simulated services elsewhere
 //   app-start.tsx       the process-wide services, the start-up body, the root app, the test hooks
 //   app-services.ts     those services, each created once in start-up order and handed down
@@ -8,10 +9,19 @@
 //   prerender.tsx       the same tree rendered at build time into the HTML
 // Nothing imports src/app; it alone imports features, adapters and the test kit together.
 //
-// The entry. The first screen is already in the HTML: start-up begins once it has painted, images
-// included, so the app's own work never holds back the first frame.
+// The entry. The error guard comes first, so an error anywhere in start-up (the configuration step
+// included) is reported once the crash reporter is there. The first screen is already in the HTML:
+// start-up proper begins once it has painted, images included, so the app's work never holds it back.
 import '../fonts.css';
 import '../app.css';
+import { consoleOutput, crashOutput, log, setLogOutputs } from '../core/log';
+import { installErrorGuard } from '../core/startup/error-guard';
+import { showStartFailure } from './start-failure';
+
+// Debug lines go nowhere for the whole run; errors and breadcrumbs wait for the crash reporter.
+const crashReports = crashOutput();
+setLogOutputs([consoleOutput({ debug: false }), crashReports.output]);
+installErrorGuard();
 
 function firstScreenPainted(): Promise<void> {
   return new Promise((resolve) => {
@@ -21,6 +31,29 @@ function firstScreenPainted(): Promise<void> {
   });
 }
 
+/**
+ * Asks for every chunk start-up will import, all at once: start-up imports them one after another, and
+ * each would otherwise wait for the one before it to arrive. The build lists them in a meta element.
+ */
+function preloadStartupChunks(): void {
+  const list = document.querySelector<HTMLMetaElement>('meta[name="velquora-startup-chunks"]')?.content ?? '';
+  for (const href of list.split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    link.crossOrigin = '';
+    document.head.append(link);
+  }
+}
+
+// Once the first frame is drawn, fetching may begin; running start-up waits for the images too.
+requestAnimationFrame(() => setTimeout(preloadStartupChunks, 0));
 await firstScreenPainted();
-const { boot } = await import('./boot');
-await boot();
+try {
+  const { boot } = await import('./boot');
+  await boot(crashReports);
+} catch (error) {
+  // Without start-up the prerendered screen would only look alive: say so, and offer a new start.
+  log.error(error);
+  showStartFailure();
+}

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DashboardCard, EdgeInsets } from '../core/config';
 import { usePlatform } from '../core/platform-context';
+import type { ImageSource } from '../platform';
 import { argbToCss, textStyleToCss, type Argb, type ShapeSpec } from '../core/theme';
 
 export interface CardFrameProps {
@@ -62,8 +63,14 @@ export interface CardFaceProps {
 
 const LINE_HEIGHT = 1.2;
 
-/** Decorative (the card is named by its title); a file that fails to load leaves the bare face colour. */
-function CoverImage({ src, priority }: { src: string; priority: boolean }) {
+/** Cards span the screen's width; on a wide screen the app keeps to a phone-wide frame. */
+const COVER_SIZES = '(min-width: 720px) 412px, 100vw';
+
+/**
+ * Decorative (the card is named by its title); a file that fails to load leaves the bare face colour.
+ * Where the bundle has smaller copies in modern formats, the browser picks one for the screen.
+ */
+function CoverImage({ src, sources, priority }: { src: string; sources: readonly ImageSource[]; priority: boolean }) {
   const ref = useRef<HTMLImageElement>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -71,7 +78,7 @@ function CoverImage({ src, priority }: { src: string; priority: boolean }) {
     const img = ref.current;
     if (img?.complete && img.naturalWidth === 0) setFailed(true);
   }, []);
-  return (
+  const image = (
     <img
       ref={ref}
       src={src}
@@ -90,6 +97,15 @@ function CoverImage({ src, priority }: { src: string; priority: boolean }) {
         visibility: failed ? 'hidden' : undefined,
       }}
     />
+  );
+  if (!sources.length) return image;
+  return (
+    <picture>
+      {sources.map(({ type, srcSet }) => (
+        <source key={type} type={type} srcSet={srcSet} sizes={COVER_SIZES} />
+      ))}
+      {image}
+    </picture>
   );
 }
 
@@ -117,7 +133,7 @@ export function CardFace({ card, onTap, priority = false }: CardFaceProps) {
           },
         }}
       >
-        <CoverImage src={assets.url(card.image)} priority={priority} />
+        <CoverImage src={assets.url(card.image)} sources={assets.imageSources?.(card.image) ?? []} priority={priority} />
         <Box
           component="span"
           sx={{

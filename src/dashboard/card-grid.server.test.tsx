@@ -4,13 +4,21 @@ import { expect, it } from 'vitest';
 import { resolvedCards } from '../core/config';
 import { screenOf, testAppConfig } from '../testing/factories';
 import { inApp } from '../testing/in-app';
+import { createTestPlatform } from '../testing/test-platform';
 import { CardGrid } from './card-grid';
 
 it('prerenders the first screen of cards at sizes fixed by the grid width alone', () => {
   const config = testAppConfig();
   const dashboard = screenOf(config, 'dashboard');
+  const imageSources = (path: string) => [
+    { type: 'image/avif', srcSet: `/small/${path}.avif 480w` },
+    { type: 'image/webp', srcSet: `/small/${path}.webp 480w` },
+  ];
+  const base = createTestPlatform();
+  const platform = { ...base, assets: { ...base.assets, url: (path: string) => `/${path}`, imageSources } };
   const { element } = inApp(() => <CardGrid cards={resolvedCards(config, dashboard)} screen={dashboard} />, {
     config,
+    platform,
     route: dashboard.route,
   });
   const html = renderToString(element);
@@ -23,4 +31,8 @@ it('prerenders the first screen of cards at sizes fixed by the grid width alone'
   expect(firstImage).toContain('src="/downloaded_assets/photogallery_1619040931_47571a6acc/file_1619041108982.png"');
   expect(firstImage).toContain('fetchPriority="high"');
   expect(firstImage).toContain('decoding="async"');
+  // Smaller copies in modern formats come first; the browser picks a width for the screen.
+  const firstPicture = html.match(/<picture>[\s\S]*?<\/picture>/)?.[0] ?? '';
+  expect(firstPicture.match(/type="image\/[a-z]+"/g)).toEqual(['type="image/avif"', 'type="image/webp"']);
+  expect(firstPicture).toContain('srcSet="/small/downloaded_assets/photogallery_1619040931_47571a6acc/file_1619041108982.png.avif 480w"');
 });

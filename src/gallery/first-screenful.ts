@@ -28,6 +28,21 @@ function decoded(img: HTMLImageElement): Promise<void> {
   });
 }
 
+let windowSize: { width: number; height: number } | undefined;
+
+/**
+ * The window's size as last read at a quiet moment (fetching ahead at idle, or a resize): reading it while
+ * a new page is being drawn would force that page's layout in the tap's task.
+ */
+export function lastWindowSize(): { width: number; height: number } {
+  if (!windowSize && typeof window !== 'undefined') {
+    const read = () => (windowSize = { width: window.innerWidth, height: window.innerHeight });
+    read();
+    window.addEventListener('resize', read, { passive: true });
+  }
+  return windowSize ?? { width: 0, height: 0 };
+}
+
 /**
  * Starts fetching and decoding the thumbnails of the grid's first screenful: ahead of need while the
  * app idles (`low`), or as the page opens (`high`) while its chunk, state holder and layout are on the way.
@@ -50,7 +65,8 @@ export function preloadFirstThumbnails(
   priority: 'high' | 'low',
 ): void {
   if (typeof Image === 'undefined') return;
-  const count = firstScreenfulCells(innerWidth, innerHeight, screen.columnCount);
+  const { width, height } = lastWindowSize();
+  const count = firstScreenfulCells(width, height, screen.columnCount);
   for (const item of items.slice(0, count)) {
     const url = thumbnailUrl(assets, item.image);
     if (fetchedAhead.has(url)) continue;

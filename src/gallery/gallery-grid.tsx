@@ -1,15 +1,16 @@
 // The pull-to-refresh grid: square cells in `columnCount` columns, 4 px apart, only the rows near the
-// viewport in the DOM. Asks for the next page when scrolled to the end.
-import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useEffectEvent, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
+// viewport in the DOM. Asks for the next page when scrolled to the end. Rows are placed by styles in units
+// of the scroller's width, so the grid draws its first screenful without measuring anything.
+import { memo, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, type CSSProperties, type Ref, type RefObject } from 'react';
 import type { PictureItem } from '../core/config';
 import { log } from '../core/log';
 import { usePlatform } from '../core/platform-context';
 import { GalleryTile } from './gallery-tile';
+import { rowPitch, useFixedRows, useViewportSize } from './fixed-rows';
 import { useGridKeyboard } from './grid-keyboard';
 import { thumbnailUrl } from './picture-image';
 import { cellSpanOfRows, OnScreenCellsContext, type CellSpan, type OnScreenCells } from './on-screen-cells';
-import { firstScreenfulCells } from './first-screenful';
+import { firstScreenfulCells, lastWindowSize } from './first-screenful';
 import { PullToRefresh } from './pull-to-refresh';
 import { assignRowSlots } from './row-slots';
 import { rowsInDom } from './rows-ahead';
@@ -34,27 +35,6 @@ export interface GalleryGridProps {
 export interface GalleryGridHandle {
   /** Scrolls a cell on screen and gives it the keyboard focus (coming back from the viewer). */
   focusCell(index: number): void;
-}
-
-interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** Size of the scrolling element, kept current as the layout changes. */
-function useViewportSize(ref: RefObject<HTMLElement | null>): Size {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const update = () =>
-      setSize((old) => (old.width === el.clientWidth && old.height === el.clientHeight ? old : { width: el.clientWidth, height: el.clientHeight }));
-    update();
-    const observer = new ResizeObserver(update);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
 
 /**
@@ -120,12 +100,11 @@ const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, h
 
 export function GalleryGrid(props: GalleryGridProps) {
   const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate, handle } = props;
-  const { width, height } = useViewportSize(scrollRef);
-  const cell = width > 0 ? (width - GAP * (columnCount - 1)) / columnCount : 0;
+  const { width, height } = useViewportSize(scrollRef, lastWindowSize);
+  const pitch = rowPitch(width, columnCount, GAP);
   const eagerCount = firstScreenfulCells(width, height, columnCount, GAP);
-  const rowCount = cell > 0 ? Math.ceil(items.length / columnCount) : 0;
+  const rowCount = Math.ceil(items.length / columnCount);
 
-  const instance = useRef<Virtualizer<HTMLDivElement, Element>>(null);
   const lastDirection = useRef<'forward' | 'backward'>('forward');
   // Until the first screenful has loaded, rows ahead wait; then the grid keeps them in the direction it
   // last moved (down, at first), so a fling starts with them drawn instead of adding them all at once.
@@ -133,58 +112,37 @@ export function GalleryGrid(props: GalleryGridProps) {
     [...(scrollRef.current?.querySelectorAll('img') ?? [])].every((img) => img.complete),
   );
   const focusedRow = useRef<number>(undefined);
+  const { range, direction, scrollToRow } = useFixedRows(scrollRef, rowCount, pitch, height, GAP);
+  if (direction) lastDirection.current = direction;
+  const rowIndexes = range ? rowsInDom(range, direction ?? (firstScreenfulLoaded ? lastDirection.current : null), focusedRow.current) : [];
   // Read when a thumbnail loads, never while rendering: the tiles do not re-render as the grid scrolls.
   const onScreen = useRef<CellSpan>({ first: 0, last: -1 });
+  useEffect(() => {
+    onScreen.current = range ? cellSpanOfRows(range.startIndex, range.endIndex, columnCount) : { first: 0, last: -1 };
+  });
   const onScreenCells = useMemo<OnScreenCells>(
     () => ({ isOnScreen: (index) => index >= onScreen.current.first && index <= onScreen.current.last }),
     [],
   );
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      onScreen.current = cellSpanOfRows(range.startIndex, range.endIndex, columnCount);
-      const moving = instance.current?.scrollDirection ?? null;
-      if (moving) lastDirection.current = moving;
-      return rowsInDom(range, moving ?? (firstScreenfulLoaded ? lastDirection.current : null), focusedRow.current);
-    },
-    [firstScreenfulLoaded, columnCount],
-  );
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: useCallback(() => scrollRef.current, [scrollRef]),
-    estimateSize: useCallback(() => cell, [cell]),
-    gap: GAP,
-    rangeExtractor,
-    // New rows render in their own task, not inside the scroll event: the scroll handler stays short and
-    // a row window that changes twice before the next frame renders once.
-    useFlushSync: false,
-  });
-  instance.current = virtualizer;
-  useLayoutEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, cell]);
 
-  const rows = virtualizer.getVirtualItems();
   const slots = useRef(new Map<number, number>());
-  slots.current = assignRowSlots(
-    slots.current,
-    rows.map((row) => row.index),
-  );
+  slots.current = assignRowSlots(slots.current, rowIndexes);
   const { assets } = usePlatform();
   useThumbnailsAhead({
     count: items.length,
     urlAt: (index) => thumbnailUrl(assets, items[index].image),
-    from: rows.length ? (rows[rows.length - 1].index + 1) * columnCount : -1,
+    from: rowIndexes.length ? (rowIndexes[rowIndexes.length - 1] + 1) * columnCount : -1,
     firstScreenLoaded: firstScreenfulLoaded,
   });
 
-  const totalSize = virtualizer.getTotalSize();
+  const totalSize = rowCount > 0 ? rowCount * pitch - GAP : 0;
   usePaginationWatcher(scrollRef, Math.round(totalSize) - height, onPaginate);
 
   const keyboard = useGridKeyboard({
     count: items.length,
     columns: columnCount,
-    pageRows: cell > 0 ? Math.max(1, Math.floor((height + GAP) / (cell + GAP))) : 1,
-    scrollToIndex: (index) => virtualizer.scrollToIndex(Math.floor(index / columnCount), { align: 'auto' }),
+    pageRows: pitch > 0 ? Math.max(1, Math.floor((height + GAP) / pitch)) : 1,
+    scrollToIndex: (index) => scrollToRow(Math.floor(index / columnCount)),
     focusIndex: (index) => {
       const button = scrollRef.current?.querySelector<HTMLElement>(`.vq-tile-button[data-index="${index}"]`);
       button?.focus({ preventScroll: true });
@@ -194,9 +152,9 @@ export function GalleryGrid(props: GalleryGridProps) {
   useImperativeHandle(handle, () => ({ focusCell: keyboard.moveTo }), [keyboard.moveTo]);
   // The tab stop stays on the active cell while its row is drawn, else on the first cell on screen.
   const activeRow = Math.floor(keyboard.active / columnCount);
-  const tabStopIndex = rows.some((row) => row.index === activeRow)
+  const tabStopIndex = rowIndexes.includes(activeRow)
     ? keyboard.active
-    : Math.min(items.length - 1, (virtualizer.range?.startIndex ?? 0) * columnCount);
+    : Math.min(items.length - 1, (range?.startIndex ?? 0) * columnCount);
   const tabStopRow = Math.floor(tabStopIndex / columnCount);
 
   // The hero row re-renders alone when the tapped tile changes.
@@ -208,7 +166,8 @@ export function GalleryGrid(props: GalleryGridProps) {
           <div
             role="list"
             aria-label={label}
-            style={{ position: 'relative', height: totalSize }}
+            className="vq-gallery-list"
+            style={{ '--vq-columns': columnCount, '--vq-rows': rowCount } as CSSProperties}
             onKeyDown={keyboard.onKeyDown}
             onFocus={(e) => {
               const index = Number((e.target as HTMLElement).dataset.index);
@@ -220,24 +179,15 @@ export function GalleryGrid(props: GalleryGridProps) {
               if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focusedRow.current = undefined;
             }}
           >
-            {rows.map((row) => (
-              <div
-                key={slots.current.get(row.index)}
-                role="none"
-                className="vq-gallery-row"
-                style={{
-                  height: cell,
-                  transform: `translateY(${row.start}px)`,
-                  gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-                }}
-              >
+            {rowIndexes.map((row) => (
+              <div key={slots.current.get(row)} role="none" className="vq-gallery-row" style={{ '--vq-row': row } as CSSProperties}>
                 <GridRow
                   items={items}
-                  first={row.index * columnCount}
+                  first={row * columnCount}
                   columnCount={columnCount}
                   eagerCount={eagerCount}
-                  heroIndex={row.index === heroRow ? heroIndex : undefined}
-                  tabStopIndex={row.index === tabStopRow ? tabStopIndex : undefined}
+                  heroIndex={row === heroRow ? heroIndex : undefined}
+                  tabStopIndex={row === tabStopRow ? tabStopIndex : undefined}
                   onOpen={onOpen}
                 />
               </div>

@@ -91,12 +91,13 @@ describe('GalleryBody', () => {
     expect(progress).toEqual(expected.filter((e) => e.startsWith('progressbar:')).map((e) => e.slice(12)));
   });
 
-  it('draws the "Critical error" box for a state it does not know', () => {
+  it('draws the "Critical error" box for a state it does not know', async () => {
     const printed = recordLog();
     onTestFinished(printed.stop);
     const cubit = renderBody();
     cubit.set({ kind: 'GalleryMystery' } as unknown as GalleryState);
-    expect(screen.getByRole('region', { name: 'Critical error' })).toBeTruthy();
+    // Its code loads when first needed.
+    expect(await screen.findByRole('region', { name: 'Critical error' })).toBeTruthy();
     expect(printed.lines('debug')).toContain('Error, unknown GalleryCubit state.');
   });
 

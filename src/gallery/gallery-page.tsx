@@ -1,12 +1,12 @@
 // The gallery page: its GalleryCubit over the configured pictures or a remote catalogue, drawn as a grid, with the
 // loading, failure and snack-bar reactions.
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, useRevealFocus } from '../shell';
+import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, useRevealFocus } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
 import { catalogueSource } from './catalogue/catalogue-ahead';
@@ -14,16 +14,34 @@ import { createThumbnailKeeper, ThumbnailSupportContext, type ThumbnailKeeper } 
 import { createContentSource, type ContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
-import { GallerySnackbar, type SnackRequest } from './gallery-snackbar';
+import type { SnackRequest } from './gallery-snackbar';
 import type { GalleryState } from './gallery-state';
-import { CriticalErrorBox, MessageBox } from './message-box';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 
+/** Black with a spinner, as the viewer looks before its picture is in; only seen when its code is slow. */
+function ViewerLoading() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <StrokeSpinner aria-label="Loading the picture" />
+    </div>
+  );
+}
+
 /** The viewer is loaded on demand, so the grid's chunk stays small. */
-const loadViewer = () => import('./viewer');
+const viewerPage = lazyPage(() => import('./viewer').then((m) => m.PictureViewerPage), ViewerLoading);
+const LazyViewerPage = viewerPage.Page;
+
+// The snack bars and the message boxes (and the toolkit's snack-bar and dialog parts under them) are not
+// part of the first screenful: they load when the page is up, before anything can show them.
+const loadMessageBox = () => import('./message-box');
+const loadSnackbar = () => import('./gallery-snackbar');
+const MessageBox = lazy(() => loadMessageBox().then((m) => ({ default: m.MessageBox })));
+const CriticalErrorBox = lazy(() => loadMessageBox().then((m) => ({ default: m.CriticalErrorBox })));
+const GallerySnackbar = lazy(() => loadSnackbar().then((m) => ({ default: m.GallerySnackbar })));
+const loadPageParts = () => Promise.all([loadMessageBox(), loadSnackbar()]);
 
 export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
   const platform = usePlatform();
@@ -72,6 +90,7 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<SnackRequest | undefined>();
   const snackKey = useRef(0);
+  useEffect(() => whenIdle(() => void loadPageParts().catch(() => undefined)), []);
   const [retryRound, setRetryRound] = useState(0);
   const thumbnails = useMemo(() => ({ retryRound, keeper }), [retryRound, keeper]);
 
@@ -100,7 +119,11 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   return (
     <ThumbnailSupportContext.Provider value={thumbnails}>
       <StateBody state={state} screen={screen} scrollRef={scrollRef} onRefresh={refresh} onPaginate={paginate} />
-      <GallerySnackbar request={snack} onRefresh={refresh} onClosed={() => setSnack(undefined)} />
+      {snack && (
+        <Suspense fallback={null}>
+          <GallerySnackbar request={snack} onRefresh={refresh} onClosed={() => setSnack(undefined)} />
+        </Suspense>
+      )}
     </ThumbnailSupportContext.Provider>
   );
 }
@@ -126,7 +149,9 @@ function StateBody({ state, screen, scrollRef, onRefresh, onPaginate }: StateBod
     case 'GalleryFailure':
       return (
         <Centred>
-          <MessageBox title={state.title} message={state.message} onRetry={() => runUnawaited(() => cubit.load())} />
+          <Suspense fallback={<StrokeSpinner aria-label="Loading pictures" />}>
+            <MessageBox title={state.title} message={state.message} onRetry={() => runUnawaited(() => cubit.load())} />
+          </Suspense>
         </Centred>
       );
     case 'GalleryLoaded':
@@ -150,7 +175,9 @@ function StateBody({ state, screen, scrollRef, onRefresh, onPaginate }: StateBod
       log.debug('Error, unknown GalleryCubit state.');
       return (
         <Centred>
-          <CriticalErrorBox />
+          <Suspense fallback={null}>
+            <CriticalErrorBox />
+          </Suspense>
         </Centred>
       );
   }
@@ -183,27 +210,37 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
     current.current = { items, screen };
   });
 
+  // One viewer per tap: a second tile tapped while the viewer's code still loads opens nothing more.
+  const opening = useRef(false);
   const open = useCallback(
     (index: number) => {
       const { items: tapped, screen: target } = current.current;
-      const proceed = () =>
+      const proceed = () => {
+        if (opening.current) return;
+        opening.current = true;
         runUnawaited(async () => {
-          const { PictureViewerPage } = await loadViewer();
-          // The tile carries the hero name in the old picture of the transition only.
-          flushSync(() => setHeroIndex(index));
-          viewed.current = index;
-          const onShown = (shown: number) => (viewed.current = shown);
-          nav.push(<PictureViewerPage items={tapped} initialIndex={index} screen={target} onShown={onShown} />, {
-            name: 'picture-viewer',
-            viewTransition: true,
-          });
+          try {
+            // Its code is usually here by now; a page that could not get it shows that, with a retry.
+            await viewerPage.load().catch(() => undefined);
+            // The tile carries the hero name in the old picture of the transition only.
+            flushSync(() => setHeroIndex(index));
+            viewed.current = index;
+            const onShown = (shown: number) => (viewed.current = shown);
+            nav.push(<LazyViewerPage items={tapped} initialIndex={index} screen={target} onShown={onShown} />, {
+              name: 'picture-viewer',
+              viewTransition: true,
+            });
+          } finally {
+            opening.current = false;
+          }
         });
+      };
       runUnawaited(() => dispatcher.navigate(target, proceed));
     },
     [nav, dispatcher],
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
-  useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void viewerPage.load().catch(() => undefined)), []);
 
   return (
     <GalleryGrid

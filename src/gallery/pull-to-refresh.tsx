@@ -61,20 +61,21 @@ export function PullToRefresh({ scrollRef, onRefresh }: PullToRefreshProps) {
     // A blocking touchmove listener makes every touch scroll wait for the main thread, so it is there only
     // while the element rests at its top, where a pull can start.
     let blocking = false;
-    const followTop = () => {
-      const atTop = el.scrollTop <= 0;
+    const followTop = (atTop = el.scrollTop <= 0) => {
       if (atTop === blocking) return;
       blocking = atTop;
       if (atTop) el.addEventListener('touchmove', onMove, { passive: false });
       else el.removeEventListener('touchmove', onMove);
     };
-    followTop();
-    el.addEventListener('scroll', followTop, { passive: true });
+    // A new scroller starts at its top: reading its offset now would force the new page's layout.
+    followTop(true);
+    const onScroll = () => followTop();
+    el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchend', onEnd, { passive: true });
     el.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
-      el.removeEventListener('scroll', followTop);
+      el.removeEventListener('scroll', onScroll);
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);

@@ -43,3 +43,4 @@ export {
   WALLPAPER_PREVIEW_LINES,
   type PreviewNoticeText,
 } from './preview/preview-texts';
+export { ChunkLoadError } from './lazy/chunk';

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { recordLog } from '../core/log';
 import { lazyPage } from './lazy-page';
+import { PageErrorBoundary } from './navigator/page-error-boundary';
 
 const Real = ({ name }: { name: string }) => <p>Real {name}</p>;
 const Placeholder = ({ name }: { name: string }) => <p>Waiting for {name}</p>;
@@ -23,15 +23,19 @@ describe('lazyPage', () => {
     expect(importPage).toHaveBeenCalledOnce();
   });
 
-  it('logs a failed download, keeps the placeholder, and tries again on the next load', async () => {
-    const logged = recordLog();
-    onTestFinished(logged.stop);
+  it("hands a failed download to the page's boundary, and tries again on the next load", async () => {
+    // React logs what a boundary catches; the app's root hands it to the crash reporter instead.
+    const mute = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => mute.mockRestore());
     const failure = new Error('chunk failed');
     const importPage = vi.fn<() => Promise<typeof Real>>().mockRejectedValueOnce(failure).mockResolvedValue(Real);
     const page = lazyPage(importPage, Placeholder);
-    render(<page.Page name="Gallery" />);
-    await vi.waitFor(() => expect(logged.errors()).toEqual([failure]));
-    expect(screen.getByText('Waiting for Gallery')).toBeTruthy();
+    render(
+      <PageErrorBoundary>
+        <page.Page name="Gallery" />
+      </PageErrorBoundary>,
+    );
+    expect(await screen.findByRole('alertdialog', { name: 'Critical error' })).toBeTruthy();
     expect(page.isLoaded()).toBe(false);
     await expect(page.load()).resolves.toBe(Real);
     expect(importPage).toHaveBeenCalledTimes(2);

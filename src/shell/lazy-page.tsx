@@ -1,11 +1,13 @@
 // A page whose code loads on first use (or ahead, when the app is idle), with a placeholder meanwhile.
 // Not React.lazy: a Suspense fallback holds back the content it replaces for a moment after the
-// chunk arrives, and a chunk that is already here should draw in the same frame.
+// chunk arrives, and a chunk that is already here should draw in the same frame. A download that
+// fails is thrown to the page's error boundary, which says so and offers a retry; the retry builds
+// the page afresh, which asks for the code again.
 import { useEffect, useState, type ComponentType } from 'react';
-import { runUnawaited } from '../core/log';
+import { chunk } from './lazy/chunk';
 
 export interface LazyPage<P> {
-  /** Fetches the page's code once; later calls share the same answer. */
+  /** Fetches the page's code once; later calls share the same answer; after a failure the next call tries again. */
   readonly load: () => Promise<ComponentType<P>>;
   /** True once the page's code is here. */
   readonly isLoaded: () => boolean;
@@ -17,27 +19,27 @@ export function lazyPage<P extends object>(
   importPage: () => Promise<ComponentType<P>>,
   Placeholder: ComponentType<P>,
 ): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const load = (): Promise<ComponentType<P>> => {
-    loading ??= importPage().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        // A failed download may succeed on the next try.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = chunk(importPage);
 
   function Page(props: P) {
-    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [state, setState] = useState<{ readonly page?: ComponentType<P>; readonly error?: unknown }>(() => ({
+      page: code.loaded,
+    }));
     useEffect(() => {
-      if (Loaded) return;
-      runUnawaited(() => load().then((page) => setLoaded(() => page)));
-    }, [Loaded]);
+      if (state.page || state.error) return;
+      let live = true;
+      code.load().then(
+        (page) => live && setState({ page }),
+        (error: unknown) => live && setState({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    // The boundary shows it, and the root's caught-error hook reports it once.
+    if (state.error) throw state.error;
+    const Loaded = state.page;
     return Loaded ? <Loaded {...props} /> : <Placeholder {...props} />;
   }
-  return { load, isLoaded: () => loaded !== undefined, Page };
+  return { load: () => code.load(), isLoaded: () => code.loaded !== undefined, Page };
 }

@@ -78,6 +78,15 @@ export const testConfigs: Readonly<Record<string, ConfigAdjustment>> = {
     ...config,
     launchNotice: { title: 'Welcome', text: 'Thanks for installing the app.', buttonLabel: 'OK' },
   }),
+  // A fault on purpose: the About page gets a developer name that is no text, an invalid child to draw.
+  'broken-about': (config) => ({
+    ...config,
+    modules: config.modules.map((module): ScreenModule =>
+      module.screen.kind === 'about'
+        ? { ...module, screen: { ...module.screen, developerName: { invalid: 'child' } as unknown as string } }
+        : module,
+    ),
+  }),
 };
 
 /** The adjustments named in the query (comma-separated), in order. */

@@ -117,7 +117,12 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): TestPlatf
     connectivity: { current: async () => 'wifi', subscribe: () => () => undefined },
     hostLookup: { lookup: async () => ['127.0.0.1'] },
     temporaryFiles,
-    shareChooser: { shareFile: async (file) => void shared.push(file) },
+    shareChooser: {
+      shareFile: async (file) => {
+        shared.push(file);
+        return { kind: 'shared' };
+      },
+    },
     shared,
     wallpaperSetter: createSimulatedWallpaperSetter(temporaryFiles),
     imageCropper: { crop: async (image) => image, prepare: () => () => undefined },

@@ -145,7 +145,7 @@ test.describe('with a card image missing', () => {
   test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 404/] });
 
   test('the card still shows its face colour and title', async ({ page }) => {
-    await page.route('**/file_1619041972941.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route('**/file_1619041972941*', (route) => route.fulfill({ status: 404, body: '' }));
     await openApp(page);
     const card = dashboard(page).getByRole('button', { name: 'More Apps' });
     await expect(card.getByText('More Apps')).toBeVisible();

@@ -86,3 +86,22 @@ test('the network switch is the connectivity the app sees: lookups fail while it
   await network.tap();
   expect(await probe()).toEqual({ status: 'wifi', lookup: 'resolved' });
 });
+
+test('switched off, a remote gallery cannot load its next page; switched on, it says the network is back', async ({ page }) => {
+  await openApp(page, '/?testConfig=catalogue-100000');
+  await galleryCard(page).tap();
+  const grid = page.getByRole('list', { name: GALLERY_TITLE });
+  await expect(grid.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '200');
+
+  await tab(page).tap();
+  const network = panel(page).getByRole('switch', { name: 'Network' });
+  await network.tap();
+  await panel(page).getByRole('button', { name: 'Close device panel' }).tap();
+  await page.locator('.vq-gallery-scroller').evaluate((el) => el.scrollBy({ top: el.scrollHeight, behavior: 'instant' }));
+  await expect(page.getByText('Failed to download pictures.', { exact: false })).toBeVisible();
+  await expect(grid.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '200');
+
+  await tab(page).tap();
+  await network.tap();
+  await expect(page.getByText('Network connection restored', { exact: true })).toBeVisible();
+});

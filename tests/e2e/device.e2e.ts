@@ -66,6 +66,8 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
   // Back to the dashboard: each page's banner hands the native view to the page below.
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('heading', { name: GALLERY_TITLE, exact: true })).toBeVisible();
+  // Sooner, on the same spot, the second Back would be the second tap of a double tap, which does nothing.
+  await page.waitForTimeout(400);
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(cards(page).first()).toBeVisible();
   await expect.poll(async () => (await nativeCalls(page, 'AdMob')).filter((c) => c.method.endsWith('Banner')).at(-1)?.method).toBe('showBanner');

@@ -25,6 +25,8 @@ interface FaultCase {
   /** Before the app opens: routes, stored settings, ad behaviour. */
   readonly prepare?: (tools: Tools) => Promise<void>;
   readonly path?: string;
+  /** For a start that is not expected to reach the first screen's answering state. */
+  readonly open?: (tools: Tools) => Promise<void>;
   /** The user's journey through the fault, asserting what they see. */
   readonly journey: (tools: Tools) => Promise<void>;
   /** One pattern per crash report expected; none means nothing may arrive. */
@@ -119,7 +121,98 @@ function expectScrubbed(record: CrashEventRecord): void {
   expect(Object.keys(event.user ?? {})).toEqual(['id']);
 }
 
+const CRITICAL_ERROR = (page: Page): Locator => page.getByRole('alertdialog', { name: 'Critical error' });
+
+/** A part's code that cannot be fetched until `unroute` is called, as on a broken connection. */
+async function withoutCode(page: Page, file: string): Promise<void> {
+  await page.route(`**/assets/${file}-*.js`, (route) => route.abort('internetdisconnected'));
+}
+
 const cases: readonly FaultCase[] = [
+  {
+    name: 'a page that throws while drawing: a message with a way back, the error reported once',
+    path: `/?testConfig=broken-about&${START.slice(2)}`,
+    journey: async ({ page }) => {
+      await page.getByRole('button', { name: 'About' }).first().tap();
+      await expect(CRITICAL_ERROR(page)).toContainText('Something went wrong while showing this screen.');
+      await expect(CRITICAL_ERROR(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+      await CRITICAL_ERROR(page).getByRole('button', { name: 'Back' }).tap();
+      await expect(page.locator('.vq-page')).toHaveCount(1);
+      await openGallery(page);
+    },
+    reports: [/Objects are not valid as a React child|Minified React error #31/],
+  },
+  {
+    name: 'the gallery code answers 404: a message instead of a spinner forever, and Try again opens it',
+    prepare: async ({ page }) => {
+      await page.route('**/assets/gallery-page-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+    },
+    journey: async ({ page }) => {
+      await galleryCard(page).tap();
+      await expect(CRITICAL_ERROR(page)).toContainText('This screen could not be loaded. Check the connection and try again.');
+      await page.unroute('**/assets/gallery-page-*.js');
+      await CRITICAL_ERROR(page).getByRole('button', { name: 'Try again' }).tap();
+      await expect(firstTile(page)).toBeVisible();
+    },
+    reports: [/ChunkLoadError/],
+    consoleErrors: [/status of 404/],
+  },
+  {
+    name: 'the viewer code fails to download: the tap opens a page saying so, which opens the viewer when the network returns',
+    prepare: ({ page }) => withoutCode(page, 'viewer'),
+    journey: async ({ page, context }) => {
+      await openGallery(page);
+      await firstTile(page).getByRole('button').tap();
+      await expect(CRITICAL_ERROR(page)).toBeVisible();
+      await page.unroute('**/assets/viewer-*.js');
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
+      await expect(CRITICAL_ERROR(page)).toHaveCount(0);
+    },
+    reports: [/ChunkLoadError/],
+    consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
+  },
+  {
+    name: 'the search field code fails to download: the page stays, and the search comes when the network returns',
+    path: `/?testConfig=drawer-search&${START.slice(2)}`,
+    prepare: ({ page }) => withoutCode(page, 'search-field'),
+    journey: async ({ page, context }) => {
+      await page.getByRole('button', { name: 'Search' }).first().tap();
+      const field = page.getByRole('textbox', { name: 'Search' });
+      await page.waitForTimeout(300);
+      await expect(field).toHaveCount(0);
+      await expect(CRITICAL_ERROR(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /^Photo Gallery/ })).toBeAttached();
+      await page.unroute('**/assets/search-field-*.js');
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect(field).toBeVisible();
+    },
+    reports: [/ChunkLoadError/],
+    consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
+  },
+  {
+    name: 'start-up code that fails to download: a message in place of a dead screen, and trying again starts the app',
+    prepare: async ({ page }) => {
+      await page.route('**/assets/boot-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+    },
+    open: async ({ page }) => {
+      await page.goto(START);
+    },
+    journey: async ({ page }) => {
+      const failure = page.getByRole('alertdialog', { name: 'Critical error' });
+      await expect(failure).toBeVisible();
+      await expect(failure).toContainText('The app could not start. Check the connection and try again.');
+      await page.unroute('**/assets/boot-*.js');
+      await failure.getByRole('button', { name: 'Try again' }).tap();
+      await expect(page.locator('html')).toHaveAttribute('data-interactive', 'true');
+      await openGallery(page);
+    },
+    // The crash reporter is part of what did not arrive.
+    reports: [],
+    consoleErrors: [/status of 404/, /Failed to fetch dynamically imported module/],
+  },
   {
     name: 'an ad whose show throws: the tapped gallery opens at once, the fault is reported once',
     prepare: withInterstitials('throw'),
@@ -309,7 +402,9 @@ const cases: readonly FaultCase[] = [
 
 for (const fault of cases) {
   test.describe(() => {
-    test.use({ allowConsoleErrors: [...(fault.consoleErrors ?? [])] });
+    // One pattern: a fixture option given as a two-item array would read as [value, options].
+    const allowed = fault.consoleErrors?.map((re) => re.source).join('|');
+    test.use({ allowConsoleErrors: allowed ? [new RegExp(allowed)] : [] });
     defineCase(fault);
   });
 }
@@ -318,7 +413,8 @@ function defineCase(fault: FaultCase): void {
   test(fault.name, async ({ page, context, peers }) => {
     const tools = { page, context, peers };
     await fault.prepare?.(tools);
-    await openApp(page, fault.path ?? START);
+    if (fault.open) await fault.open(tools);
+    else await openApp(page, fault.path ?? START);
     await fault.journey(tools);
 
     // Exactly the reports expected, each once: anything late or doubled would arrive in this time.

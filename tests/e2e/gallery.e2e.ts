@@ -112,7 +112,8 @@ test('pulling down at the top refreshes the same pictures; a pull further down o
   });
   await expect(page.getByRole('progressbar', { name: /refresh/i })).toHaveCount(0);
   expect(await scrollTop(page)).toBe(0);
-  expect(await cellNames(grid(page))).toEqual(before);
+  // The same pictures from the top; rows kept ahead below them may have been added meanwhile.
+  expect((await cellNames(grid(page))).slice(0, before.length)).toEqual(before);
 
   await scroller(page).evaluate((el) => el.scrollTo(0, 600));
   await touchDrag(page, { x, y: box.y + 100 }, { x, y: box.y + 300 }, async () => {

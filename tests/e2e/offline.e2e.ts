@@ -22,6 +22,7 @@ async function installed(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
 }
 
+/** Cell 5: not under the finger that tapped the gallery card (a second tap there within 300 ms is a double tap). */
 async function browsePicture(page: Page, index: number): Promise<void> {
   await galleryCard(page).tap();
   await expect(cells(page).first().locator('img')).toBeVisible();
@@ -35,17 +36,19 @@ async function browsePicture(page: Page, index: number): Promise<void> {
   await expect.poll(async () => decoded(page, full)).toEqual([true, true, true]);
 }
 
-test('after a visit, a reload offline shows the dashboard, the gallery and the picture seen', async ({ page, context }) => {
+test('after a visit, a reload offline shows the dashboard, the gallery and the picture seen', async ({ page, context, peers }) => {
   test.slow();
+  // No interstitial in the way of the taps: whether one has loaded by the first tap depends on timing.
+  await peers.setPingAnswer({ body: '{"isEnabled": false}' });
   await installed(page);
-  await browsePicture(page, 4);
+  await browsePicture(page, 5);
 
   await context.setOffline(true);
   await page.goto('/');
   await openApp(page);
   await expect(galleryCard(page)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('offline-dashboard.png') });
-  await browsePicture(page, 4);
+  await browsePicture(page, 5);
   await page.screenshot({ path: test.info().outputPath('offline-viewer.png') });
 });
 

@@ -230,7 +230,9 @@ test('share offers the picture on screen under its file name with its exact byte
   await swipeLeft(page);
   const next = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).press('Enter');
-  expect((await next).suggestedFilename()).toBe(pictures[10].fileName);
+  // Its JPEG data named ".jfif" downloads as ".jpg".
+  expect(pictures[10].fileName).toMatch(/\.jfif$/);
+  expect((await next).suggestedFilename()).toBe(pictures[10].fileName.replace(/\.jfif$/, '.jpg'));
 });
 
 test('the crop screen’s back button returns to the same picture with nothing written', async ({ page }) => {

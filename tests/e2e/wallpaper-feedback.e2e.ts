@@ -1,6 +1,7 @@
 // What the user reads and sees around setting a wallpaper: the result of "Both", the error snack bars,
 // the texts exactly as written, the app bars' icon size and the location dialog's colour.
 import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 import { test, expect, openApp } from './fixtures';
 
 const GALLERY_TITLE = 'Photo Gallery';
@@ -12,11 +13,13 @@ const cells = (page: Page): Locator => page.getByRole('list', { name: GALLERY_TI
 const wallpaperButton = (page: Page): Locator => page.getByRole('button', { name: 'SET AS WALLPAPER' });
 const cropButton = (page: Page): Locator => page.getByRole('button', { name: 'Crop and set as wallpaper' });
 
+/** Opens the viewer and waits until its flight has landed (a tap before its first frame is swallowed). */
 async function openViewer(page: Page, index = 9): Promise<void> {
   await openApp(page);
   await galleryCard(page).tap();
   await cells(page).nth(index).getByRole('button').tap();
   await expect(wallpaperButton(page)).toBeVisible();
+  await page.waitForFunction(() => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition);
 }
 
 async function setterAnswers(page: Page, answers: { home: number; lock: number }): Promise<void> {
@@ -64,6 +67,59 @@ test.describe('"Both" is set only when both screens are', () => {
       expect(await setterLocations(page)).toEqual([1, 2]);
     });
   }
+});
+
+test.describe('a failing step tells the user and is reported', () => {
+  test.use({ allowConsoleErrors: [/status of 404/] });
+
+  const cases: { what: string; before?: (page: Page) => Promise<void>; atCrop?: (page: Page) => Promise<void> }[] = [
+    {
+      what: 'the crop',
+      // The crop worker cannot start, so the crop itself fails.
+      before: async (page) => {
+        await page.route('**/*crop-worker*', (route) => route.fulfill({ status: 404 }));
+      },
+    },
+    {
+      what: 'writing the cropped file',
+      atCrop: (page) =>
+        page.evaluate(() => {
+          navigator.storage.getDirectory = () => Promise.reject(new DOMException('The disk is full', 'QuotaExceededError'));
+        }),
+    },
+  ];
+  for (const { what, before, atCrop } of cases) {
+    test(`a failing ${what} shows "There was an error." and keeps the crop screen`, async ({ page, peers }) => {
+      await openViewer(page);
+      await before?.(page);
+      await wallpaperButton(page).tap();
+      await expect(cropButton(page)).toBeEnabled();
+      await atCrop?.(page);
+      await cropButton(page).tap();
+      expect(await snack(page, 'There was an error.')).toEqual(ERROR_COLOURS);
+      await expect(cropButton(page)).toBeVisible();
+      await expect(cropButton(page)).not.toHaveAttribute('aria-busy', 'true');
+      expect(await setterLocations(page)).toEqual([]);
+      expect(await peers.waitForCrashEvents(1)).toHaveLength(1);
+    });
+  }
+
+  test('a share whose picture cannot be read says so', async ({ page, peers }) => {
+    await openViewer(page);
+    await page.route('**/downloaded_assets/**', (route) => route.fulfill({ status: 404 }));
+    await page.getByRole('button', { name: 'Share' }).tap();
+    expect(await snack(page, 'The picture could not be shared.')).toEqual(ERROR_COLOURS);
+    expect(await peers.waitForCrashEvents(1)).toHaveLength(1);
+  });
+});
+
+test('a browser that cannot share files saves the picture and says so, JPEG data as .jpg', async ({ page }) => {
+  await openViewer(page, 10);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).tap();
+  const name = (await download).suggestedFilename();
+  expect(name).toMatch(/^Wallpaper \(\d+\)\.jpg$/);
+  expect(await snack(page, `Saved ${name} to downloads`)).toEqual(PRIMARY_COLOURS);
 });
 
 test('button texts show exactly as written', async ({ page }) => {
@@ -114,4 +170,43 @@ test('the location dialog is drawn in the dialog colour', async ({ page }) => {
     return { background: style.backgroundColor, image: style.backgroundImage };
   });
   expect(paper).toEqual({ background: 'rgb(0, 5, 32)', image: 'none' });
+});
+
+/** The colour of one CSS pixel of the page as drawn. */
+async function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  const { data } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  return [data[0], data[1], data[2]];
+}
+const brightness = ([r, g, b]: [number, number, number]) => (r + g + b) / 3;
+
+test('the crop screen: the picture on the black page, clearly dimmed outside the frame, one turned handle', async ({ page }) => {
+  await openViewer(page);
+  await wallpaperButton(page).tap();
+  await expect(cropButton(page)).toBeEnabled();
+  const picture = (await page.locator('.vq-cropper img').boundingBox())!;
+  // Beside the picture: the page's black, not a light box.
+  expect(picture.x).toBeGreaterThan(4);
+  expect(brightness(await pixel(page, 2, picture.y + picture.height / 2))).toBeLessThan(8);
+
+  // One handle, at the bottom-right corner, turned by −30°.
+  const handles = page.locator('.vq-cropper .ReactCrop__drag-handle');
+  await expect(handles.locator('visible=true')).toHaveCount(1);
+  await expect(handles.locator('visible=true')).toHaveClass(/ord-se/);
+  const turn = await page.locator('.vq-crop-handle').evaluate((el) => {
+    const m = new DOMMatrix(getComputedStyle(el).transform);
+    return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI);
+  });
+  expect(turn).toBe(-30);
+
+  // Shrunk from that corner, the part left outside the frame is dimmed to well under half its brightness.
+  const probe = { x: picture.x + picture.width * 0.85, y: picture.y + picture.height * 0.85 };
+  const before = brightness(await pixel(page, probe.x, probe.y));
+  const handle = (await handles.locator('visible=true').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x - picture.width * 0.4, handle.y - picture.height * 0.4, { steps: 8 });
+  await page.mouse.up();
+  const after = brightness(await pixel(page, probe.x, probe.y));
+  expect(after).toBeLessThan(before * 0.45);
 });

@@ -42,6 +42,7 @@ function renderScreen(cropper: ImageCropper, onCropped: (png: Uint8Array) => Pro
         cropper={cropper}
         onBack={() => undefined}
         onCropped={onCropped}
+        onFailed={() => undefined}
       />
     ),
     { config, route: gallery.route },

@@ -26,6 +26,8 @@ export interface CropScreenProps {
   readonly onBack: () => void;
   /** Receives the PNG bytes of the crop. */
   readonly onCropped: (png: Uint8Array) => Promise<void>;
+  /** The crop or the write of its file failed; the screen stays, so the user can try again. */
+  readonly onFailed: () => void;
 }
 
 function useElementSize(): [RefObject<HTMLDivElement | null>, Size | undefined] {
@@ -73,7 +75,7 @@ function CropButton({ disabled, onCrop }: { disabled: boolean; onCrop: () => Pro
     <Fab
       variant="extended"
       color="secondary"
-      // A failing crop or write leaves the crop screen as it is and reaches the error guard.
+      // A failing crop or write is told to the user, leaves the crop screen as it is and reaches the error guard.
       onClick={() => runUnawaited(run)}
       disabled={disabled}
       // The spinner answers the tap at once; an ink ripple would be three more renders inside the tap.
@@ -89,14 +91,14 @@ function CropButton({ disabled, onCrop }: { disabled: boolean; onCrop: () => Pro
   );
 }
 
-function CropScreenView({ screen, title, bytes, screenSize, cropper, onBack, onCropped }: CropScreenProps) {
+function CropScreenView({ screen, title, bytes, screenSize, cropper, onBack, onCropped, onFailed }: CropScreenProps) {
   const url = useMemo(() => URL.createObjectURL(new Blob([new Uint8Array(bytes)])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   // Decoded in the worker while the frame is being placed, so the tap only cuts and encodes.
   useEffect(() => cropper.prepare(bytes), [cropper, bytes]);
-  const callbacks = useRef({ onBack, onCropped });
+  const callbacks = useRef({ onBack, onCropped, onFailed });
   useLayoutEffect(() => {
-    callbacks.current = { onBack, onCropped };
+    callbacks.current = { onBack, onCropped, onFailed };
   });
   const [picture, setPicture] = useState<Size>();
   const [area, areaSize] = useElementSize();
@@ -108,8 +110,13 @@ function CropScreenView({ screen, title, bytes, screenSize, cropper, onBack, onC
   const shown = picture && areaSize ? containedSize(picture, areaSize) : undefined;
   const cut = async () => {
     if (!picture || !crop) return;
-    const png = await cropper.crop(bytes, percentToPixels(crop, picture));
-    await callbacks.current.onCropped(png);
+    try {
+      const png = await cropper.crop(bytes, percentToPixels(crop, picture));
+      await callbacks.current.onCropped(png);
+    } catch (error) {
+      callbacks.current.onFailed();
+      throw error;
+    }
   };
 
   return (
@@ -133,7 +140,8 @@ function CropScreenView({ screen, title, bytes, screenSize, cropper, onBack, onC
         <Box sx={{ height: TOP_BAND, flex: 'none', bgcolor: BAND_COLOUR }} />
         <Box
           ref={area}
-          sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          // The picture sits on the black page: the strips beside it are the page, not a light box.
+          sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <img src={url} alt="" hidden onLoad={(e) => setPicture({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })} />
           {shown && crop && (

@@ -4,6 +4,6 @@ export { CropScreen } from './crop-screen';
 export { SharingDialog } from './sharing-dialog';
 export { WallpaperLocationDialog } from './wallpaper-location-dialog';
 export { useSetWallpaperFlow, type SetWallpaperFlow, type SetWallpaperFlowOptions } from './set-wallpaper-flow';
-export { sharePicture } from './share-picture';
+export { sharePicture, savedText, SHARE_FAILED_TEXT, type ShareResult } from './share-picture';
 export * from './crop-state';
 export * from './wallpaper-state';

@@ -15,7 +15,7 @@ import { CropScreen } from './crop-screen';
 import type { CropReady, SavedFile } from './crop-state';
 import { useWallpaperHolders } from './wallpaper-holders';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
-import type { WallpaperLocation } from './wallpaper-state';
+import { WALLPAPER_ERROR_TEXT, type WallpaperLocation } from './wallpaper-state';
 
 export interface SetWallpaperFlowOptions {
   readonly screen: GalleryScreenConfig;
@@ -102,6 +102,7 @@ export function useSetWallpaperFlow({ screen, theme }: SetWallpaperFlowOptions):
             cropper={platform.imageCropper}
             onBack={() => holders.crop().cancel()}
             onCropped={(png) => holders.crop().saveCropped(png)}
+            onFailed={() => setSnack({ message: WALLPAPER_ERROR_TEXT, tone: 'error', key: Date.now() })}
           />
         </div>
       )}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../../core/log';
 import type { AssetImage, PictureItem } from '../../core/config';
-import type { AssetBundle, ShareChooser } from '../../platform';
+import { SocketError, type AssetBundle, type ShareChooser } from '../../platform';
 import { sharePicture } from './share-picture';
 
 const item = (n: number, ext = 'jfif'): PictureItem => ({
@@ -12,7 +13,7 @@ const item = (n: number, ext = 'jfif'): PictureItem => ({
 const items = [item(0), item(1, 'jpg'), item(2, 'png')];
 
 function setUp(load: AssetBundle['load'] = async (p) => new TextEncoder().encode(p)) {
-  const shareFile = vi.fn<ShareChooser['shareFile']>(async () => undefined);
+  const shareFile = vi.fn<ShareChooser['shareFile']>(async () => ({ kind: 'shared' }));
   return { assets: { url: (p: string) => p, thumbnailUrl: (p: string) => p, load }, chooser: { shareFile } };
 }
 
@@ -33,13 +34,29 @@ describe('sharePicture', () => {
     });
   });
 
-  it('swallows a failing read and a failing share', async () => {
-    const failingRead = setUp(() => Promise.reject(new Error('missing')));
-    await expect(sharePicture({ items, page: 0, ...failingRead })).resolves.toBeUndefined();
+  it('answers a failing read or share as failed and reports the error', async () => {
+    const records = recordLog();
+    const missing = new Error('missing');
+    const failingRead = setUp(() => Promise.reject(missing));
+    await expect(sharePicture({ items, page: 0, ...failingRead })).resolves.toEqual({ kind: 'failed' });
     expect(failingRead.chooser.shareFile).not.toHaveBeenCalled();
 
+    const broken = new Error('chooser broke');
     const failingShare = setUp();
-    failingShare.chooser.shareFile.mockRejectedValue(new Error('AbortError'));
-    await expect(sharePicture({ items, page: 0, ...failingShare })).resolves.toBeUndefined();
+    failingShare.chooser.shareFile.mockRejectedValue(broken);
+    await expect(sharePicture({ items, page: 0, ...failingShare })).resolves.toEqual({ kind: 'failed' });
+    expect(records.errors()).toEqual([missing, broken]);
+
+    // Offline, a remote picture cannot be read: the user is told, the crash reporter hears nothing.
+    const offline = setUp(() => Promise.reject(new SocketError('Download failed')));
+    await expect(sharePicture({ items, page: 0, ...offline })).resolves.toEqual({ kind: 'failed' });
+    expect(records.errors()).toEqual([missing, broken]);
+    records.stop();
+  });
+
+  it('passes on what the chooser did', async () => {
+    const saving = setUp();
+    saving.chooser.shareFile.mockResolvedValue({ kind: 'saved', fileName: 'Pic (0).jpg' });
+    await expect(sharePicture({ items, page: 0, ...saving })).resolves.toEqual({ kind: 'saved', fileName: 'Pic (0).jpg' });
   });
 });

@@ -10,7 +10,7 @@ import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import pictureSizes from '../../generated/picture-sizes.json';
 import { useFocusReturn, useNavigator, usePage } from '../../shell';
-import { SharingDialog, sharePicture, useSetWallpaperFlow } from '../actions';
+import { savedText, SHARE_FAILED_TEXT, SharingDialog, sharePicture, useSetWallpaperFlow, type ShareResult } from '../actions';
 import { useOpenedOnce } from '../use-opened-once';
 import { FrameAppBar, PageFrame } from './page-frame';
 import { PageIndexCubit } from './page-index';
@@ -18,6 +18,7 @@ import { pagerSlides, type PictureSizes } from './pager-slides';
 import { PicturePager, type PagerHandle } from './picture-pager';
 import type { ScaleState } from './scale-state';
 import { ViewerActions, type ViewerActionsProps } from './viewer-actions';
+import { ViewerSnackBar, type Snack } from './viewer-snack-bar';
 
 export interface PictureViewerPageProps {
   readonly items: readonly PictureItem[];
@@ -34,6 +35,13 @@ export const PICTURE_UNUSABLE_TEXT = "This picture could not be loaded, so it ca
 const MemoPager = memo(PicturePager);
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** What the user is told after a share: nothing when the chooser took it or was closed. */
+function shareSnack(result: ShareResult): Snack | null {
+  if (result.kind === 'failed') return { message: SHARE_FAILED_TEXT, tone: 'error', key: Date.now() };
+  if (result.kind === 'saved') return { message: savedText(result.fileName), tone: 'primary', key: Date.now() };
+  return null;
+}
 
 /** The title of the picture on screen: the one part of the page that a swipe draws again. */
 function PictureTitle({ pages, items }: { pages: PageIndexCubit; items: readonly PictureItem[] }) {
@@ -65,6 +73,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown }: Pict
   const pager = useRef<PagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);
   const [sharing, setSharing] = useState(false);
+  const [shareResult, setShareResult] = useState<Snack | null>(null);
   const wallpaper = useSetWallpaperFlow({ screen, theme: appTheme });
 
   const slides = useMemo(() => pagerSlides(items, platform.assets, pictureSizes satisfies PictureSizes), [items, platform.assets]);
@@ -109,7 +118,8 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown }: Pict
     try {
       await nextFrame();
       const page = pager.current?.page() ?? pages.state;
-      await sharePicture({ items, page, assets: platform.assets, chooser: platform.shareChooser });
+      const result = await sharePicture({ items, page, assets: platform.assets, chooser: platform.shareChooser });
+      setShareResult(shareSnack(result));
     } finally {
       shareRunning.current = false;
       setSharing(false);
@@ -132,6 +142,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown }: Pict
   const background = controlsVisible ? argbToCss(appTheme.colorScheme.background) : '#000';
   // The sharing dialog is built on first use: most visits only page through pictures.
   const sharingBuilt = useOpenedOnce(sharing);
+  const shareSnackBuilt = useOpenedOnce(shareResult !== null);
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -184,6 +195,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown }: Pict
         </div>
         {wallpaper.view}
         {sharingBuilt && <SharingDialog open={sharing} />}
+        {shareSnackBuilt && <ViewerSnackBar snack={shareResult} theme={appTheme} onClose={() => setShareResult(null)} />}
       </div>
     </ThemeProvider>
   );

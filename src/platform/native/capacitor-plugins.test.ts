@@ -141,12 +141,14 @@ describe('share chooser', () => {
     expect(share.share).not.toHaveBeenCalled();
   });
 
-  it('without the app\'s plugin (iOS) uses the share plugin: sheet titled "Share", no subject or text; its refusal reaches the caller', async () => {
+  it('without the app\'s plugin (iOS) uses the share plugin: sheet titled "Share", no subject or text; a closed sheet is a cancel, a refusal reaches the caller', async () => {
     const share = { share: vi.fn(async () => ({})) } satisfies ShareApi;
     const chooser = createNativeShareChooser({ shareFilePlugin: { shareFile: vi.fn() }, hasShareFilePlugin: () => false, share, temporaryFiles: files() });
-    await chooser.shareFile(picture);
+    expect(await chooser.shareFile(picture)).toEqual({ kind: 'shared' });
     expect(share.share).toHaveBeenCalledWith({ files: ['file:///cache/a_b.jfif'], dialogTitle: 'Share' });
     share.share.mockRejectedValueOnce(new Error('Share canceled'));
-    await expect(chooser.shareFile(picture)).rejects.toThrow('Share canceled');
+    expect(await chooser.shareFile(picture)).toEqual({ kind: 'cancelled' });
+    share.share.mockRejectedValueOnce(new Error('No activity found'));
+    await expect(chooser.shareFile(picture)).rejects.toThrow('No activity found');
   });
 });

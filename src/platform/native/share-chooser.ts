@@ -29,8 +29,15 @@ export function createNativeShareChooser({
   return {
     async shareFile({ mimeType, fileName, bytes }) {
       const uri = await temporaryFiles.write(fileName.replace(/[/\\]/g, '_'), bytes);
-      if (hasShareFilePlugin()) await shareFilePlugin.shareFile({ path: uri, mimeType, title: SHARE_SHEET_TITLE });
-      else await share.share({ files: [uri], dialogTitle: SHARE_SHEET_TITLE });
+      try {
+        if (hasShareFilePlugin()) await shareFilePlugin.shareFile({ path: uri, mimeType, title: SHARE_SHEET_TITLE });
+        else await share.share({ files: [uri], dialogTitle: SHARE_SHEET_TITLE });
+      } catch (error) {
+        // The npm plugin rejects with "Share canceled" when the user closes the sheet: not a failure.
+        if (error instanceof Error && /cancel/i.test(error.message)) return { kind: 'cancelled' };
+        throw error;
+      }
+      return { kind: 'shared' };
     },
   };
 }

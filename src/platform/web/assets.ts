@@ -1,11 +1,23 @@
 // Packaged assets served beside the app; thumbnails are generated at build time.
-import { SocketError, type AssetBundle } from '../ports';
+import variantWidths from '../../generated/image-variants.json';
+import { SocketError, type AssetBundle, type ImageSource } from '../ports';
+import { VARIANT_FORMATS, variantPath } from './image-variants';
 
 const base = import.meta.env.BASE_URL;
+const widthsOf: Readonly<Record<string, readonly number[] | undefined>> = variantWidths;
+const noSources: readonly ImageSource[] = [];
 
 export const webAssets: AssetBundle = {
   url: (assetPath) => `${base}${assetPath}`,
   thumbnailUrl: (assetPath) => `${base}thumbs/${assetPath.replace(/\.[^./]+$/, '')}.webp`,
+  imageSources(assetPath) {
+    const widths = widthsOf[assetPath];
+    if (!widths) return noSources;
+    return VARIANT_FORMATS.map(({ extension, type }) => ({
+      type,
+      srcSet: widths.map((w) => `${base}${variantPath(assetPath, w, extension)} ${w}w`).join(', '),
+    }));
+  },
   async load(assetPath) {
     // A fetch that gets no answer fails with a bare TypeError: callers tell network failures apart.
     const response = await fetch(`${base}${assetPath}`).catch((error: unknown) => {

@@ -5,16 +5,37 @@
 export const SERVICE_WORKER_FILE = 'sw.js';
 
 /** The worker keeps what is fetched from these paths as it is seen. */
-const KEPT_AS_SEEN = /^\/(thumbs|downloaded_assets)\//;
+const KEPT_AS_SEEN = /^\/(thumbs|downloaded_assets|variants)\//;
 
-/** Same-origin pictures this page has loaded so far, as the browser's resource timing lists them. */
-function picturesLoaded(): string[] {
-  const urls = performance
-    .getEntriesByType('resource')
+/** How long after the worker takes over pictures requested before it may still finish loading. */
+const LATE_PICTURES_MS = 30_000;
+
+/** Same-origin pictures among these resource timing entries, each once. */
+function picturesOf(entries: readonly PerformanceEntry[]): string[] {
+  const urls = entries
     .map((entry) => new URL(entry.name))
     .filter((url) => url.origin === location.origin && KEPT_AS_SEEN.test(url.pathname))
     .map((url) => url.href);
   return [...new Set(urls)];
+}
+
+const fetchThroughWorker = (urls: readonly string[]) => {
+  for (const url of urls) void fetch(url, { priority: 'low' }).catch(() => undefined);
+};
+
+/**
+ * Pictures loaded before the worker took over, fetched once more through it (from the browser's cache)
+ * so it keeps them too: those loaded already, and those still on their way then (the first screenful
+ * fetched ahead, say), as they finish.
+ */
+function keepPicturesLoadedBefore(takenOverAt: number): void {
+  fetchThroughWorker(picturesOf(performance.getEntriesByType('resource')));
+  if (typeof PerformanceObserver === 'undefined') return;
+  const observer = new PerformanceObserver((list) =>
+    fetchThroughWorker(picturesOf(list.getEntries().filter((entry) => entry.startTime < takenOverAt))),
+  );
+  observer.observe({ type: 'resource' });
+  setTimeout(() => observer.disconnect(), LATE_PICTURES_MS);
 }
 
 /**
@@ -25,15 +46,8 @@ export async function registerServiceWorker(container: ServiceWorkerContainer | 
   if (!container) return;
   const base = import.meta.env.BASE_URL;
   if (!container.controller) {
-    // A first install: the pictures already on screen came before the worker did. Fetched once more
-    // through it (from the browser's cache), it keeps them too.
-    container.addEventListener(
-      'controllerchange',
-      () => {
-        for (const url of picturesLoaded()) void fetch(url, { priority: 'low' }).catch(() => undefined);
-      },
-      { once: true },
-    );
+    // A first install: the pictures already on screen came before the worker did.
+    container.addEventListener('controllerchange', () => keepPicturesLoadedBefore(performance.now()), { once: true });
   }
   await container.register(`${base}${SERVICE_WORKER_FILE}`, { scope: base });
 }

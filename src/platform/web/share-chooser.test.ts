@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { TemporaryFiles } from '../ports';
-import { concreteType, createWebShareChooser } from './share-chooser';
+import { concreteType, createWebShareChooser, downloadName } from './share-chooser';
 import { webTemporaryFiles } from './temporary-files';
 
 const shared = { mimeType: 'image/*', fileName: 'Wallpaper (3).jfif', bytes: new Uint8Array([0xff, 0xd8, 0xff]) };
@@ -39,7 +39,7 @@ describe('web share chooser', () => {
     const share = vi.fn(async (_data: ShareData) => undefined);
     Object.assign(navigator, { share, canShare: (data: ShareData) => (data.files?.length ?? 0) > 0 });
     const temp = files();
-    await createWebShareChooser(temp).shareFile(shared);
+    expect(await createWebShareChooser(temp).shareFile(shared)).toEqual({ kind: 'shared' });
     const file = share.mock.calls[0][0].files?.[0];
     expect(file?.name).toBe('Wallpaper (3).jfif');
     expect(file?.type).toBe('image/jpeg');
@@ -57,12 +57,34 @@ describe('web share chooser', () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicks.push(this);
     });
-    await createWebShareChooser(files()).shareFile(shared);
+    // JPEG data named ".jfif" is saved as ".jpg", which desktops open.
+    expect(await createWebShareChooser(files()).shareFile(shared)).toEqual({ kind: 'saved', fileName: 'Wallpaper (3).jpg' });
     expect(click).toHaveBeenCalledOnce();
-    expect(clicks[0].download).toBe('Wallpaper (3).jfif');
+    expect(clicks[0].download).toBe('Wallpaper (3).jpg');
     expect(clicks[0].href).toBe('blob:x');
     expect(clicks[0].isConnected).toBe(false);
     expect(await bytesOf(blobs[0])).toEqual(shared.bytes);
+  });
+});
+
+describe('web share chooser outcomes', () => {
+  it('a closed share sheet is a cancel, any other failure rejects', async () => {
+    const share = vi.fn(async (_data: ShareData) => undefined);
+    Object.assign(navigator, { share, canShare: () => true });
+    share.mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'));
+    expect(await createWebShareChooser(files()).shareFile(shared)).toEqual({ kind: 'cancelled' });
+    share.mockRejectedValueOnce(new DOMException('Permission denied', 'NotAllowedError'));
+    await expect(createWebShareChooser(files()).shareFile(shared)).rejects.toThrow('Permission denied');
+  });
+
+  it.each([
+    ['Wallpaper (8).jfif', 'image/jpeg', 'Wallpaper (8).jpg'],
+    ['Wallpaper (8).JFIF', 'image/jpeg', 'Wallpaper (8).jpg'],
+    ['Wallpaper (8).jpg', 'image/jpeg', 'Wallpaper (8).jpg'],
+    ['Wallpaper (8).png', 'image/png', 'Wallpaper (8).png'],
+    ['odd.jfif', 'image/png', 'odd.jfif'],
+  ])('%s of type %s downloads as %s', (fileName, type, expected) => {
+    expect(downloadName(fileName, type)).toBe(expected);
   });
 });
 

@@ -18,17 +18,27 @@ export function concreteType(file: Pick<SharedFile, 'mimeType' | 'fileName'>): s
   return TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream';
 }
 
-function download(file: File): void {
+/**
+ * The name a download is saved under: JPEG data named ".jfif" gets ".jpg", a type every desktop opens
+ * (".jfif" files open nowhere on most of them).
+ */
+export function downloadName(fileName: string, type: string): string {
+  return type === 'image/jpeg' ? fileName.replace(/\.jfif$/i, '.jpg') : fileName;
+}
+
+function download(file: File): string {
+  const name = downloadName(file.name, file.type);
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;
-  link.download = file.name;
+  link.download = name;
   link.hidden = true;
   document.body.append(link);
   link.click();
   link.remove();
   // The download has taken its copy once the click's task is over.
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  return name;
 }
 
 export function createWebShareChooser(files: TemporaryFiles): ShareChooser {
@@ -38,10 +48,16 @@ export function createWebShareChooser(files: TemporaryFiles): ShareChooser {
       await files.write(shared.fileName, shared.bytes);
       const file = new File([new Uint8Array(shared.bytes)], shared.fileName, { type: concreteType(shared) });
       if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
-        await navigator.share({ title: 'Share', files: [file] });
-      } else {
-        download(file);
+        try {
+          await navigator.share({ title: 'Share', files: [file] });
+        } catch (error) {
+          // The user closed the share sheet.
+          if (error instanceof DOMException && error.name === 'AbortError') return { kind: 'cancelled' };
+          throw error;
+        }
+        return { kind: 'shared' };
       }
+      return { kind: 'saved', fileName: download(file) };
     },
   };
 }

@@ -5,6 +5,7 @@ import { markFirstPageInteractive } from '../../core/startup';
 import { syncHistory } from './history-sync';
 import type { NavigatorController, PageEntry } from './navigator-controller';
 import { useEscapeAsBack } from './escape-as-back';
+import { PageErrorBoundary } from './page-error-boundary';
 import { PageFocusContext, PageFocusRegistry, usePageFocus } from './page-focus';
 import { guardTaps } from './tap-guard';
 
@@ -42,6 +43,7 @@ function useHistorySync(nav: NavigatorController): void {
 }
 
 interface ViewTransition {
+  /** The new state's first frame is about to show. */
   readonly ready: Promise<unknown>;
   readonly finished: Promise<unknown>;
   skipTransition(): void;
@@ -51,7 +53,7 @@ type ViewTransitionStart = (cb: () => void) => ViewTransition;
 /** Page changes run inside a view transition where the engine has one; taps on the pages wait for them. */
 function useTransitionsAndTapGuard(nav: NavigatorController, root: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
-    let running: { transition: ViewTransition; finished: Promise<unknown> } | undefined;
+    let running: { transition: ViewTransition; ready: Promise<unknown> } | undefined;
     nav.setTransitionRunner((change) => {
       const start = (document as Document & { startViewTransition?: ViewTransitionStart }).startViewTransition;
       if (typeof start !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) {
@@ -61,11 +63,10 @@ function useTransitionsAndTapGuard(nav: NavigatorController, root: RefObject<HTM
       const transition = start.call(document, () => flushSync(change));
       // A transition cut short by the next one (two quick backs) only skips its animation: its ready
       // rejects, and nobody is to hear of it. An error of the change itself still reaches the guard.
-      transition.ready.catch(() => undefined);
-      const finished = transition.finished.catch(() => undefined);
-      const current = { transition, finished };
+      const ready = transition.ready.catch(() => undefined);
+      const current = { transition, ready };
       running = current;
-      void finished.then(() => {
+      void transition.finished.catch(() => undefined).then(() => {
         if (running === current) running = undefined;
       });
     });
@@ -74,7 +75,7 @@ function useTransitionsAndTapGuard(nav: NavigatorController, root: RefObject<HTM
     return guardTaps({
       root: el,
       nav,
-      transitionDone: () => running?.finished ?? Promise.resolve(),
+      newPageDrawn: () => running?.ready ?? Promise.resolve(),
       skipTransition: () => {
         if (!running) return false;
         running.transition.skipTransition();
@@ -128,10 +129,12 @@ export function NavigatorView({ controller, children }: { controller: NavigatorC
                   style={visible ? undefined : { visibility: 'hidden' }}
                 >
                   {/* Each page is its own boundary: a prerendered page hydrates in short slices. */}
-                  <Suspense fallback={null}>
-                    {entry.element}
-                    {index === 0 && <FirstPageInteractive />}
-                  </Suspense>
+                  <PageErrorBoundary onBack={index > 0 ? () => controller.handleBack() : undefined}>
+                    <Suspense fallback={null}>
+                      {entry.element}
+                      {index === 0 && <FirstPageInteractive />}
+                    </Suspense>
+                  </PageErrorBoundary>
                 </div>
               </PageFocusScope>
             </PageContext.Provider>

@@ -20,15 +20,15 @@ export interface TapGuardOptions {
   /** Where swallowed taps would land: the navigator's pages (not the Device panel, not an ad). */
   readonly root: HTMLElement;
   readonly nav: NavigatorController;
-  /** Resolves when the change's transition (if any) has finished drawing. */
-  readonly transitionDone: () => Promise<unknown>;
+  /** Resolves when the change's first frame is drawn (a transition's first frame, where one runs). */
+  readonly newPageDrawn: () => Promise<unknown>;
   /** Ends a running transition at once (its end state shows); false when none runs. */
   readonly skipTransition: () => boolean;
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-export function guardTaps({ root, nav, transitionDone, skipTransition }: TapGuardOptions): () => void {
+export function guardTaps({ root, nav, newPageDrawn, skipTransition }: TapGuardOptions): () => void {
   let lastTap: Tap | undefined;
   /** The tap that made the page change under way, while the guard holds. */
   let navigatingTap: Tap | undefined;
@@ -89,8 +89,8 @@ export function guardTaps({ root, nav, transitionDone, skipTransition }: TapGuar
     const show = () => {
       if (mine === generation) shown = true;
     };
-    // Drawn once its transition is over, or in the next frame where there is none.
-    void transitionDone()
+    // Shown once its first frame is on the screen; a touch during the transition then ends it and lands.
+    void newPageDrawn()
       .catch(() => undefined)
       .then(nextFrame)
       .then(show);

@@ -1,0 +1,28 @@
+// The last resort when start-up itself fails (its code did not arrive, the configuration could not be
+// built): the prerendered screen is replaced by a plain box saying so, with a way to start again.
+// Plain DOM: neither React nor the theme may have arrived.
+
+export const START_FAILURE_TITLE = 'Critical error';
+export const START_FAILURE_TEXT = 'The app could not start. Check the connection and try again.';
+
+export function showStartFailure(root: HTMLElement | null = document.getElementById('root')): void {
+  if (!root) return;
+  const box = document.createElement('section');
+  box.className = 'vq-start-failure';
+  box.setAttribute('role', 'alertdialog');
+  box.setAttribute('aria-labelledby', 'vq-start-failure-title');
+  box.setAttribute('aria-describedby', 'vq-start-failure-text');
+  const title = document.createElement('h2');
+  title.id = 'vq-start-failure-title';
+  title.textContent = START_FAILURE_TITLE;
+  const text = document.createElement('p');
+  text.id = 'vq-start-failure-text';
+  text.textContent = START_FAILURE_TEXT;
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Try again';
+  retry.addEventListener('click', () => location.reload());
+  box.append(title, text, retry);
+  root.replaceChildren(box);
+  retry.focus();
+}
