@@ -17,8 +17,8 @@ export const GROWTH_SIZES = [4000, 100_000] as const;
 
 export interface GrowthScenario {
   readonly label: string;
-  /** `?testConfig=` of the run; none for this build's own pictures. */
-  readonly testConfig?: string;
+  /** `?testConfig=` of the run. */
+  readonly testConfig: string;
   /** The 396-picture run is the reference each size's rows are divided by. */
   readonly side: 'app' | 'bound';
   /** Row names get these prefixes: the reference run fills the reference of every size. */
@@ -28,7 +28,8 @@ export interface GrowthScenario {
 const prefixOf = (size: number) => `growth ${size}: `;
 
 export const growthScenarios: readonly GrowthScenario[] = [
-  { label: 'growth 396 (configured)', side: 'bound', prefixes: GROWTH_SIZES.map(prefixOf) },
+  // A test configuration too: those draw the first screen afresh instead of hydrating the prerendered one.
+  { label: 'growth 396 (configured)', testConfig: 'configured', side: 'bound', prefixes: GROWTH_SIZES.map(prefixOf) },
   ...GROWTH_SIZES.map((size): GrowthScenario => ({ label: `growth ${size}`, testConfig: `catalogue-${size}`, side: 'app', prefixes: [prefixOf(size)] })),
 ];
 
@@ -74,7 +75,7 @@ export async function growthRun(b: BenchPage, base: string, scenario: GrowthScen
     for (const prefix of scenario.prefixes) for (const [k, v] of Object.entries(figures)) collect[prefix + k] = v;
   };
   try {
-    await page.goto(scenario.testConfig ? `${base}/?testConfig=${scenario.testConfig}` : `${base}/`, { waitUntil: 'load' });
+    await page.goto(`${base}/?testConfig=${scenario.testConfig}`, { waitUntil: 'load' });
     await page.waitForFunction(interactiveMark, undefined, { timeout: 30_000 });
     await settle(page, 2500);
     figures['start: interactive ms'] = (await page.evaluate(interactiveMark)) ?? NaN;
@@ -85,7 +86,7 @@ export async function growthRun(b: BenchPage, base: string, scenario: GrowthScen
     const scroller = await page.evaluate(galleryScrollerCentre);
     if (!scroller) throw new Error('no gallery scroller');
     // A catalogue's grid grows as its pages load: it is flung 20 000 px whatever it first measures.
-    const first = scenario.testConfig ? FIRST_FLING_PX : Math.min(scroller.distance, FIRST_FLING_PX);
+    const first = scenario.testConfig === 'configured' ? Math.min(scroller.distance, FIRST_FLING_PX) : FIRST_FLING_PX;
     Object.assign(figures, renamed(await touchFling(b, scroller, first), 'fling:', 'fling 20 000 px:'));
     await settle(page, 800);
     await backToTop(b);

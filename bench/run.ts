@@ -299,9 +299,11 @@ async function main(): Promise<void> {
     }
     stop(server);
     if (runs('growth')) server = await serve(previewDir, 'preview');
-    for (const scenario of runs('growth') ? growthScenarios : []) {
-      await repeat(scenario.label, (c) => inFreshContext(browser, (b) => growthRun(b, BASE, scenario, c)), table, scenario.side);
-    }
+    // Interleaved, like the app and its lower bounds: a load that changes meanwhile meets every size.
+    const growth = (runs('growth') ? growthScenarios : []).map(
+      (scenario): Scenario => ({ label: scenario.label, side: scenario.side, run: (c) => inFreshContext(browser, (b) => growthRun(b, BASE, scenario, c)) }),
+    );
+    await rounds(growth, table);
   } finally {
     stop(server);
     await browser.close();

@@ -23,13 +23,14 @@ beforeEach(() => {
   setLogOutputs([]);
 });
 
-function source(query: string, options: { cache?: CatalogueCache; timeoutMs?: number; log?: string[] } = {}) {
+function source(query: string, options: { cache?: CatalogueCache; timeoutMs?: number; maxFileBytes?: number; log?: string[] } = {}) {
   const log = options.log ?? [];
   return new RemoteContentSource({
     indexUrl: `${running.origin}/catalogue/index.json?${query}`,
     http: createWebHttpClient(),
     cache: options.cache ?? createMemoryCatalogueCache(),
     timeoutMs: options.timeoutMs,
+    maxFileBytes: options.maxFileBytes,
     log: (line) => log.push(line),
   });
 }
@@ -62,6 +63,10 @@ describe('RemoteContentSource against the catalogue peer', () => {
     { name: 'a bad index', steering: 'fail=badPage&failPages=0', error: 'CatalogueFormatError' },
   ])('fails with $name as its kind of error', async ({ steering, error }) => {
     await expect(source(`pictures=10&${steering}`, { timeoutMs: 150 }).fetch(0)).rejects.toMatchObject({ name: error });
+  });
+
+  it('refuses a file over its size limit as an error, not a network failure', async () => {
+    await expect(source('pictures=10', { maxFileBytes: 100 }).fetch(0)).rejects.toMatchObject({ name: 'ResponseTooLargeError' });
   });
 
   it('skips bad records and repeated ids, counts them in the log, and keeps paging after a short page', async () => {

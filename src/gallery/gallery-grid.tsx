@@ -150,12 +150,10 @@ export function GalleryGrid(props: GalleryGridProps) {
     },
   });
   useImperativeHandle(handle, () => ({ focusCell: keyboard.moveTo }), [keyboard.moveTo]);
-  // The tab stop stays on the active cell while its row is drawn, else on the first cell on screen.
+  // The active cell is the tab stop. While its row is scrolled out of the DOM the list itself is, and hands
+  // focus to the first cell on screen: no row is drawn again as the grid scrolls.
   const activeRow = Math.floor(keyboard.active / columnCount);
-  const tabStopIndex = rowIndexes.includes(activeRow)
-    ? keyboard.active
-    : Math.min(items.length - 1, (range?.startIndex ?? 0) * columnCount);
-  const tabStopRow = Math.floor(tabStopIndex / columnCount);
+  const activeDrawn = rowIndexes.includes(activeRow);
 
   // The hero row re-renders alone when the tapped tile changes.
   const heroRow = heroIndex === undefined ? -1 : Math.floor(heroIndex / columnCount);
@@ -168,8 +166,13 @@ export function GalleryGrid(props: GalleryGridProps) {
             aria-label={label}
             className="vq-gallery-list"
             style={{ '--vq-columns': columnCount, '--vq-rows': rowCount } as CSSProperties}
+            tabIndex={activeDrawn || items.length === 0 ? undefined : 0}
             onKeyDown={keyboard.onKeyDown}
             onFocus={(e) => {
+              if (e.target === e.currentTarget) {
+                keyboard.moveTo(onScreen.current.first);
+                return;
+              }
               const index = Number((e.target as HTMLElement).dataset.index);
               if (!Number.isInteger(index)) return;
               focusedRow.current = Math.floor(index / columnCount);
@@ -187,7 +190,7 @@ export function GalleryGrid(props: GalleryGridProps) {
                   columnCount={columnCount}
                   eagerCount={eagerCount}
                   heroIndex={row === heroRow ? heroIndex : undefined}
-                  tabStopIndex={row === tabStopRow ? tabStopIndex : undefined}
+                  tabStopIndex={row === activeRow ? keyboard.active : undefined}
                   onOpen={onOpen}
                 />
               </div>

@@ -68,6 +68,9 @@ export const drawerSearchFrame: ConfigAdjustment = (config) => {
 
 export const testConfigs: Readonly<Record<string, ConfigAdjustment>> = {
   'drawer-search': drawerSearchFrame,
+  // This build's own configuration, drawn afresh as every test configuration is (not hydrated): what the
+  // benchmark compares the catalogue configurations with.
+  configured: (config) => config,
   'pictures-0': withoutPictures,
   'catalogue-4000': withCatalogue(4000),
   'catalogue-100000': withCatalogue(100_000),

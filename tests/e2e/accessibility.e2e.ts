@@ -73,3 +73,20 @@ test.describe('with a drawer and the screen search', () => {
     await noViolations(page, 'gallery-with-actions');
   });
 });
+
+test('the launch notice, and the gallery with nothing to show', async ({ page }) => {
+  await openApp(page, '/?testConfig=launch-notice');
+  const notice = page.getByRole('dialog', { name: 'Welcome' });
+  await expect(notice).toBeVisible();
+  await expect(notice.getByRole('button', { name: 'OK' })).toBeFocused();
+  await noViolations(page, 'launch-notice');
+  // Escape closes it, as back does, and the dashboard stays.
+  await page.keyboard.press('Escape');
+  await expect(notice).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', /dashboard/);
+
+  await openApp(page, '/?testConfig=pictures-0');
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).click();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await noViolations(page, 'gallery-without-pictures');
+});

@@ -180,6 +180,24 @@ test('the crop screen\'s back button and the dialog\'s Escape give focus back to
   await expect(topPage(page)).toHaveAttribute('data-route', 'picture-viewer');
 });
 
+test('Tab into a grid scrolled away from its active cell lands on a picture on screen', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).click();
+  await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
+  await expect.poll(() => focused(page)).toMatchObject({ tag: 'h1', text: GALLERY_TITLE });
+  await topPage(page).locator('.vq-gallery-scroller').evaluate((el) => el.scrollTo({ top: 6000, behavior: 'instant' }));
+  await expect(topPage(page).locator('.vq-tile-button[data-index="0"]')).toHaveCount(0);
+  await tabTo(page, (f) => f.index !== undefined, 10);
+  const index = Number((await focused(page)).index);
+  expect(index).toBeGreaterThan(100);
+  const box = await page.locator(`.vq-tile-button[data-index="${index}"]`).boundingBox();
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(915);
+  // From there the arrow keys go on as before.
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => focused(page)).toMatchObject({ index: String(index + 1) });
+});
+
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 

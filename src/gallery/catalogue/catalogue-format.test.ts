@@ -24,7 +24,7 @@ describe('catalogue files', () => {
     }
   });
 
-  it('keeps the good records of a page and counts the others', () => {
+  it('keeps the good records of a page and counts the others', async () => {
     const records = [
       good,
       { ...good, id: 'b', fileName: '../../escape.jpg' },
@@ -36,7 +36,7 @@ describe('catalogue files', () => {
       'not a record',
       { ...good, id: 'g', keywords: ['blue', 'sea'] },
     ];
-    const page = parsePage(bytes({ pictures: records }), 'https://cdn.example/c/pages/1.json', new Set());
+    const page = await parsePage(bytes({ pictures: records }), 'https://cdn.example/c/pages/1.json', new Set());
     expect(page.skipped).toBe(7);
     expect(page.pictures.map((p) => p.id)).toEqual(['a', 'g']);
     expect(page.pictures[0]).toEqual({

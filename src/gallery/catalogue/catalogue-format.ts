@@ -70,15 +70,15 @@ function parseJson(bytes: Uint8Array, what: string): unknown {
  * An address from a catalogue file, resolved against that file's. Only http and https are loaded, and a
  * catalogue served over https names https addresses only (no mixed content).
  */
-export function resolveAddress(address: string, base: string): string | undefined {
+export function resolveAddress(address: string, base: string | URL): string | undefined {
   let url: URL;
   try {
     url = new URL(address, base);
   } catch {
     return undefined;
   }
-  const baseProtocol = new URL(base).protocol;
   if (url.protocol === 'https:') return url.href;
+  const baseProtocol = typeof base === 'string' ? new URL(base).protocol : base.protocol;
   if (url.protocol === 'http:' && baseProtocol === 'http:') return url.href;
   return undefined;
 }
@@ -94,16 +94,23 @@ export function parseIndex(bytes: Uint8Array, indexUrl: string): CatalogueIndex 
   return { pages, pictureCount: result.output.pictureCount };
 }
 
+/** Records checked between two yields to the page: a long page is not one long task. */
+const RECORDS_PER_SLICE = 50;
+
+const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The page's good records in order; `seenIds` (ids of the pages before) turns repeats into skipped records. */
-export function parsePage(bytes: Uint8Array, pageUrl: string, seenIds: Set<string>): CataloguePage {
+export async function parsePage(bytes: Uint8Array, pageUrl: string, seenIds: Set<string>): Promise<CataloguePage> {
   const result = v.safeParse(pageSchema, parseJson(bytes, 'Catalogue page'));
   if (!result.success) throw new CatalogueFormatError(`Catalogue page ${pageUrl}: ${v.summarize(result.issues)}`);
+  const base = new URL(pageUrl);
   const pictures: CataloguePicture[] = [];
   let skipped = 0;
-  for (const raw of result.output.pictures) {
+  for (const [i, raw] of result.output.pictures.entries()) {
+    if (i > 0 && i % RECORDS_PER_SLICE === 0) await yieldToPage();
     const record = v.safeParse(recordSchema, raw);
-    const url = record.success ? resolveAddress(record.output.url, pageUrl) : undefined;
-    const thumbnailUrl = record.success ? resolveAddress(record.output.thumbnailUrl, pageUrl) : undefined;
+    const url = record.success ? resolveAddress(record.output.url, base) : undefined;
+    const thumbnailUrl = record.success ? resolveAddress(record.output.thumbnailUrl, base) : undefined;
     if (!record.success || !url || !thumbnailUrl || seenIds.has(record.output.id)) {
       skipped += 1;
       continue;

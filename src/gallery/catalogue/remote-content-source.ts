@@ -14,11 +14,15 @@ export interface RemoteContentSourceOptions {
   readonly timeoutMs?: number;
   /** Pages from the first on that are kept for offline use; a cold start shows them. */
   readonly keptPages?: number;
+  /** A longer index or page is not read: the gallery's "Error" state. */
+  readonly maxFileBytes?: number;
   readonly log: (line: string) => void;
 }
 
 export const CATALOGUE_TIMEOUT_MS = 10_000;
 export const KEPT_PAGES = 25;
+/** Far above a page of a thousand records (about 300 KB). */
+export const MAX_FILE_BYTES = 8 * 1024 * 1024;
 
 interface Body {
   readonly bytes: Uint8Array;
@@ -60,7 +64,7 @@ export class RemoteContentSource implements ContentSource {
     }
     const url = index.pages[page];
     const body = await this.#get(url);
-    const { pictures, skipped } = parsePage(body.bytes, url, this.#seenIds);
+    const { pictures, skipped } = await parsePage(body.bytes, url, this.#seenIds);
     if (page < (this.options.keptPages ?? KEPT_PAGES)) this.#keep(url, body);
     if (skipped > 0) this.options.log(`Catalogue page ${page + 1} (${url}): skipped ${skipped} bad record${skipped === 1 ? '' : 's'}`);
     return new ContentSourceResponse<PictureItem, CataloguePageMeta>(pictures, {
@@ -98,7 +102,10 @@ export class RemoteContentSource implements ContentSource {
   /** The file from the network, else its offline copy, else the failure. */
   async #get(url: string): Promise<Body> {
     try {
-      const response = await this.options.http.get(url, { timeoutMs: this.options.timeoutMs ?? CATALOGUE_TIMEOUT_MS });
+      const response = await this.options.http.get(url, {
+        timeoutMs: this.options.timeoutMs ?? CATALOGUE_TIMEOUT_MS,
+        maxBodyBytes: this.options.maxFileBytes ?? MAX_FILE_BYTES,
+      });
       if (response.status !== 200) {
         const error = new HttpStatusError(`Catalogue file ${url} answered ${response.status}`);
         throw response.status >= 500 ? error : new CatalogueFormatError(error.message);

@@ -22,6 +22,8 @@ export function createThumbnailKeeper(cache: CatalogueCache, limit = KEPT_THUMBN
   let kept: Promise<Set<string>> | undefined;
   let scheduled = false;
   let quiet: ReturnType<typeof setTimeout> | undefined;
+  let lastShownAt = 0;
+  const seen = new Set<string>();
 
   async function store(url: string, keys: Set<string>): Promise<void> {
     // Mostly answered by the HTTP cache: the grid has just loaded this address.
@@ -37,10 +39,15 @@ export function createThumbnailKeeper(cache: CatalogueCache, limit = KEPT_THUMBN
     }
   }
 
+  /** Copies made per idle moment: each is a read of the HTTP cache and a write to the cache. */
+  const BATCH = 20;
+
   async function flush(): Promise<void> {
     kept ??= cache.keys().then((urls) => new Set(urls));
     const keys = await kept;
-    for (const url of [...waiting]) {
+    for (const url of [...waiting].slice(0, BATCH)) {
+      // Moving again: the rest waits for the next still moment.
+      if (Date.now() - lastShownAt < QUIET_MS) return;
       waiting.delete(url);
       await store(url, keys);
     }
@@ -54,8 +61,10 @@ export function createThumbnailKeeper(cache: CatalogueCache, limit = KEPT_THUMBN
       scheduled = true;
       whenIdle(
         () => {
-          scheduled = false;
-          void flush().then(() => waiting.size > 0 && schedule());
+          void flush().then(() => {
+            scheduled = false;
+            if (waiting.size > 0) schedule();
+          });
         },
         { timeoutMs: 10_000 },
       );
@@ -64,7 +73,10 @@ export function createThumbnailKeeper(cache: CatalogueCache, limit = KEPT_THUMBN
 
   return {
     keep(url) {
-      if (waiting.has(url)) return;
+      lastShownAt = Date.now();
+      // Each address once a run: copying it again would only move it up the eviction order.
+      if (seen.has(url)) return;
+      seen.add(url);
       waiting.add(url);
       schedule();
     },

@@ -21,20 +21,21 @@ export function focusWithoutScroll(el: HTMLElement): void {
 }
 
 /**
- * Focuses the screen's start as soon as it is drawn (a page may still be loading its parts). Answers a
- * function that gives up waiting.
+ * Focuses the screen's start as soon as it is drawn (a page may still be loading its parts), and again
+ * if the part that took it is replaced while loading (a page's stand-in giving way to the page) and focus
+ * fell to the document with it. Answers a function that stops watching.
  */
 export function focusStartWhenDrawn(container: HTMLElement, timeoutMs = 3000): () => void {
+  let focused: HTMLElement | undefined;
   const tryNow = () => {
+    if (focused && (focused.isConnected || document.activeElement !== document.body)) return;
     const start = startOf(container);
-    if (!start) return false;
+    if (!start) return;
     focusWithoutScroll(start);
-    return true;
+    focused = start;
   };
-  if (tryNow()) return () => undefined;
-  const observer = new MutationObserver(() => {
-    if (tryNow()) stop();
-  });
+  tryNow();
+  const observer = new MutationObserver(tryNow);
   const timer = setTimeout(() => stop(), timeoutMs);
   const stop = () => {
     observer.disconnect();
