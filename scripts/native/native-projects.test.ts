@@ -1,6 +1,6 @@
 // The committed native projects against the build settings: what the manifest and Info.plist declare,
 // and that every id reaches them from the settings files written before a sync.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
@@ -157,5 +157,23 @@ describe('native build settings', () => {
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(new RegExp(`^${name}: `));
     expect(() => nativeSettingsOf(values, release)).toThrow(name);
+  });
+});
+
+describe('plugin packages', () => {
+  const manifest = JSON.parse(read('package.json')) as Record<string, Record<string, string> | undefined>;
+  const installed = { ...manifest.dependencies, ...manifest.optionalDependencies, ...manifest.devDependencies };
+  // Optional packages of other machines (Node binaries for other systems) are not installed here.
+  const plugins = Object.keys(installed).filter((name) => {
+    const path = join(ROOT, 'node_modules', name, 'package.json');
+    return existsSync(path) && (JSON.parse(readFileSync(path, 'utf8')) as { capacitor?: unknown }).capacitor !== undefined;
+  });
+
+  // `cap sync` finds plugins in dependencies and devDependencies only: one listed as optional alone is
+  // dropped from both native projects without a word.
+  it.each(plugins)('%s is where cap sync looks, and in both native projects', (name) => {
+    expect(Object.keys({ ...manifest.dependencies, ...manifest.devDependencies })).toContain(name);
+    expect(read('android/capacitor.settings.gradle')).toContain(`include ':${name.replace('@', '').replace('/', '-')}'`);
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(`node_modules/${name}"`);
   });
 });
