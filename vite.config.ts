@@ -57,6 +57,10 @@ const muiWithoutCssVariables = (): Plugin => {
   };
 };
 
+// The toolkit's parts start-up draws: dashboard, app bar, page frame and its error message.
+const STARTUP_TOOLKIT_PARTS =
+  /node_modules[\\/]@mui[\\/]material[\\/](esm[\\/])?(Box|Button|ButtonBase|Paper|Typography|styles|DialogTitle|DialogContent|DialogContentText|DialogActions)[\\/]/;
+
 export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const port = Number(process.env.PORT ?? (command === 'serve' && !isPreview ? 5173 : 4173));
@@ -79,9 +83,20 @@ export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
       copyPublicDir: !isSsrBuild,
       // React and its scheduler always load together, at start-up: one file instead of four, which on a
       // slow network (six connections, a round trip each) saves a queue of requests before interactive.
+      // So do the toolkit's parts start-up draws, with what they import: split by the pages sharing them
+      // they made a dozen files, most of a few hundred bytes, each costing more than its bytes there.
       rolldownOptions: isSsrBuild
         ? undefined
-        : { output: { codeSplitting: { groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] } } },
+        : {
+            output: {
+              codeSplitting: {
+                groups: [
+                  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
+                  { name: 'toolkit-start', test: STARTUP_TOOLKIT_PARTS },
+                ],
+              },
+            },
+          },
     },
     worker: { format: 'es' },
     test: {
