@@ -61,6 +61,10 @@ const muiWithoutCssVariables = (): Plugin => {
 const STARTUP_TOOLKIT_PARTS =
   /node_modules[\\/]@mui[\\/]material[\\/](esm[\\/])?(Box|Button|ButtonBase|Paper|Typography|styles|DialogTitle|DialogContent|DialogContentText|DialogActions)[\\/]/;
 
+// Small modules of our own with no imports that start-up and later pages share: one file for them all.
+const STARTUP_SHARED_LEAVES =
+  /[\\/]src[\\/](core[\\/](theme[\\/](colors|app-theme|types)|when-idle|startup[\\/]first-page)|platform[\\/]ports[\\/](errors|web-address))\.ts$/;
+
 export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const port = Number(process.env.PORT ?? (command === 'serve' && !isPreview ? 5173 : 4173));
@@ -93,6 +97,7 @@ export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
                 groups: [
                   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
                   { name: 'toolkit-start', test: STARTUP_TOOLKIT_PARTS },
+                  { name: 'start-shared', test: STARTUP_SHARED_LEAVES },
                 ],
               },
             },
