@@ -3,10 +3,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLogOutputs } from '../src/core/log';
 import { startPeers, type RunningPeers } from './testing';
-import { SocketError, type CatalogueCache, type ConnectivityStatus } from '../src/platform';
+import { SocketError, type CatalogueCache } from '../src/platform';
 import { createMemoryCatalogueCache } from '../src/platform/web/catalogue-cache';
 import { createWebHttpClient } from '../src/platform/web/http';
 import { GalleryCubit } from '../src/gallery/gallery-cubit';
+import { fakeNetwork } from '../src/testing/fake-network';
 import type { GalleryState } from '../src/gallery/gallery-state';
 import { NETWORK_ERROR_TEXTS, OTHER_ERROR_TEXTS } from '../src/gallery/gallery-state';
 import { CatalogueFormatError } from '../src/gallery/catalogue/catalogue-format';
@@ -115,21 +116,6 @@ describe('RemoteContentSource against the catalogue peer', () => {
   });
 });
 
-function network() {
-  const listeners = new Set<(s: ConnectivityStatus) => void>();
-  return {
-    connectivity: {
-      current: async (): Promise<ConnectivityStatus> => 'wifi',
-      subscribe(listener: (s: ConnectivityStatus) => void) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    },
-    hostLookup: { lookup: async () => ['93.184.215.14'] },
-    report: (status: ConnectivityStatus) => listeners.forEach((l) => l(status)),
-  };
-}
-
 const kinds = (states: GalleryState[]) => states.map((s) => s.kind);
 const countOf = (state: GalleryState) => ('items' in state ? state.items.length : 0);
 
@@ -139,7 +125,7 @@ async function until(done: () => boolean | Promise<boolean>): Promise<void> {
 
 describe('GalleryCubit paging through the catalogue peer', () => {
   it('appends page after page until the catalogue ends, then fetches nothing more', async () => {
-    const cubit = new GalleryCubit(source('pictures=450&pageSize=200'), network());
+    const cubit = new GalleryCubit(source('pictures=450&pageSize=200'), fakeNetwork());
     const seen: GalleryState[] = [];
     cubit.subscribe((s) => seen.push(s));
     await cubit.load();
@@ -155,7 +141,7 @@ describe('GalleryCubit paging through the catalogue peer', () => {
   });
 
   it('shows a failed page as its error and the next try appends it', async () => {
-    const cubit = new GalleryCubit(source('pictures=400&pageSize=200'), network());
+    const cubit = new GalleryCubit(source('pictures=400&pageSize=200'), fakeNetwork());
     await cubit.load();
     running.peers.catalogue.steer({ fail: 'badPage', failPages: [2] });
     await cubit.paginate();
@@ -167,11 +153,11 @@ describe('GalleryCubit paging through the catalogue peer', () => {
 
   it('shows the kept pages offline, then reloads them from the network once it is back', async () => {
     const cache = createMemoryCatalogueCache();
-    await new GalleryCubit(source('pictures=300', { cache }), network()).load();
+    await new GalleryCubit(source('pictures=300', { cache }), fakeNetwork()).load();
     await new Promise((r) => setTimeout(r, 10));
 
     running.peers.catalogue.steer({ fail: 'socket' });
-    const net = network();
+    const net = fakeNetwork();
     const cubit = new GalleryCubit(source('pictures=300', { cache }), net);
     const seen: GalleryState[] = [];
     cubit.subscribe((s) => seen.push(s));

@@ -1,8 +1,9 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { PictureItem, StaticPictureList } from '../core/config';
 import { recordLog } from '../core/log';
-import { SocketError, TimeoutError, type ConnectivityStatus } from '../platform';
+import { SocketError, TimeoutError } from '../platform';
 import { pictures } from '../testing/factories';
+import { fakeNetwork } from '../testing/fake-network';
 import { ContentSourceResponse, StaticContentSource, type ContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { NETWORK_ERROR_TEXTS, NO_PICTURES_TEXTS, OTHER_ERROR_TEXTS, type GalleryState } from './gallery-state';
@@ -17,34 +18,6 @@ function scriptedSource(...answers: (readonly PictureItem[] | Error)[]) {
     return new ContentSourceResponse(next);
   });
   return { fetch } satisfies ContentSource;
-}
-
-function fakeNetwork() {
-  const listeners = new Set<(s: ConnectivityStatus) => void>();
-  const lookups: (readonly string[] | Error)[] = [];
-  const lookup = vi.fn(async () => {
-    const next = lookups.shift() ?? ['93.184.215.14'];
-    if (next instanceof Error) throw next;
-    return next;
-  });
-  return {
-    connectivity: {
-      current: async (): Promise<ConnectivityStatus> => 'wifi',
-      subscribe(listener: (s: ConnectivityStatus) => void) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    },
-    hostLookup: { lookup },
-    lookups,
-    get watchers() {
-      return listeners.size;
-    },
-    async report(status: ConnectivityStatus) {
-      for (const l of [...listeners]) l(status);
-      await new Promise((r) => setTimeout(r, 0));
-    },
-  };
 }
 
 function record(cubit: GalleryCubit): GalleryState[] {
