@@ -1,10 +1,12 @@
 // The pull-to-refresh grid: square cells in `columnCount` columns, 4 px apart, only the rows near the
 // viewport in the DOM. Asks for the next page when scrolled to the end. Rows are placed by styles in units
 // of the scroller's width, so the grid draws its first screenful without measuring anything.
-import { memo, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, type CSSProperties, type Ref, type RefObject } from 'react';
+import { memo, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type Ref, type RefObject } from 'react';
 import type { PictureItem } from '../core/config';
 import { log } from '../core/log';
 import { usePlatform } from '../core/platform-context';
+import { usePageOpened } from '../shell';
+import { whenIdle } from '../core/when-idle';
 import { GalleryTile } from './gallery-tile';
 import { rowPitch, useFixedRows, useViewportSize } from './fixed-rows';
 import { useGridKeyboard } from './grid-keyboard';
@@ -52,7 +54,8 @@ function usePaginationWatcher(ref: RefObject<HTMLElement | null>, maxOffset: num
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let last = el.scrollTop;
+    // A new grid starts at the top; reading the offset now would force a layout of the page being drawn.
+    let last = 0;
     const onScroll = () => {
       const top = el.scrollTop;
       const towardsEnd = top > last;
@@ -108,9 +111,17 @@ export function GalleryGrid(props: GalleryGridProps) {
   const lastDirection = useRef<'forward' | 'backward'>('forward');
   // Until the first screenful has loaded, rows ahead wait; then the grid keeps them in the direction it
   // last moved (down, at first), so a fling starts with them drawn instead of adding them all at once.
-  const firstScreenfulLoaded = useFirstScreenfulLoaded(() =>
+  const screenfulLoaded = useFirstScreenfulLoaded(() =>
     [...(scrollRef.current?.querySelectorAll('img') ?? [])].every((img) => img.complete),
   );
+  // A grid drawn ahead of its tap fetches nothing beyond its first screenful until it opens, and then
+  // adds its rows ahead once the page idles: the tap only shows what was drawn.
+  const opened = usePageOpened();
+  const [openedEarlier, setOpenedEarlier] = useState(opened);
+  useEffect(() => {
+    if (opened && !openedEarlier) return whenIdle(() => setOpenedEarlier(true));
+  }, [opened, openedEarlier]);
+  const firstScreenfulLoaded = screenfulLoaded && opened && openedEarlier;
   const focusedRow = useRef<number>(undefined);
   const { range, direction, scrollToRow } = useFixedRows(scrollRef, rowCount, pitch, height, GAP);
   if (direction) lastDirection.current = direction;

@@ -13,6 +13,7 @@ export {
   useRevealFocus,
   useBackClaim,
   usePageOnShow,
+  usePageOpened,
   UnknownRouteError,
   type NavigatorObserver,
   type PageEntry,
