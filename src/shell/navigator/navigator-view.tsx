@@ -123,7 +123,8 @@ function NavigatorPage({ info: given, registry, visible, onBack, children }: Nav
     <PageContext.Provider value={info}>
       <PageFocusScope registry={registry} pageKey={entry.key}>
         <div
-          className={entry.overlay ? 'vq-overlay' : 'vq-page'}
+          // A page drawn ahead is not one of the stack's until its push.
+          className={entry.overlay ? 'vq-overlay' : given.ahead ? 'vq-page-ahead' : 'vq-page'}
           data-route={entry.name}
           data-page-key={entry.key}
           aria-hidden={visible ? undefined : true}
