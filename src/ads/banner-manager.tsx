@@ -6,7 +6,7 @@ import type { NavigationObserver } from '../core/navigation';
 import { usePlatform } from '../core/platform-context';
 import { log } from '../core/log';
 import type { AdSize, BannerAd } from '../platform';
-import { usePageOnShow, usePageOpened } from '../shell';
+import { BANNER_AREA_HEIGHT, usePageOnShow, usePageOpened } from '../shell';
 import type { BannerAdUnit } from './ad-units';
 import { chooseUnit } from './unit-choice';
 
@@ -74,7 +74,7 @@ function BannerArea({ screen, manager }: { screen: ScreenConfig; manager: Banner
       sx={{
         flexShrink: 0,
         position: 'relative',
-        pt: '16px',
+        pt: `${BANNER_AREA_HEIGHT - BANNER_SIZE.height}px`,
         // A border would be rounded up to a whole pixel; a half-pixel box keeps the hairline.
         '&::before': { content: '""', position: 'absolute', top: 0, left: 0, right: 0, height: '0.5px', bgcolor: '#000' },
       }}

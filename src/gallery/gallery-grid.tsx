@@ -8,7 +8,7 @@ import { usePlatform } from '../core/platform-context';
 import { usePageOpened } from '../shell';
 import { whenIdle } from '../core/when-idle';
 import { GalleryTile } from './gallery-tile';
-import { rowPitch, useFixedRows, useViewportSize } from './fixed-rows';
+import { rowPitch, useFixedRows, useViewportSize, type ViewportSize } from './fixed-rows';
 import { useGridKeyboard } from './grid-keyboard';
 import { thumbnailUrl } from './picture-image';
 import { cellSpanOfRows, OnScreenCellsContext, type CellSpan, type OnScreenCells } from './on-screen-cells';
@@ -32,6 +32,8 @@ export interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
   readonly onPaginate: () => void;
   readonly handle?: Ref<GalleryGridHandle>;
+  /** The scroller's size before it is laid out (the window's by default). */
+  readonly viewportGuess?: () => ViewportSize;
 }
 
 export interface GalleryGridHandle {
@@ -102,8 +104,8 @@ const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, h
 });
 
 export function GalleryGrid(props: GalleryGridProps) {
-  const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate, handle } = props;
-  const { width, height } = useViewportSize(scrollRef, lastWindowSize);
+  const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate, handle, viewportGuess = lastWindowSize } = props;
+  const { width, height } = useViewportSize(scrollRef, viewportGuess);
   const pitch = rowPitch(width, columnCount, GAP);
   const eagerCount = firstScreenfulCells(width, height, columnCount, GAP);
   const rowCount = Math.ceil(items.length / columnCount);

@@ -16,6 +16,7 @@ import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
 import type { SnackRequest } from './gallery-snackbar';
 import type { GalleryState } from './gallery-state';
+import { gridViewportGuess } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
 
@@ -275,6 +276,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
       onOpen={open}
       onRefresh={onRefresh}
       onPaginate={onPaginate}
+      viewportGuess={() => gridViewportGuess(screen)}
     />
   );
 }
