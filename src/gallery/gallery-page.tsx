@@ -114,9 +114,12 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   const learnKeywords = (next: GalleryState) => {
     if (screen.catalogueUrl && (next.kind === 'GalleryLoaded' || next.kind === 'GalleryLoadedMore')) keywords?.update(screen.route, next.items);
   };
-  // A holder loaded ahead had its first page before the page listened.
+  // A holder loaded ahead had its first page before the page listened; the search learns it once the
+  // page opens, as it would have then.
   const learnFirst = useEffectEvent(() => learnKeywords(cubit.state));
-  useEffect(() => learnFirst(), []);
+  useEffect(() => {
+    if (opened) learnFirst();
+  }, [opened]);
   useCubitListener(cubit, (next: GalleryState) => {
     learnKeywords(next);
     switch (next.kind) {
