@@ -131,7 +131,8 @@ export function GalleryGrid(props: GalleryGridProps) {
   // Read when a thumbnail loads, never while rendering: the tiles do not re-render as the grid scrolls.
   const onScreen = useRef<CellSpan>({ first: 0, last: -1 });
   useEffect(() => {
-    onScreen.current = range ? cellSpanOfRows(range.startIndex, range.endIndex, columnCount) : { first: 0, last: -1 };
+    // A grid drawn ahead has no cell on screen: a picture that arrives before it opens shows without a fade.
+    onScreen.current = range && opened ? cellSpanOfRows(range.startIndex, range.endIndex, columnCount) : { first: 0, last: -1 };
   });
   const onScreenCells = useMemo<OnScreenCells>(
     () => ({ isOnScreen: (index) => index >= onScreen.current.first && index <= onScreen.current.last }),
