@@ -6,7 +6,7 @@ import type { PictureItem } from '../core/config';
 import { log } from '../core/log';
 import { usePlatform } from '../core/platform-context';
 import { usePageOpened } from '../shell';
-import { whenIdle } from '../core/when-idle';
+import { whenIdleAfterPaint } from '../core/when-idle';
 import { GalleryTile } from './gallery-tile';
 import { rowPitch, useFixedRows, useViewportSize, type ViewportSize } from './fixed-rows';
 import { useGridKeyboard } from './grid-keyboard';
@@ -117,11 +117,11 @@ export function GalleryGrid(props: GalleryGridProps) {
     [...(scrollRef.current?.querySelectorAll('img') ?? [])].every((img) => img.complete),
   );
   // A grid drawn ahead of its tap fetches nothing beyond its first screenful until it opens, and then
-  // adds its rows ahead once the page idles: the tap only shows what was drawn.
+  // adds its rows ahead once its first screen is painted and the page idles: the tap only shows what was drawn.
   const opened = usePageOpened();
   const [openedEarlier, setOpenedEarlier] = useState(opened);
   useEffect(() => {
-    if (opened && !openedEarlier) return whenIdle(() => setOpenedEarlier(true));
+    if (opened && !openedEarlier) return whenIdleAfterPaint(() => setOpenedEarlier(true));
   }, [opened, openedEarlier]);
   const firstScreenfulLoaded = screenfulLoaded && opened && openedEarlier;
   const focusedRow = useRef<number>(undefined);

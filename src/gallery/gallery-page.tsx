@@ -18,7 +18,7 @@ import type { SnackRequest } from './gallery-snackbar';
 import type { GalleryState } from './gallery-state';
 import { gridViewportGuess } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
-import { whenIdle } from '../core/when-idle';
+import { whenIdleAfterPaint } from '../core/when-idle';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 
@@ -106,7 +106,7 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   const [snack, setSnack] = useState<SnackRequest | undefined>();
   const snackKey = useRef(0);
   const opened = usePageOpened();
-  useEffect(() => (opened ? whenIdle(() => void loadPageParts().catch(() => undefined)) : undefined), [opened]);
+  useEffect(() => (opened ? whenIdleAfterPaint(() => void loadPageParts().catch(() => undefined)) : undefined), [opened]);
   const [retryRound, setRetryRound] = useState(0);
   const thumbnails = useMemo(() => ({ retryRound, keeper }), [retryRound, keeper]);
 
@@ -266,7 +266,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
   const opened = usePageOpened();
-  useEffect(() => (opened ? whenIdle(() => void viewerPage.load().catch(() => undefined)) : undefined), [opened]);
+  useEffect(() => (opened ? whenIdleAfterPaint(() => void viewerPage.load().catch(() => undefined)) : undefined), [opened]);
 
   return (
     <GalleryGrid
