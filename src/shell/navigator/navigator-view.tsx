@@ -128,7 +128,7 @@ function NavigatorPage({ info: given, registry, visible, onBack, children }: Nav
           data-route={entry.name}
           data-page-key={entry.key}
           aria-hidden={visible ? undefined : true}
-          inert={!isTop && visible}
+          inert={!isTop}
           style={visible ? undefined : { visibility: 'hidden' }}
         >
           {/* Each page is its own boundary: a prerendered page hydrates in short slices. */}
