@@ -31,8 +31,11 @@ export function waitForThumbnailsPainted(minimum: number): Promise<{ at: number;
   return new Promise((resolve) => {
     const check = () => {
       const inView = [...document.querySelectorAll('img')].filter((img) => img.src.includes('/thumbs/') && inViewport(img));
-      // Styles are read only once there are enough: reading them in every frame would slow the page.
-      const thumbs = inView.length >= minimum ? inView.filter((img) => !clippedAway(img)) : inView;
+      // Styles are read only once there are enough, and the costly walks only over thumbnails the engine
+      // says are visible (a page hidden ahead of its tap is not): reading them all in every frame would
+      // slow the page under test.
+      const seen = inView.length >= minimum ? inView.filter((img) => img.checkVisibility({ visibilityProperty: true, opacityProperty: true })) : inView;
+      const thumbs = seen.length >= minimum ? seen.filter((img) => !clippedAway(img)) : seen;
       // The style is read only once the pictures are there: reading it in every frame would slow the page.
       const done = thumbs.length >= minimum && thumbs.every((img) => img.complete && img.naturalWidth > 0) && thumbs.every(opaque);
       if (!done) {
