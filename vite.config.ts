@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { localPeers } from './peers/vite-plugin';
+import { fontSubsetsPlugin } from './scripts/build/font-subsets';
 import { releaseSettingsCheck } from './scripts/build/release-check-plugin';
 import { startupChunksPlugin } from './scripts/build/startup-chunks-plugin';
 
@@ -71,7 +72,15 @@ export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
   // HOST=0.0.0.0 (or the machine's address) opens the server to phones on the same network.
   const host = process.env.HOST ?? '127.0.0.1';
   return {
-    plugins: [releaseSettingsCheck(), react(), localPeers(), pictureTypes(), muiWithoutCssVariables(), startupChunksPlugin()],
+    plugins: [
+      releaseSettingsCheck(),
+      fontSubsetsPlugin(fileURLToPath(new URL('./src/generated/fonts/', import.meta.url)), fileURLToPath(new URL('.', import.meta.url))),
+      react(),
+      localPeers(),
+      pictureTypes(),
+      muiWithoutCssVariables(),
+      startupChunksPlugin(),
+    ],
     define: {
       // Off unless the mode's settings turn it on: release builds carry no panel or test hooks.
       __DEVICE_PANEL__: JSON.stringify(env.VITE_DEVICE_PANEL === 'true'),

@@ -46,8 +46,11 @@ function preloadStartupChunks(): void {
   }
 }
 
-// Once the first frame is drawn, fetching may begin; running start-up waits for the images too.
-requestAnimationFrame(() => setTimeout(preloadStartupChunks, 0));
+// Once the first frame is drawn, fetching may begin; running start-up waits for the images too. A frame
+// callback runs before its frame is drawn, so the fetches are asked for from the next frame's: asked for
+// in the first, they raced the cover image being painted, and Lighthouse counted start-up's code into
+// the largest paint's time.
+requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(preloadStartupChunks, 0)));
 await firstScreenPainted();
 try {
   const { boot } = await import('./boot');

@@ -41,6 +41,9 @@ export function CardFrame({ margin, shape, color, children, label }: CardFramePr
         '&::after': bordered
           ? {
               content: '""',
+              // Its empty text would take the page's text face, which the first screen draws nothing in:
+              // a system family spares fetching that file before the first paint.
+              fontFamily: 'sans-serif',
               position: 'absolute',
               inset: 0,
               borderRadius: `${shape.radius}px`,
