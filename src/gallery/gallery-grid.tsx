@@ -1,7 +1,7 @@
 // The pull-to-refresh grid: square cells in `columnCount` columns, 4 px apart, only the rows near the
 // viewport in the DOM. Asks for the next page when scrolled to the end. Rows are placed by styles in units
 // of the scroller's width, so the grid draws its first screenful without measuring anything.
-import { memo, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type Ref, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type Ref, type RefObject } from 'react';
 import type { PictureItem } from '../core/config';
 import { log } from '../core/log';
 import { usePlatform } from '../core/platform-context';
@@ -121,7 +121,8 @@ export function GalleryGrid(props: GalleryGridProps) {
   const opened = usePageOpened();
   const [openedEarlier, setOpenedEarlier] = useState(opened);
   useEffect(() => {
-    if (opened && !openedEarlier) return whenIdleAfterPaint(() => setOpenedEarlier(true));
+    // In a transition: the rows ahead render in slices, not in one long task after the tap.
+    if (opened && !openedEarlier) return whenIdleAfterPaint(() => startTransition(() => setOpenedEarlier(true)));
   }, [opened, openedEarlier]);
   const firstScreenfulLoaded = screenfulLoaded && opened && openedEarlier;
   const focusedRow = useRef<number>(undefined);

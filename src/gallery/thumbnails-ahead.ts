@@ -1,7 +1,7 @@
 // Fetches the thumbnails of the cells after those in the DOM while the page idles, so a fling meets
 // pictures already in the memory cache: their cells draw at once instead of loading and fading in while
 // the grid moves. The window is bounded, so a long gallery holds no more pictures than a short one.
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { whenIdle, type IdleTime } from '../core/when-idle';
 import { forgetThumbnail, markThumbnailReady } from './ready-thumbnails';
 
@@ -50,7 +50,8 @@ export function useFirstScreenfulLoaded(isLoaded: () => boolean): boolean {
     if (loaded) return;
     let cancel = () => {};
     const check = () => {
-      if (latest.current()) setLoaded(true);
+      // The rows ahead that this lets in render in slices, between frames.
+      if (latest.current()) startTransition(() => setLoaded(true));
       else cancel = requestIdle(check);
     };
     cancel = requestIdle(check);
