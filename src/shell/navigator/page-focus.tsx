@@ -1,6 +1,7 @@
 // Keyboard focus follows the top page: a pushed page's title takes it, a page shown again gets it back
 // where it was (or where the page says), and that page's title is announced.
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { afterNextPaint } from '../../core/when-idle';
 import { canRefocus, focusStartWhenDrawn, startOf } from '../focus';
 import type { PageEntry } from './navigator-controller';
 
@@ -97,8 +98,17 @@ export function usePageFocus(
     if (previous === undefined || topKey === undefined || previous === topKey) return;
     const page = root.current?.querySelector<HTMLElement>(`[data-page-key="${topKey}"]`);
     if (!page) return;
-    // Keys do not tell: a page drawn ahead got its key before the pages pushed since.
-    if (!before.has(topKey)) return focusStartWhenDrawn(page);
+    // Keys do not tell: a page drawn ahead got its key before the pages pushed since. A pushed page's
+    // title takes focus once its first frame is painted: asking where it is in the tap's own task would
+    // work out the new page's styles there, ahead of the frame.
+    if (!before.has(topKey)) {
+      let stop: (() => void) | undefined;
+      const cancel = afterNextPaint(() => (stop = focusStartWhenDrawn(page)));
+      return () => {
+        cancel();
+        stop?.();
+      };
+    }
     // Shown again: the page's own choice, else the control that had focus, else its start.
     const title = startOf(page)?.closest('h1') ?? page.querySelector('h1');
     setAnnouncement(title?.textContent ?? '');
