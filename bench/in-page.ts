@@ -2,8 +2,9 @@
 
 /**
  * Resolves with performance.now() once every thumbnail in the viewport has loaded and is visible (it and
- * its ancestors at opacity 1: a tile fading in is not shown yet) and has been painted, with the frame they
- * were first all there (`drawnAt`), how many there are and their URLs.
+ * its ancestors at opacity 1: a tile fading in is not shown yet; not clipped away by a scroller, as a row
+ * behind the banner area is) and has been painted, with the frame they were first all there (`drawnAt`),
+ * how many there are and their URLs.
  */
 export function waitForThumbnailsPainted(minimum: number): Promise<{ at: number; drawnAt: number; count: number; srcs: string[] }> {
   const inViewport = (el: Element) => {
@@ -17,9 +18,24 @@ export function waitForThumbnailsPainted(minimum: number): Promise<{ at: number;
     }
     return true;
   };
+  const clippedAway = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    for (let e = el.parentElement; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const c = e.getBoundingClientRect();
+      if (r.bottom <= c.top || r.top >= c.bottom || r.right <= c.left || r.left >= c.right) return true;
+    }
+    return false;
+  };
   return new Promise((resolve) => {
     const check = () => {
-      const thumbs = [...document.querySelectorAll('img')].filter((img) => img.src.includes('/thumbs/') && inViewport(img));
+      const inView = [...document.querySelectorAll('img')].filter((img) => img.src.includes('/thumbs/') && inViewport(img));
+      // Styles are read only once there are enough, and the costly walks only over thumbnails the engine
+      // says are visible (a page hidden ahead of its tap is not): reading them all in every frame would
+      // slow the page under test.
+      const seen = inView.length >= minimum ? inView.filter((img) => img.checkVisibility({ visibilityProperty: true, opacityProperty: true })) : inView;
+      const thumbs = seen.length >= minimum ? seen.filter((img) => !clippedAway(img)) : seen;
       // The style is read only once the pictures are there: reading it in every frame would slow the page.
       const done = thumbs.length >= minimum && thumbs.every((img) => img.complete && img.naturalWidth > 0) && thumbs.every(opaque);
       if (!done) {

@@ -17,6 +17,20 @@ export interface LowerBoundInputs {
   readonly allThumbnails: readonly string[];
 }
 
+/** The banner area at the foot of the app's gallery, over which its grid ends. */
+export const BANNER_AREA_PX = 66;
+const APP_BAR_PX = 56;
+const FOOTER_STYLE = `footer{position:fixed;left:0;right:0;bottom:0;height:${BANNER_AREA_PX}px;background:#000520}`;
+
+/**
+ * How many thumbnails the app's first screenful shows: the rows of `columns` squares, 4 px apart, that
+ * the viewport leaves between the app bar and the banner area, the last one in part.
+ */
+export function firstScreenfulCount(viewport: { width: number; height: number }, columns = 3): number {
+  const pitch = (viewport.width - 4 * (columns - 1)) / columns + 4;
+  return Math.ceil((viewport.height - APP_BAR_PX - BANNER_AREA_PX + 4) / pitch) * columns;
+}
+
 const page = (title: string, style: string, body: string) =>
   `<!doctype html><html lang="en-US"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{margin:0;background:#000520}${style}</style></head><body>${body}</body></html>`;
 
@@ -45,8 +59,8 @@ export function writeLowerBoundPages(outDir: string, inputs: LowerBoundInputs): 
     join(dir, 'thumbnails.html'),
     page(
       'thumbnails lower bound',
-      'header{height:56px}.g{display:grid;grid-template-columns:repeat(3,1fr);gap:4px}.g img{width:100%;aspect-ratio:1;object-fit:cover;display:block}',
-      `<header></header><div class="g">${inputs.thumbnails.map((t) => `<img src="/${t}" alt="">`).join('')}</div>`,
+      `header{height:56px}.g{display:grid;grid-template-columns:repeat(3,1fr);gap:4px}.g img{width:100%;aspect-ratio:1;object-fit:cover;display:block}${FOOTER_STYLE}`,
+      `<header></header><div class="g">${inputs.thumbnails.map((t) => `<img src="/${t}" alt="">`).join('')}</div><footer></footer>`,
     ),
   );
   // Opens on its grid, so its thumbnails are fetched, decoded and drawn; "Back" shows the dashboard over
@@ -59,11 +73,11 @@ export function writeLowerBoundPages(outDir: string, inputs: LowerBoundInputs): 
       'header{height:56px;background:#000520}.t{position:absolute;opacity:0;pointer-events:none}' +
         '.d{display:none}.c{display:block;margin:8px;border-radius:20px;border:1px solid #fff;background:#b5daea center/cover;aspect-ratio:1}' +
         '.g{display:grid;grid-template-columns:repeat(3,1fr);gap:4px}.g img{width:100%;aspect-ratio:1;object-fit:cover;display:block}' +
-        '.t:checked~.d{display:block}.t:checked~.v{display:none}',
+        `.t:checked~.d{display:block}.t:checked~.v{display:none}${FOOTER_STYLE}`,
       `<input type="checkbox" id="dash" class="t" aria-hidden="true" tabindex="-1">` +
         `<div class="d"><header></header><label for="dash" role="button" aria-label="Photo Gallery" class="c" style="background-image:url('/${gallery.src}')"></label></div>` +
         `<div class="v"><header><label for="dash" role="button">Back</label></header>` +
-        `<div class="g">${inputs.thumbnails.map((t) => `<img src="/${t}" alt="">`).join('')}</div></div>`,
+        `<div class="g">${inputs.thumbnails.map((t) => `<img src="/${t}" alt="">`).join('')}</div><footer></footer></div>`,
     ),
   );
   writeFileSync(

@@ -10,11 +10,11 @@ import { loadEnv } from 'vite';
 import { createAppConfig, readBuildSettings } from '../src/core/config';
 import { pictureEntries, type PictureEntry } from '../src/core/config/picture-list';
 import { rankScreens } from '../src/shell/search';
-import { CPU_SLOWDOWN, launchBrowser } from './browser';
+import { CPU_SLOWDOWN, launchBrowser, VIEWPORT } from './browser';
 import { growthRun, growthScenarios, rankWithKnownKeywords } from './growth';
 import { lighthouseFigures } from './lighthouse';
 import { variantPath } from '../src/platform/web/image-variants';
-import { writeLowerBoundPages, type CardImage } from './lower-bound';
+import { firstScreenfulCount, writeLowerBoundPages, type CardImage } from './lower-bound';
 import {
   cropJourney,
   dashboardStartup,
@@ -204,7 +204,7 @@ async function main(): Promise<void> {
   console.log('Building the production bundle (and a preview build for the growth figures)…');
   build(releaseDir, 'release-local');
   if (runs('growth')) build(previewDir, 'preview');
-  const firstThumbs = pictureEntries.slice(0, 21).map((p) => `thumbs/${p.assetPath.replace(/\.[^.]+$/, '')}.webp`);
+  const firstThumbs = pictureEntries.slice(0, firstScreenfulCount(VIEWPORT)).map((p) => `thumbs/${p.assetPath.replace(/\.[^.]+$/, '')}.webp`);
   const allThumbs = pictureEntries.map((p) => `thumbs/${p.assetPath.replace(/\.[^.]+$/, '')}.webp`);
   const cards = createAppCardImages();
   for (const dir of runs('growth') ? [releaseDir, previewDir] : [releaseDir]) {

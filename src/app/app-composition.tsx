@@ -3,18 +3,24 @@
 import { LazyAboutPage } from '../about';
 import { bannerArea } from '../ads';
 import { DashboardPage } from '../dashboard';
-import { CatalogueKeywordsContext, LazyGalleryPage } from '../gallery';
+import type { GalleryScreenConfig } from '../core/config';
+import { CatalogueKeywordsContext, LazyGalleryPage, type GalleryCubit } from '../gallery';
 import { rankScreens, type PageBuilders, type ShellSlots } from '../shell';
 import type { AppServices } from './app-services';
 
-export function createPages({ catalogueKeywords }: AppServices): PageBuilders {
+/** A gallery page as the route table builds it; `cubit`, a holder loaded ahead, for a page drawn ahead. */
+export function galleryPage({ catalogueKeywords }: Pick<AppServices, 'catalogueKeywords'>, screen: GalleryScreenConfig, cubit?: GalleryCubit) {
+  return (
+    <CatalogueKeywordsContext.Provider value={catalogueKeywords}>
+      <LazyGalleryPage screen={screen} cubit={cubit} />
+    </CatalogueKeywordsContext.Provider>
+  );
+}
+
+export function createPages(services: AppServices): PageBuilders {
   return {
     dashboard: (screen) => <DashboardPage screen={screen} />,
-    gallery: (screen) => (
-      <CatalogueKeywordsContext.Provider value={catalogueKeywords}>
-        <LazyGalleryPage screen={screen} />
-      </CatalogueKeywordsContext.Provider>
-    ),
+    gallery: (screen) => galleryPage(services, screen),
     about: (screen) => <LazyAboutPage screen={screen} />,
   };
 }

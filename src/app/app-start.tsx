@@ -4,13 +4,13 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadAboutPage } from '../about';
 import { createAdUnits } from '../ads';
 import { configureCrashScope, crashReporterOptions, setFlurryUserId } from '../analytics';
-import { createPages, createSlots } from './app-composition';
+import { createPages, createSlots, galleryPage } from './app-composition';
 import { createAppServices, runServicesStep } from './app-services';
-import type { AppConfig } from '../core/config';
+import { resolvedCards, type AppConfig, type GalleryScreenConfig } from '../core/config';
 import { log } from '../core/log';
-import { runStartupBody } from '../core/startup';
+import { firstPageInteractive, runStartupBody } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
-import { preloadGalleryPageWhenIdle } from '../gallery';
+import { keepGalleriesDrawnAhead, preloadGalleryPageWhenIdle } from '../gallery';
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';
 import { simulatedPushClient } from '../platform/simulated/push-client';
@@ -18,6 +18,20 @@ import { simulatedWallpaperSetter } from '../platform/simulated/wallpaper-setter
 import { PushSetup } from '../push';
 import { RootApp } from '../shell';
 import type { TestHooks } from '../testing/test-hooks';
+
+/** The gallery screens that the cards of the first screen (a dashboard) open. */
+function galleriesOpenedFirst(config: AppConfig): GalleryScreenConfig[] {
+  const first = config.modules.find((m) => m.screen.route === config.initialRoute)?.screen;
+  if (first?.kind !== 'dashboard') return [];
+  const screens = new Map<string, GalleryScreenConfig>();
+  for (const card of resolvedCards(config, first)) {
+    if (card.kind !== 'screenCard') continue;
+    // The route's own screen, as the route table builds it.
+    const screen = config.modules.find((m) => m.screen.route === card.target.route)?.screen;
+    if (screen?.kind === 'gallery') screens.set(screen.route, screen);
+  }
+  return [...screens.values()];
+}
 
 export function startApp(config: AppConfig, platform: Platform, usesTestConfig: boolean): void {
   // Building the ad unit records starts the ad SDK, before any other ad work.
@@ -50,6 +64,18 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     const options = { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
     // The pages a first tap opens: fetched once the app is idle, so the tap does not wait for them.
     preloadGalleryPageWhenIdle(config, platform.assets, platform);
+    // The galleries the first screen's cards open are then drawn ahead, hidden: their tap only shows them.
+    void firstPageInteractive().then(() => {
+      const nav = navigatorKey.current;
+      if (!nav) return;
+      keepGalleriesDrawnAhead({
+        nav,
+        screens: galleriesOpenedFirst(config),
+        platform,
+        config,
+        page: (screen, cubit) => galleryPage(services, screen, cubit),
+      });
+    });
     whenIdle(() => void loadAboutPage().catch(() => undefined));
     // The build renders this build's first screen into the HTML; a test configuration draws afresh.
     if (container.firstElementChild && !usesTestConfig) {

@@ -13,6 +13,29 @@ export interface WhenIdleOptions {
   readonly fallbackIdleMs?: number;
 }
 
+/** Runs `work` once the next frame has been painted (a task queued from that frame's callbacks); returns a cancel. */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * `whenIdle`, from after the next painted frame: work a page starts as it opens waits until its first
+ * screen is on show. Returns a cancel.
+ */
+export function whenIdleAfterPaint(work: (idle: IdleTime) => void, options: WhenIdleOptions = {}): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelPaint = afterNextPaint(() => (cancelIdle = whenIdle(work, options)));
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
+  };
+}
+
 export function whenIdle(work: (idle: IdleTime) => void, options: WhenIdleOptions = {}): () => void {
   const { timeoutMs = 5000, fallbackMs = 1000, fallbackIdleMs = 10 } = options;
   if (typeof requestIdleCallback === 'function') {

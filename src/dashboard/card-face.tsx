@@ -7,6 +7,7 @@ import type { DashboardCard, EdgeInsets } from '../core/config';
 import { usePlatform } from '../core/platform-context';
 import type { ImageSource } from '../platform';
 import { argbToCss, textStyleToCss, type Argb, type ShapeSpec } from '../core/theme';
+import { cancelRipple, pressRipple, releaseRipple } from './press-ripple';
 
 export interface CardFrameProps {
   readonly margin: EdgeInsets;
@@ -115,9 +116,16 @@ function CoverImage({ src, sources, priority }: { src: string; sources: readonly
 export function CardFace({ card, onTap, priority = false }: CardFaceProps) {
   const { assets } = usePlatform();
   const fallback = useTheme().app.textTheme.bodyText2;
+  const ripple = useRef<HTMLSpanElement>(null);
   return (
     <CardFrame margin={card.margin} shape={card.shape} color={card.cardColor}>
       <CardActionArea
+        // Its ink is drawn by styles (press-ripple.ts): the toolkit's costs the first tap a render.
+        disableTouchRipple
+        onPointerDown={(e) => ripple.current && pressRipple(ripple.current, e)}
+        onPointerUp={() => ripple.current && releaseRipple(ripple.current)}
+        onPointerLeave={() => ripple.current && releaseRipple(ripple.current)}
+        onPointerCancel={() => ripple.current && cancelRipple(ripple.current)}
         onClick={onTap}
         sx={{
           position: 'absolute',
@@ -165,6 +173,7 @@ export function CardFace({ card, onTap, priority = false }: CardFaceProps) {
             {card.subtitle}
           </Box>
         </Box>
+        <span ref={ripple} className="vq-ripple-root" aria-hidden="true" />
       </CardActionArea>
     </CardFrame>
   );

@@ -1,6 +1,7 @@
 // The first screenful of a gallery's thumbnails: how many cells it has, and fetching them ahead of the grid.
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import type { AssetBundle } from '../platform';
+import { BANNER_AREA_HEIGHT, TOOLBAR_HEIGHT } from '../shell';
 import { markThumbnailReady } from './ready-thumbnails';
 import { thumbnailUrl } from './picture-image';
 
@@ -44,6 +45,16 @@ export function lastWindowSize(): { width: number; height: number } {
 }
 
 /**
+ * The size of `screen`'s grid before it is laid out: the window's, less the app bar and the banner area
+ * when the screen shows one. Fetching ahead for the whole window would fetch a row that the first
+ * screen does not show.
+ */
+export function gridViewportGuess(screen: Pick<GalleryScreenConfig, 'showBanner'>): { width: number; height: number } {
+  const { width, height } = lastWindowSize();
+  return { width, height: Math.max(0, height - TOOLBAR_HEIGHT - (screen.showBanner ? BANNER_AREA_HEIGHT : 0)) };
+}
+
+/**
  * Starts fetching and decoding the thumbnails of the grid's first screenful: ahead of need while the
  * app idles (`low`), or as the page opens (`high`) while its chunk, state holder and layout are on the way.
  */
@@ -65,7 +76,7 @@ export function preloadFirstThumbnails(
   priority: 'high' | 'low',
 ): void {
   if (typeof Image === 'undefined') return;
-  const { width, height } = lastWindowSize();
+  const { width, height } = gridViewportGuess(screen);
   const count = firstScreenfulCells(width, height, screen.columnCount);
   for (const item of items.slice(0, count)) {
     const url = thumbnailUrl(assets, item.image);

@@ -1,12 +1,14 @@
 // The pull-to-refresh grid: square cells in `columnCount` columns, 4 px apart, only the rows near the
 // viewport in the DOM. Asks for the next page when scrolled to the end. Rows are placed by styles in units
 // of the scroller's width, so the grid draws its first screenful without measuring anything.
-import { memo, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, type CSSProperties, type Ref, type RefObject } from 'react';
+import { memo, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type Ref, type RefObject } from 'react';
 import type { PictureItem } from '../core/config';
 import { log } from '../core/log';
 import { usePlatform } from '../core/platform-context';
+import { usePageOpened } from '../shell';
+import { whenIdleAfterPaint } from '../core/when-idle';
 import { GalleryTile } from './gallery-tile';
-import { rowPitch, useFixedRows, useViewportSize } from './fixed-rows';
+import { rowPitch, useFixedRows, useViewportSize, type ViewportSize } from './fixed-rows';
 import { useGridKeyboard } from './grid-keyboard';
 import { thumbnailUrl } from './picture-image';
 import { cellSpanOfRows, OnScreenCellsContext, type CellSpan, type OnScreenCells } from './on-screen-cells';
@@ -30,6 +32,8 @@ export interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
   readonly onPaginate: () => void;
   readonly handle?: Ref<GalleryGridHandle>;
+  /** The scroller's size before it is laid out (the window's by default). */
+  readonly viewportGuess?: () => ViewportSize;
 }
 
 export interface GalleryGridHandle {
@@ -52,7 +56,8 @@ function usePaginationWatcher(ref: RefObject<HTMLElement | null>, maxOffset: num
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let last = el.scrollTop;
+    // A new grid starts at the top; reading the offset now would force a layout of the page being drawn.
+    let last = 0;
     const onScroll = () => {
       const top = el.scrollTop;
       const towardsEnd = top > last;
@@ -99,8 +104,8 @@ const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, h
 });
 
 export function GalleryGrid(props: GalleryGridProps) {
-  const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate, handle } = props;
-  const { width, height } = useViewportSize(scrollRef, lastWindowSize);
+  const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate, handle, viewportGuess = lastWindowSize } = props;
+  const { width, height } = useViewportSize(scrollRef, viewportGuess);
   const pitch = rowPitch(width, columnCount, GAP);
   const eagerCount = firstScreenfulCells(width, height, columnCount, GAP);
   const rowCount = Math.ceil(items.length / columnCount);
@@ -108,9 +113,17 @@ export function GalleryGrid(props: GalleryGridProps) {
   const lastDirection = useRef<'forward' | 'backward'>('forward');
   // Until the first screenful has loaded, rows ahead wait; then the grid keeps them in the direction it
   // last moved (down, at first), so a fling starts with them drawn instead of adding them all at once.
-  const firstScreenfulLoaded = useFirstScreenfulLoaded(() =>
+  const screenfulLoaded = useFirstScreenfulLoaded(() =>
     [...(scrollRef.current?.querySelectorAll('img') ?? [])].every((img) => img.complete),
   );
+  // A grid drawn ahead of its tap fetches nothing beyond its first screenful until it opens, and then
+  // adds its rows ahead once its first screen is painted and the page idles: the tap only shows what was drawn.
+  const opened = usePageOpened();
+  const [openedEarlier, setOpenedEarlier] = useState(opened);
+  useEffect(() => {
+    if (opened && !openedEarlier) return whenIdleAfterPaint(() => setOpenedEarlier(true));
+  }, [opened, openedEarlier]);
+  const firstScreenfulLoaded = screenfulLoaded && opened && openedEarlier;
   const focusedRow = useRef<number>(undefined);
   const { range, direction, scrollToRow } = useFixedRows(scrollRef, rowCount, pitch, height, GAP);
   if (direction) lastDirection.current = direction;
@@ -118,7 +131,8 @@ export function GalleryGrid(props: GalleryGridProps) {
   // Read when a thumbnail loads, never while rendering: the tiles do not re-render as the grid scrolls.
   const onScreen = useRef<CellSpan>({ first: 0, last: -1 });
   useEffect(() => {
-    onScreen.current = range ? cellSpanOfRows(range.startIndex, range.endIndex, columnCount) : { first: 0, last: -1 };
+    // A grid drawn ahead has no cell on screen: a picture that arrives before it opens shows without a fade.
+    onScreen.current = range && opened ? cellSpanOfRows(range.startIndex, range.endIndex, columnCount) : { first: 0, last: -1 };
   });
   const onScreenCells = useMemo<OnScreenCells>(
     () => ({ isOnScreen: (index) => index >= onScreen.current.first && index <= onScreen.current.last }),

@@ -1,12 +1,12 @@
 // The gallery page: its GalleryCubit over the configured pictures or a remote catalogue, drawn as a grid, with the
 // loading, failure and snack-bar reactions.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import type { GalleryScreenConfig, PictureItem } from '../core/config';
+import type { AppConfig, GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, useRevealFocus } from '../shell';
+import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, usePageOpened, useRevealFocus } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
 import { catalogueSource } from './catalogue/catalogue-ahead';
@@ -16,8 +16,9 @@ import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
 import type { SnackRequest } from './gallery-snackbar';
 import type { GalleryState } from './gallery-state';
+import { gridViewportGuess } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
-import { whenIdle } from '../core/when-idle';
+import { whenIdleAfterPaint } from '../core/when-idle';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 
@@ -43,22 +44,36 @@ const CriticalErrorBox = lazy(() => loadMessageBox().then((m) => ({ default: m.C
 const GallerySnackbar = lazy(() => loadSnackbar().then((m) => ({ default: m.GallerySnackbar })));
 const loadPageParts = () => Promise.all([loadMessageBox(), loadSnackbar()]);
 
-export function GalleryPage({ screen }: { screen: GalleryScreenConfig }) {
+/** The page's state holder over the configured pictures or the catalogue the configuration names. */
+export function createGalleryCubit(screen: GalleryScreenConfig, platform: Platform, config: Pick<AppConfig, 'analytics'>): GalleryCubit {
+  return new GalleryCubit(sourceFor(screen, platform), {
+    connectivity: platform.connectivity,
+    hostLookup: platform.hostLookup,
+    // The app's own peer answers the probe: no third party learns that the app is open.
+    host: new URL(config.analytics.baseUrl).hostname,
+  });
+}
+
+export interface GalleryPageProps {
+  readonly screen: GalleryScreenConfig;
+  /** A holder made and loaded ahead (a page drawn before its tap); the page owns it from then on. */
+  readonly cubit?: GalleryCubit;
+}
+
+export function GalleryPage({ screen, cubit: madeAhead }: GalleryPageProps) {
   const platform = usePlatform();
   const config = useAppConfig();
-  const [cubit] = useState(
-    () =>
-      new GalleryCubit(sourceFor(screen, platform), {
-        connectivity: platform.connectivity,
-        hostLookup: platform.hostLookup,
-        // The app's own peer answers the probe: no third party learns that the app is open.
-        host: new URL(config.analytics.baseUrl).hostname,
-      }),
-  );
+  const [cubit] = useState(() => madeAhead ?? createGalleryCubit(screen, platform, config));
   const [keeper] = useState(() => (screen.catalogueUrl ? createThumbnailKeeper(platform.catalogueCaches.thumbnails) : undefined));
   useEffect(() => () => cubit.close(), [cubit]);
-  // A first load when the page starts and whenever it is given new inputs; never on its own states.
+  // A first load when the page starts and whenever it is given new inputs; never on its own states. A
+  // holder loaded ahead has its first page already.
+  const loadedAhead = useRef(madeAhead !== undefined && madeAhead.state.kind !== 'GalleryInitial');
   useEffect(() => {
+    if (loadedAhead.current) {
+      loadedAhead.current = false;
+      return;
+    }
     runUnawaited(() => cubit.load());
   }, [cubit, screen]);
 
@@ -90,13 +105,23 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<SnackRequest | undefined>();
   const snackKey = useRef(0);
-  useEffect(() => whenIdle(() => void loadPageParts().catch(() => undefined)), []);
+  const opened = usePageOpened();
+  useEffect(() => (opened ? whenIdleAfterPaint(() => void loadPageParts().catch(() => undefined)) : undefined), [opened]);
   const [retryRound, setRetryRound] = useState(0);
   const thumbnails = useMemo(() => ({ retryRound, keeper }), [retryRound, keeper]);
 
   const keywords = useCatalogueKeywords();
-  useCubitListener(cubit, (next: GalleryState) => {
+  const learnKeywords = (next: GalleryState) => {
     if (screen.catalogueUrl && (next.kind === 'GalleryLoaded' || next.kind === 'GalleryLoadedMore')) keywords?.update(screen.route, next.items);
+  };
+  // A holder loaded ahead had its first page before the page listened; the search learns it once the
+  // page opens, as it would have then.
+  const learnFirst = useEffectEvent(() => learnKeywords(cubit.state));
+  useEffect(() => {
+    if (opened) learnFirst();
+  }, [opened]);
+  useCubitListener(cubit, (next: GalleryState) => {
+    learnKeywords(next);
     switch (next.kind) {
       case 'GalleryRefreshing':
         scrollRef.current?.scrollTo({ top: 0, behavior: 'instant' });
@@ -240,7 +265,8 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
     [nav, dispatcher],
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
-  useEffect(() => whenIdle(() => void viewerPage.load().catch(() => undefined)), []);
+  const opened = usePageOpened();
+  useEffect(() => (opened ? whenIdleAfterPaint(() => void viewerPage.load().catch(() => undefined)) : undefined), [opened]);
 
   return (
     <GalleryGrid
@@ -253,6 +279,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
       onOpen={open}
       onRefresh={onRefresh}
       onPaginate={onPaginate}
+      viewportGuess={() => gridViewportGuess(screen)}
     />
   );
 }

@@ -46,7 +46,10 @@ describe('preloading the first screenful', () => {
     expect(decoding).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(6000));
 
-    const count = firstScreenfulCells(innerWidth, innerHeight, screenConfig.columnCount);
+    // The grid's viewport: the window less the app bar and, for a screen with a banner, its area.
+    const gridHeight = innerHeight - 56 - (screenConfig.showBanner ? 66 : 0);
+    const count = firstScreenfulCells(innerWidth, gridHeight, screenConfig.columnCount);
+    expect(count).toBeLessThan(firstScreenfulCells(innerWidth, innerHeight, screenConfig.columnCount));
     expect(count).toBeGreaterThan(0);
     const expected = screenConfig.content.pictures.slice(0, count).map((p) => thumbnailUrl(assets, p.image));
     expect(decoding.map((d) => d.src)).toEqual(expected);

@@ -2,7 +2,7 @@ export { RootApp, type RootAppProps } from './root-app';
 export { buildRouteTable, type PageBuilders } from './route-table';
 export { lazyPage, type LazyPage } from './lazy-page';
 export { NavigationDispatcher, NavigationDispatcherContext, useNavigationDispatcher } from './navigation-dispatcher';
-export { ShellSlotsContext, useShellSlots, type ShellSlots } from './shell-slots';
+export { BANNER_AREA_HEIGHT, ShellSlotsContext, useShellSlots, type ShellSlots } from './shell-slots';
 export { createNavigatorKey, currentNavigator, NoNavigatorContextError, type NavigatorKey } from './navigator-key';
 export { showLaunchNoticeOnce, LAUNCH_NOTICE_SHOWN_KEY } from './launch-notice';
 export {
@@ -13,12 +13,13 @@ export {
   useRevealFocus,
   useBackClaim,
   usePageOnShow,
+  usePageOpened,
   UnknownRouteError,
   type NavigatorObserver,
   type PageEntry,
 } from './navigator';
 export { ScreenScaffold, type ScreenScaffoldProps } from './scaffold/screen-scaffold';
-export { SearchAppBar, type SearchAppBarProps } from './app-bar/search-app-bar';
+export { SearchAppBar, TOOLBAR_HEIGHT, type SearchAppBarProps } from './app-bar/search-app-bar';
 export { appBarElevation } from './app-bar/app-bar-elevation';
 export { AppIcon, ScreenIconView, type AppIconProps } from './app-icon';
 export { iconFor, screenIconFamily, MATERIAL_ICONS, FONT_AWESOME_DEFINITIONS, type IconComponent, type IconFamily } from './icons';

@@ -2,6 +2,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ScreenConfig } from '../core/config';
 
+/** The banner area's height, its banner and the space above it, as the frame lays out a body beside it. */
+export const BANNER_AREA_HEIGHT = 66;
+
 export interface ShellSlots {
   /** The banner area at the foot of a screen whose configuration shows a banner. */
   readonly bannerArea?: (screen: ScreenConfig) => ReactNode;

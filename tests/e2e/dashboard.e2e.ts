@@ -113,6 +113,29 @@ test('a tap on the gallery card, even on its text, goes through the dispatcher t
   ]);
 });
 
+test('a card pressed and held shows the ink ripple from the finger, which fades once the press ends', async ({ page }) => {
+  await openApp(page);
+  const card = dashboard(page).getByRole('button', { name: /^More Apps/ });
+  const face = await box(card);
+  const ripple = card.locator('.vq-ripple');
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: face.x + face.width * 0.25, y: face.y + face.height * 0.5 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  // A touch shows its ripple after a moment, centred under the finger, in the card's text colour.
+  await expect(ripple).toHaveCount(1);
+  const drawn = await ripple.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2, colour: getComputedStyle(el.firstElementChild!).backgroundColor };
+  });
+  // Within the pixel the press point is rounded to.
+  expect(Math.abs(drawn.x - point.x)).toBeLessThan(1.5);
+  expect(Math.abs(drawn.y - point.y)).toBeLessThan(1.5);
+  expect(drawn.colour).toBe(await card.evaluate((el) => getComputedStyle(el).color));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await expect(ripple).toHaveCount(0);
+  await cdp.detach();
+});
+
 test('a link no app can open is reported once and nothing changes on screen', async ({ page, peers, context }) => {
   await openApp(page);
   const panel = await openDevicePanel(page);

@@ -101,6 +101,55 @@ test('the gallery card opens a grid of every picture, three to a row, in the con
   expect(fullFiles).toEqual([]);
 });
 
+test('the gallery the dashboard opens is drawn ahead: its tap only shows it, its banner is asked for then, and it is drawn again once left', async ({
+  page,
+}) => {
+  const ahead = page.locator('.vq-page-ahead[data-route^="/photogallery_"]');
+  const loadedThumbnails = () =>
+    ahead.locator('img.vq-tile-image').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length);
+  const bannerLoads = () => page.evaluate(() => window.__velquora!.ads.calls().filter((c) => c.method === 'loadBanner').length);
+  await openApp(page);
+  // Drawn once the app idles, hidden from sight, touch and assistive technology.
+  await expect.poll(loadedThumbnails).toBeGreaterThanOrEqual(9);
+  await expect(ahead).toHaveAttribute('aria-hidden', 'true');
+  await expect(ahead).toHaveAttribute('inert', '');
+  await expect(grid(page)).toHaveCount(0);
+  const bannersBefore = await bannerLoads();
+  const thumbnailsAfterTap: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/thumbs/')) thumbnailsAfterTap.push(request.url());
+  });
+
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  await expect(grid(page)).toBeVisible();
+  await expect(ahead).toHaveCount(0);
+  // Its first screenful is there at once: no cell waits for its picture.
+  const shown = await cells(page).evaluateAll((items) =>
+    items
+      // On screen: above the scroller's foot (the banner area lies below it).
+      .filter((item) => item.getBoundingClientRect().top < item.closest('.vq-gallery-scroller')!.getBoundingClientRect().bottom)
+      .map((item) => {
+        const img = item.querySelector('img');
+        return { busy: item.querySelector('button')?.hasAttribute('aria-busy'), src: img?.src, opacity: img && getComputedStyle(img).opacity };
+      }),
+  );
+  expect(shown.length).toBeGreaterThanOrEqual(9);
+  expect(shown.filter((cell) => cell.busy)).toEqual([]);
+  // Pictures that arrived while it was hidden show as they are, with no fade still to run.
+  expect(shown.filter((cell) => cell.opacity !== '1')).toEqual([]);
+  // Nor was any of its pictures fetched for the tap.
+  expect(thumbnailsAfterTap.filter((url) => shown.some((cell) => cell.src === url))).toEqual([]);
+  await expect(page.getByRole('heading', { level: 1, name: GALLERY_TITLE })).toBeFocused();
+  await expect.poll(bannerLoads).toBe(bannersBefore + 1);
+  await page.screenshot({ path: test.info().outputPath('gallery-drawn-ahead.png') });
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) })).toBeVisible();
+  await expect.poll(loadedThumbnails).toBeGreaterThanOrEqual(9);
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  await expect(cells(page).first()).toHaveAttribute('aria-posinset', '1');
+});
+
 test('pulling down at the top refreshes the same pictures; a pull further down only scrolls', async ({ page }) => {
   await openGallery(page);
   const before = await cellNames(grid(page));

@@ -2,7 +2,7 @@
 import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { Suspense, useContext, useState, type ReactNode } from 'react';
+import { memo, Suspense, useContext, useState, type ReactNode } from 'react';
 import { ABOUT_ROUTE, type AppBarAction, type ScreenConfig } from '../../core/config';
 import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, textStyleToCss } from '../../core/theme';
@@ -33,15 +33,21 @@ export interface SearchAppBarProps {
 
 function OwnSearchBar(props: SearchAppBarProps & { searchBar?: undefined }) {
   const searchBar = useCreateCubit(() => new SearchBarController());
-  return <SearchAppBarView {...props} searchBar={searchBar} />;
+  return <SearchAppBarOfPage {...props} searchBar={searchBar} />;
 }
 
 export function SearchAppBar(props: SearchAppBarProps) {
   const { searchBar } = props;
-  return searchBar ? <SearchAppBarView {...props} searchBar={searchBar} /> : <OwnSearchBar {...props} searchBar={undefined} />;
+  return searchBar ? <SearchAppBarOfPage {...props} searchBar={searchBar} /> : <OwnSearchBar {...props} searchBar={undefined} />;
 }
 
-function SearchAppBarView({
+/** Reads the one fact of its page that the bar draws, so a page change elsewhere on the stack leaves it be. */
+function SearchAppBarOfPage(props: SearchAppBarProps & { searchBar: SearchBarController }) {
+  const hasPageBelow = useContext(PageContext)?.hasPageBelow ?? false;
+  return <SearchAppBarView {...props} hasPageBelow={hasPageBelow} />;
+}
+
+const SearchAppBarView = memo(function SearchAppBarView({
   screen,
   onSearch,
   title,
@@ -49,11 +55,11 @@ function SearchAppBarView({
   onOpenDrawer,
   scrolledUnder,
   position = 'relative',
-}: SearchAppBarProps & { searchBar: SearchBarController }) {
+  hasPageBelow,
+}: SearchAppBarProps & { searchBar: SearchBarController; hasPageBelow: boolean }) {
   const theme = useTheme();
   const appBarTheme = theme.app.appBarTheme;
   const nav = useContext(NavigatorContext);
-  const page = useContext(PageContext);
   const searchOpen = useCubitState(searchBar).kind === 'SearchBarOpen';
   // The field is loaded for screens that can open it, and for any whose controller was opened.
   const [searchUsed, setSearchUsed] = useState(false);
@@ -81,7 +87,7 @@ function SearchAppBarView({
         <MenuIcon sx={{ fontSize: iconSize }} />
       </IconButton>
     );
-  } else if (screen.navigationMode !== 'none' && page?.hasPageBelow) {
+  } else if (screen.navigationMode !== 'none' && hasPageBelow) {
     leading = (
       <IconButton aria-label="Back" sx={{ color: iconColor }} onClick={() => nav?.handleBack()}>
         <ArrowBack sx={{ fontSize: iconSize }} />
@@ -130,4 +136,4 @@ function SearchAppBarView({
       )}
     </AppBar>
   );
-}
+});

@@ -10,6 +10,11 @@ export interface PageEntry {
   readonly overlay: boolean;
 }
 
+interface PreparedPage {
+  readonly entry: PageEntry;
+  readonly discard?: () => void;
+}
+
 export interface NavigatorObserver {
   didPush?(route: string, previous: string | undefined): void;
   didPop?(route: string, previous: string | undefined): void;
@@ -39,6 +44,8 @@ export class NavigatorController {
   readonly #listeners = new Set<() => void>();
   readonly #backHandlers: BackHandler[] = [];
   #runTransition: ViewTransitionRunner = (change) => change();
+  #prepared: readonly PreparedPage[] = [];
+  #preparedEntries: readonly PageEntry[] = [];
 
   constructor(
     readonly routes: RouteTable,
@@ -51,6 +58,11 @@ export class NavigatorController {
 
   get top(): PageEntry | undefined {
     return this.#stack[this.#stack.length - 1];
+  }
+
+  /** Pages drawn ahead for a likely push, not on the stack. */
+  get prepared(): readonly PageEntry[] {
+    return this.#preparedEntries;
   }
 
   canPop(): boolean {
@@ -66,11 +78,45 @@ export class NavigatorController {
     this.#runTransition = runner;
   }
 
-  /** Pushes a named route; an unknown name throws. */
+  /**
+   * Draws the page of route `name` ahead, hidden, as `element`: the next push of that name shows this page
+   * instead of building one, so a likely first tap has nothing left to draw. One per route; a page already
+   * prepared for it is discarded. `discard` runs when the page goes without ever being shown.
+   */
+  prepare(name: string, element: ReactNode, discard?: () => void): void {
+    if (!this.routes.has(name)) throw new UnknownRouteError(`Could not find a generator for route "${name}" in the route table`);
+    const entry: PageEntry = { key: this.#nextKey++, name, element, overlay: false };
+    this.#setPrepared([...this.#dropPrepared(name), { entry, discard }]);
+  }
+
+  /** Whether a page is drawn ahead for route `name`. */
+  isPrepared(name: string): boolean {
+    return this.#prepared.some((p) => p.entry.name === name);
+  }
+
+  /** Discards the page drawn ahead for `name`, if any. */
+  discardPrepared(name: string): void {
+    if (this.isPrepared(name)) this.#setPrepared(this.#dropPrepared(name));
+  }
+
+  /** Pushes a named route (the page drawn ahead for it, if there is one); an unknown name throws. */
   pushNamed(name: string, options: Omit<PushOptions, 'name'> = {}): void {
     const build = this.routes.get(name);
     if (!build) throw new UnknownRouteError(`Could not find a generator for route "${name}" in the route table`);
-    this.push(build(), { ...options, name });
+    const prepared = this.#prepared.find((p) => p.entry.name === name);
+    if (!prepared || options.overlay) {
+      this.push(build(), { ...options, name });
+      return;
+    }
+    const previous = this.top?.name;
+    const others = this.#prepared.filter((p) => p !== prepared);
+    // Taken off the prepared list and put on the stack in one change: the page keeps its drawing.
+    this.#change(() => {
+      this.#prepared = others;
+      this.#preparedEntries = others.map((p) => p.entry);
+      this.#stack = [...this.#stack, prepared.entry];
+    }, options.viewTransition);
+    for (const o of this.observers) o.didPush?.(name, previous);
   }
 
   push(element: ReactNode, options: PushOptions = {}): PageEntry {
@@ -139,6 +185,22 @@ export class NavigatorController {
       if (this.#backHandlers[i]()) return true;
     }
     return this.pop({ viewTransition: true });
+  }
+
+  /** The prepared list without `name`'s page, which is discarded. */
+  #dropPrepared(name: string): readonly PreparedPage[] {
+    const kept: PreparedPage[] = [];
+    for (const p of this.#prepared) {
+      if (p.entry.name === name) p.discard?.();
+      else kept.push(p);
+    }
+    return kept;
+  }
+
+  #setPrepared(prepared: readonly PreparedPage[]): void {
+    this.#prepared = prepared;
+    this.#preparedEntries = prepared.map((p) => p.entry);
+    this.#notify();
   }
 
   #notify(): void {

@@ -1,5 +1,5 @@
 // Draws the navigator's stack: every page stays mounted, only the top one is visible and interactive.
-import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { createContext, startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { markFirstPageInteractive } from '../../core/startup';
 import { syncHistory } from './history-sync';
@@ -17,6 +17,11 @@ export interface PageInfo {
   readonly isTop: boolean;
   /** Whether a page lies below this one (a back arrow makes sense). */
   readonly hasPageBelow: boolean;
+  /**
+   * Drawn ahead of its push and not pushed yet: hidden, and starting nothing the user would only see once
+   * it opens (fetches ahead, ads).
+   */
+  readonly ahead?: boolean;
 }
 
 export const PageContext = createContext<PageInfo | null>(null);
@@ -25,6 +30,11 @@ export function useNavigator(): NavigatorController {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator: no navigator above this component');
   return nav;
+}
+
+/** Whether the component's page has been opened: false while it is drawn ahead (true outside a navigator). */
+export function usePageOpened(): boolean {
+  return !(useContext(PageContext)?.ahead ?? false);
 }
 
 /** Whether the component's page is the one on show (true outside a navigator). */
@@ -97,49 +107,100 @@ function FirstPageInteractive() {
   return null;
 }
 
+interface NavigatorPageProps {
+  readonly info: PageInfo;
+  readonly registry: PageFocusRegistry;
+  readonly visible: boolean;
+  readonly onBack?: () => void;
+  readonly children?: ReactNode;
+}
+
+function NavigatorPage({ info: given, registry, visible, onBack, children }: NavigatorPageProps) {
+  const { entry, index, isTop, hasPageBelow, ahead } = given;
+  // The same value while nothing of it changes: a push re-renders only the pages it changes.
+  const info = useMemo(() => ({ entry, index, isTop, hasPageBelow, ahead }), [entry, index, isTop, hasPageBelow, ahead]);
+  return (
+    <PageContext.Provider value={info}>
+      <PageFocusScope registry={registry} pageKey={entry.key}>
+        <div
+          // A page drawn ahead is not one of the stack's until its push.
+          className={entry.overlay ? 'vq-overlay' : given.ahead ? 'vq-page-ahead' : 'vq-page'}
+          data-route={entry.name}
+          data-page-key={entry.key}
+          aria-hidden={visible ? undefined : true}
+          inert={!isTop}
+          style={visible ? undefined : { visibility: 'hidden' }}
+        >
+          {/* Each page is its own boundary: a prerendered page hydrates in short slices. */}
+          <PageErrorBoundary onBack={onBack}>
+            <Suspense fallback={null}>
+              {entry.element}
+              {children}
+            </Suspense>
+          </PageErrorBoundary>
+        </div>
+      </PageFocusScope>
+    </PageContext.Provider>
+  );
+}
+
+/**
+ * The pages drawn ahead, as rendered: each is drawn in a transition, in slices between other work, and a
+ * page pushed meanwhile leaves the list at once (it is on the stack, under the same key).
+ */
+function usePagesDrawnAhead(controller: NavigatorController, stack: readonly PageEntry[]): readonly PageEntry[] {
+  const [drawn, setDrawn] = useState<readonly PageEntry[]>(() => controller.prepared);
+  useEffect(() => {
+    const update = () => {
+      const next = controller.prepared;
+      startTransition(() => setDrawn((old) => (old === next ? old : next)));
+    };
+    update();
+    return controller.subscribe(update);
+  }, [controller]);
+  return useMemo(() => drawn.filter((entry) => !stack.includes(entry)), [drawn, stack]);
+}
+
 export function NavigatorView({ controller, children }: { controller: NavigatorController; children?: ReactNode }) {
   const stack = useSyncExternalStore(
     (cb) => controller.subscribe(cb),
     () => controller.stack,
     () => controller.stack,
   );
+  const prepared = usePagesDrawnAhead(controller, stack);
   const root = useRef<HTMLDivElement>(null);
   useHistorySync(controller);
   useTransitionsAndTapGuard(controller, root);
   useEscapeAsBack(controller);
   const [focusRegistry] = useState(() => new PageFocusRegistry());
-  const announcement = usePageFocus(stack, focusRegistry, root);
+  const announcement = usePageFocus(stack, prepared, focusRegistry, root);
   const topPage = stack.findLastIndex((e) => !e.overlay);
   return (
     <NavigatorContext.Provider value={controller}>
       <div className="vq-navigator" ref={root}>
-        {stack.map((entry, index) => {
-          const isTop = index === stack.length - 1;
-          const visible = index >= topPage;
-          const info: PageInfo = { entry, index, isTop, hasPageBelow: index > 0 };
-          return (
-            <PageContext.Provider key={entry.key} value={info}>
-              <PageFocusScope registry={focusRegistry} pageKey={entry.key}>
-                <div
-                  className={entry.overlay ? 'vq-overlay' : 'vq-page'}
-                  data-route={entry.name}
-                  data-page-key={entry.key}
-                  aria-hidden={visible ? undefined : true}
-                  inert={!isTop}
-                  style={visible ? undefined : { visibility: 'hidden' }}
-                >
-                  {/* Each page is its own boundary: a prerendered page hydrates in short slices. */}
-                  <PageErrorBoundary onBack={index > 0 ? () => controller.handleBack() : undefined}>
-                    <Suspense fallback={null}>
-                      {entry.element}
-                      {index === 0 && <FirstPageInteractive />}
-                    </Suspense>
-                  </PageErrorBoundary>
-                </div>
-              </PageFocusScope>
-            </PageContext.Provider>
-          );
-        })}
+        {/* One list, the pages drawn ahead after the stack: on its push such a page becomes the top page
+            where it already is, and keeps what it drew. */}
+        {[
+          ...stack.map((entry, index) => (
+            <NavigatorPage
+              key={entry.key}
+              info={{ entry, index, isTop: index === stack.length - 1, hasPageBelow: index > 0 }}
+              registry={focusRegistry}
+              visible={index >= topPage}
+              onBack={index > 0 ? () => controller.handleBack() : undefined}
+            >
+              {index === 0 && <FirstPageInteractive />}
+            </NavigatorPage>
+          )),
+          ...prepared.map((entry) => (
+            <NavigatorPage
+              key={entry.key}
+              info={{ entry, index: stack.length, isTop: false, hasPageBelow: true, ahead: true }}
+              registry={focusRegistry}
+              visible={false}
+            />
+          )),
+        ]}
         {children}
         {/* Names the page shown again after a back, where focus returns to a control rather than the title. */}
         <div aria-live="polite" aria-atomic="true" className="vq-visually-hidden" data-page-announcer="">

@@ -59,7 +59,12 @@ const pageKeyOf = (el: Element): number | undefined => {
  * Moves focus as the top page changes and answers the text to announce. Overlays (the drawer) manage
  * their own focus and are not counted.
  */
-export function usePageFocus(stack: readonly PageEntry[], registry: PageFocusRegistry, root: RefObject<HTMLElement | null>): string {
+export function usePageFocus(
+  stack: readonly PageEntry[],
+  drawnAhead: readonly PageEntry[],
+  registry: PageFocusRegistry,
+  root: RefObject<HTMLElement | null>,
+): string {
   const [announcement, setAnnouncement] = useState('');
   useEffect(() => {
     const onFocusIn = (event: FocusEvent) => {
@@ -75,17 +80,25 @@ export function usePageFocus(stack: readonly PageEntry[], registry: PageFocusReg
   const topPage = stack.findLast((e) => !e.overlay);
   const topKey = topPage?.key;
   const shownBefore = useRef<number | undefined>(undefined);
+  // The pages of the stack when the top page last changed: a new top page among them is one shown again.
+  const stackBefore = useRef<ReadonlySet<number>>(new Set());
+  const keys = new Set(stack.map((e) => e.key));
+  const latestKeys = useRef(keys);
+  latestKeys.current = keys;
   useEffect(() => {
-    registry.keepOnly(new Set(stack.map((e) => e.key)));
-  }, [registry, stack]);
+    registry.keepOnly(new Set([...stack, ...drawnAhead].map((e) => e.key)));
+  }, [registry, stack, drawnAhead]);
   useEffect(() => {
     const previous = shownBefore.current;
+    const before = stackBefore.current;
     shownBefore.current = topKey;
+    stackBefore.current = latestKeys.current;
     // The first page keeps the browser's own start; nothing moved.
     if (previous === undefined || topKey === undefined || previous === topKey) return;
     const page = root.current?.querySelector<HTMLElement>(`[data-page-key="${topKey}"]`);
     if (!page) return;
-    if (topKey > previous) return focusStartWhenDrawn(page);
+    // Keys do not tell: a page drawn ahead got its key before the pages pushed since.
+    if (!before.has(topKey)) return focusStartWhenDrawn(page);
     // Shown again: the page's own choice, else the control that had focus, else its start.
     const title = startOf(page)?.closest('h1') ?? page.querySelector('h1');
     setAnnouncement(title?.textContent ?? '');
