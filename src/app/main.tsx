@@ -23,11 +23,23 @@ const crashReports = crashOutput();
 setLogOutputs([consoleOutput({ debug: false }), crashReports.output]);
 installErrorGuard();
 
+/** A frame callback runs before its frame is drawn: the next frame's runs after it. */
+const afterNextFrameDrawn = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));
+
+/**
+ * Once the images that have arrived are drawn: loaded is not yet drawn, as an image decodes off the main
+ * thread and paints a frame or more after it arrived. Images still on their way are not waited for.
+ */
+function arrivedImagesDrawn(): Promise<void> {
+  const arrived = [...document.images].filter((img) => img.complete && img.naturalWidth > 0);
+  return Promise.all(arrived.map((img) => img.decode().catch(() => undefined))).then(() => new Promise((resolve) => afterNextFrameDrawn(resolve)));
+}
+
 function firstScreenPainted(): Promise<void> {
   return new Promise((resolve) => {
-    const afterNextFrame = () => requestAnimationFrame(() => setTimeout(resolve, 0));
-    if (document.readyState === 'complete') afterNextFrame();
-    else addEventListener('load', afterNextFrame, { once: true });
+    const afterImages = () => void arrivedImagesDrawn().then(resolve);
+    if (document.readyState === 'complete') afterImages();
+    else addEventListener('load', afterImages, { once: true });
   });
 }
 
@@ -46,11 +58,10 @@ function preloadStartupChunks(): void {
   }
 }
 
-// Once the first frame is drawn, fetching may begin; running start-up waits for the images too. A frame
-// callback runs before its frame is drawn, so the fetches are asked for from the next frame's: asked for
-// in the first, they raced the cover image being painted, and Lighthouse counted start-up's code into
-// the largest paint's time.
-requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(preloadStartupChunks, 0)));
+// Once the first frame is drawn, and any image already here with it, fetching may begin; running start-up
+// waits for every image. Code fetched while the cover image was being painted raced it, and Lighthouse
+// counted start-up's code into the largest paint's time.
+afterNextFrameDrawn(() => void arrivedImagesDrawn().then(preloadStartupChunks));
 await firstScreenPainted();
 try {
   const { boot } = await import('./boot');
