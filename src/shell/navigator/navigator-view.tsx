@@ -150,14 +150,19 @@ function NavigatorPage({ info: given, registry, visible, onBack, children }: Nav
  */
 function usePagesDrawnAhead(controller: NavigatorController, stack: readonly PageEntry[]): readonly PageEntry[] {
   const [drawn, setDrawn] = useState<readonly PageEntry[]>(() => controller.prepared);
-  useEffect(() => {
-    const update = () => {
-      const next = controller.prepared;
-      startTransition(() => setDrawn((old) => (old === next ? old : next)));
-    };
-    update();
-    return controller.subscribe(update);
-  }, [controller]);
+  const seen = useRef(drawn);
+  useEffect(
+    () =>
+      // Only when the list changes: an update during the first page's hydration (other changes of the
+      // navigator, or one on mounting) would make that page hydrate all at once.
+      controller.subscribe(() => {
+        const next = controller.prepared;
+        if (next === seen.current) return;
+        seen.current = next;
+        startTransition(() => setDrawn(next));
+      }),
+    [controller],
+  );
   return useMemo(() => drawn.filter((entry) => !stack.includes(entry)), [drawn, stack]);
 }
 
