@@ -2,8 +2,7 @@
 // so the first tap on a card pays for no ripple component, no style insertion and no extra frame before
 // the page it opens (the toolkit's lazy ripple cost the first tap about 45 ms at a 4x slowdown). The look
 // is the toolkit's: a circle of the text colour from the touch point, growing over 550 ms to 0.3 opacity,
-// fading over 550 ms once released.
-import './press-ripple.css';
+// fading over 550 ms once released. Its styles are in the entry stylesheet (app.css).
 
 export const RIPPLE_DURATION_MS = 550;
 /** A touch shows its ripple after this long: one that turns into a scroll (pointercancel) shows none. */
