@@ -1,11 +1,10 @@
 // A one-time notice over the first screen, remembered in the stored preferences.
 import type { LaunchNotice } from '../core/config';
+import { afterNextPaint } from '../core/when-idle';
 import type { Preferences } from '../platform';
 import { currentNavigator, type NavigatorKey } from './navigator-key';
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
-
-const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 /** Completes once the decision is taken and the dialog, if any, is scheduled. */
 export async function showLaunchNoticeOnce(
@@ -18,7 +17,7 @@ export async function showLaunchNoticeOnce(
   if (shown === true) return;
   // Loaded only by configurations that carry a notice.
   const { LaunchNoticeDialog } = await import('./launch-notice-dialog');
-  afterNextFrame(() => {
+  afterNextPaint(() => {
     const nav = currentNavigator(navigatorKey);
     const entry = nav.push(<LaunchNoticeDialog notice={notice} onClose={() => nav.remove(entry)} />, {
       name: 'launch-notice',

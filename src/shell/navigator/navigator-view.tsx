@@ -124,7 +124,7 @@ function NavigatorPage({ info: given, registry, visible, onBack, children }: Nav
       <PageFocusScope registry={registry} pageKey={entry.key}>
         <div
           // A page drawn ahead is not one of the stack's until its push.
-          className={entry.overlay ? 'vq-overlay' : given.ahead ? 'vq-page-ahead' : 'vq-page'}
+          className={entry.overlay ? 'vq-overlay' : ahead ? 'vq-page-ahead' : 'vq-page'}
           data-route={entry.name}
           data-page-key={entry.key}
           aria-hidden={visible ? undefined : true}
