@@ -171,20 +171,52 @@ test('pages, toggles the controls with a tap, and zooms with the button, double 
   await expect.poll(() => pictureFit(page)).toBe('contain');
 });
 
-test('the picture flies from its cell into the viewer and back', async ({ page }) => {
+interface Box {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The box of the viewer's picture on screen (the element carrying the hero name). */
+const heroBox = (page: Page, index: number): Promise<Box> =>
+  page.evaluate((name) => {
+    const el = [...document.querySelectorAll<HTMLElement>('.vq-pager img')].find((e) => e.style.viewTransitionName === name)!;
+    const r = el.getBoundingClientRect();
+    return { width: r.width, height: r.height };
+  }, `hero-${index}`);
+
+const expectBox = (actual: Box, expected: Box) => {
+  expect(actual.width).toBeCloseTo(expected.width, 0);
+  expect(actual.height).toBeCloseTo(expected.height, 0);
+};
+
+test('the picture flies from its cell into its own box in the viewer and back, never as a square', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
   const cell = cells(page).nth(9).getByRole('button');
   await expect(cell).not.toHaveAttribute('aria-busy');
-  // Every transition pseudo-element seen, frame by frame.
+  const cellBox = (await cell.boundingBox())!;
+  // Every transition pseudo-element seen, frame by frame, with the hero's box at the start and the end.
   const flights = async (act: () => Promise<void>, landed: Locator) => {
     await page.evaluate(() => {
       const seen = new Set<string>();
-      Object.assign(window, { __flights: seen });
+      const boxes: { from?: Box; to?: Box } = {};
+      Object.assign(window, { __flights: seen, __heroBoxes: boxes });
       const look = () => {
         for (const a of document.getAnimations()) {
           const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement;
-          if (pseudo?.startsWith('::view-transition-group(')) seen.add(pseudo.slice('::view-transition-group('.length, -1));
+          if (!pseudo?.startsWith('::view-transition-group(')) continue;
+          const name = pseudo.slice('::view-transition-group('.length, -1);
+          seen.add(name);
+          if (name.startsWith('hero-') && !boxes.from) {
+            // The group's keyframes hold each end's border box and transform, which may scale it.
+            const frames = (a.effect as KeyframeEffect).getKeyframes();
+            const drawn = (frame: ComputedKeyframe): Box => {
+              const { a: sx, d: sy } = new DOMMatrix(String(frame.transform));
+              return { width: parseFloat(String(frame.width)) * sx, height: parseFloat(String(frame.height)) * sy };
+            };
+            boxes.from = drawn(frames[0]);
+            boxes.to = drawn(frames[frames.length - 1]);
+          }
         }
         requestAnimationFrame(look);
       };
@@ -193,12 +225,48 @@ test('the picture flies from its cell into the viewer and back', async ({ page }
     await act();
     await expect(landed).toBeVisible();
     await flightLanded(page);
-    return page.evaluate(() => [...(window as unknown as { __flights: Set<string> }).__flights].sort());
+    return page.evaluate(() => {
+      const w = window as unknown as { __flights: Set<string>; __heroBoxes: { from: Box; to: Box } };
+      return { names: [...w.__flights].sort(), ...w.__heroBoxes };
+    });
   };
   const pictures = await configuredPictures(page);
-  expect(await flights(() => cell.tap(), title(page, pictures[9].title))).toEqual(['hero-9', 'root']);
+  const opened = await flights(() => cell.tap(), title(page, pictures[9].title));
+  expect(opened.names).toEqual(['hero-9', 'root']);
+  const picture = await heroBox(page, 9);
+  // A portrait picture: a square landing would be the thumbnail's own shape.
+  expect(picture.height / picture.width).toBeGreaterThan(1.5);
+  expectBox(opened.from, cellBox);
+  expectBox(opened.to, picture);
+
   const back = () => page.getByRole('button', { name: 'Back' }).tap();
-  expect(await flights(back, title(page, GALLERY_TITLE))).toEqual(['hero-9', 'root']);
+  const closed = await flights(back, title(page, GALLERY_TITLE));
+  expect(closed.names).toEqual(['hero-9', 'root']);
+  expectBox(closed.from, picture);
+  expectBox(closed.to, cellBox);
+});
+
+test('while the picture loads, its thumbnail fills the picture’s box', async ({ page }) => {
+  await openApp(page);
+  const pictures = await configuredPictures(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${pictures[9].image.assetPath}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  await cells(page).nth(9).getByRole('button').tap();
+  await flightLanded(page);
+  const placeholder = page.locator('.vq-pager .pswp__img--placeholder').first();
+  await expect(placeholder).toBeVisible();
+  const thumb = (await placeholder.boundingBox())!;
+  const pager = (await page.locator('.vq-pager').boundingBox())!;
+  expectBox(thumb, await heroBox(page, 9));
+  release();
+  await expect(page.getByRole('img', { name: pictures[9].title })).toBeVisible();
+  expect(thumb.height).toBeGreaterThan(pager.width);
+  expectBox(thumb, await heroBox(page, 9));
 });
 
 test('arrow keys page the pictures, but not keys meant for something else', async ({ page }) => {

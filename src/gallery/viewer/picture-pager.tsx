@@ -31,6 +31,8 @@ export interface PicturePagerProps {
 }
 
 const ZOOM_DURATION_MS = 300;
+/** The width PhotoSwipe gives an image placeholder before scaling it to the picture's width. */
+const PLACEHOLDER_WIDTH = 250;
 /** Two presses of Enter this close together zoom as a double tap does. */
 const DOUBLE_ENTER_MS = 400;
 
@@ -158,6 +160,13 @@ export function PicturePager(props: PicturePagerProps) {
           toggleZoom();
         } else lastEnter = key.timeStamp;
       }
+    });
+    // PhotoSwipe sizes a thumbnail placeholder by its width alone, so a square thumbnail stood as a square
+    // at the top of a portrait picture's box; it fills the picture's box instead (cropped, see viewer.css),
+    // which is also where the hero flight lands.
+    pswp.on('contentResize', ({ content, width, height }) => {
+      const placeholder = content.placeholder?.element;
+      if (placeholder instanceof HTMLImageElement && width > 0) placeholder.style.height = `${(PLACEHOLDER_WIDTH * height) / width}px`;
     });
     pswp.on('contentAppend', () => queueMicrotask(markHero));
     pswp.on('loadComplete', ({ content, isError }) => {
