@@ -115,6 +115,10 @@ async function pictureFit(page: Page): Promise<'contain' | 'cover' | 'other'> {
   });
 }
 
+/** The strip has come to rest on the picture: PhotoSwipe moves the hero name there only then. */
+const pagerAtRest = (page: Page, index: number) =>
+  page.waitForFunction((name) => [...document.querySelectorAll<HTMLElement>('.vq-pager img')].some((e) => e.style.viewTransitionName === name), `hero-${index}`);
+
 const pagerBackground = (page: Page) =>
   page.locator('.vq-pager .pswp__bg').evaluate((el) => getComputedStyle(el).backgroundColor);
 
@@ -142,6 +146,8 @@ test('pages, toggles the controls with a tap, and zooms with the button, double 
 
   await swipeLeft(page);
   await expect(title(page, pictures[10].title)).toBeVisible();
+  // The title comes with the picture; a tap before the strip rests would only stop it, as on a phone.
+  await pagerAtRest(page, 10);
   await expect.poll(() => pictureFit(page)).toBe('contain');
 
   await page.touchscreen.tap(206, 450);
@@ -267,6 +273,32 @@ test('while the picture loads, its thumbnail fills the picture’s box', async (
   await expect(page.getByRole('img', { name: pictures[9].title })).toBeVisible();
   expect(thumb.height).toBeGreaterThan(pager.width);
   expectBox(thumb, await heroBox(page, 9));
+});
+
+test('after a swipe the title changes as the picture comes in, not after it has settled', async ({ page }) => {
+  const pictures = await openPicture(page, 9);
+  await page.evaluate(() => {
+    const seen = { titled: 0, strip: [] as [number, number][] };
+    Object.assign(window, { __swipe: seen });
+    const heading = document.querySelector('.vq-pager')!.closest('.vq-page')!.querySelector('h1')!;
+    new MutationObserver(() => (seen.titled ||= performance.now())).observe(heading, { subtree: true, childList: true, characterData: true });
+    const strip = document.querySelector<HTMLElement>('.vq-pager .pswp__container')!;
+    const look = () => {
+      seen.strip.push([performance.now(), new DOMMatrix(getComputedStyle(strip).transform).e]);
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+  await swipeLeft(page);
+  await expect(title(page, pictures[10].title)).toBeVisible();
+  await page.waitForTimeout(800);
+  const { titled, strip } = await page.evaluate(() => (window as unknown as { __swipe: { titled: number; strip: [number, number][] } }).__swipe);
+  // Where the strip was when the title changed: still on its way, not at rest as PhotoSwipe's own change
+  // reports it (a spring whose last 100 ms move it by a few pixels only).
+  const rest = strip[strip.length - 1][1];
+  const [, atTitle] = strip.findLast(([t]) => t <= titled)!;
+  expect(titled).toBeGreaterThan(0);
+  expect(Math.abs(atTitle - rest)).toBeGreaterThan(20);
 });
 
 test('arrow keys page the pictures, but not keys meant for something else', async ({ page }) => {

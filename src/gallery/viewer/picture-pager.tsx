@@ -131,13 +131,25 @@ export function PicturePager(props: PicturePagerProps) {
       hero = next;
       if (hero) hero.style.viewTransitionName = `hero-${pswp.currIndex}`;
     };
+    // The page is told of the picture the strip heads for as soon as it moves there after a swipe, so the
+    // title changes with the picture: PhotoSwipe's own change comes only once its spring has died out,
+    // well after the picture looks settled.
+    let reported = start.current;
+    const reportIndex = (index: number) => {
+      if (index === reported) return;
+      reported = index;
+      onIndexChange(index);
+    };
     const onChange = () => {
       markHero();
       lastState = undefined;
       reportScale();
-      onIndexChange(pswp.currIndex);
+      reportIndex(pswp.currIndex);
     };
     pswp.on('change', onChange);
+    pswp.on('moveMainScroll', ({ dragging }) => {
+      if (!dragging) reportIndex(pswp.potentialIndex);
+    });
     pswp.on('zoomPanUpdate', reportScale);
     // PhotoSwipe listens on the whole document: keys typed elsewhere (a dialog, a form) are not its own.
     // Besides its arrow keys: + and − zoom a step, Enter twice zooms as a double tap does.
