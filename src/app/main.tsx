@@ -16,12 +16,15 @@ import '../fonts.css';
 import '../app.css';
 import { consoleOutput, crashOutput, log, setLogOutputs } from '../core/log';
 import { installErrorGuard } from '../core/startup/error-guard';
+import { isNativePlatform } from './native-shell';
+import { lockPageZoom } from './page-zoom';
 import { showStartFailure } from './start-failure';
 
 // Debug lines go nowhere for the whole run; errors and breadcrumbs wait for the crash reporter.
 const crashReports = crashOutput();
 setLogOutputs([consoleOutput({ debug: false }), crashReports.output]);
 installErrorGuard();
+if (isNativePlatform()) lockPageZoom();
 
 /** A frame callback runs before its frame is drawn: the next frame's runs after it. */
 const afterNextFrameDrawn = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));

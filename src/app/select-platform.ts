@@ -1,6 +1,7 @@
 // Chooses the platform adapters once at start-up: Capacitor plugins on a device, browser APIs and
 // simulated services (for what a browser lacks) elsewhere.
 import type { Platform } from '../platform';
+import { isNativePlatform } from './native-shell';
 import { simulatedAdSdk } from '../platform/simulated/ad-sdk';
 import { createSimulatedDeviceInfo } from '../platform/simulated/device-info';
 import { simulatedFlurryChannel } from '../platform/simulated/flurry-channel';
@@ -62,8 +63,4 @@ export async function createPlatform(choice: PlatformChoice = {}): Promise<Platf
   return createWebPlatform(choice);
 }
 
-/** The native shell injects its bridge before any page script, so no Capacitor code is needed to ask. */
-export function isNativePlatform(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() === true;
-}
+export { isNativePlatform };
