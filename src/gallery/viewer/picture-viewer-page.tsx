@@ -10,7 +10,7 @@ import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import pictureSizes from '../../generated/picture-sizes.json';
 import { useFocusReturn, useNavigator, usePage } from '../../shell';
-import { savedText, SHARE_FAILED_TEXT, SharingDialog, sharePicture, useSetWallpaperFlow, type ShareResult } from '../actions';
+import { portraitScreenSize, savedText, SHARE_FAILED_TEXT, SharingDialog, sharePicture, useSetWallpaperFlow, type ShareResult } from '../actions';
 import { useOpenedOnce } from '../use-opened-once';
 import { FrameAppBar, PageFrame } from './page-frame';
 import { PageIndexCubit } from './page-index';
@@ -129,8 +129,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown }: Pict
   const startWallpaper = () => {
     const item = items[pages.state];
     if (!item || !usable(pages.state)) return;
-    const el = root.current;
-    wallpaper.start(item, el ? { width: el.clientWidth, height: el.clientHeight } : { width: 412, height: 915 });
+    wallpaper.start(item, portraitScreenSize(window.screen));
   };
 
   const { cropping } = wallpaper;
