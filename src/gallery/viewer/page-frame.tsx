@@ -56,7 +56,7 @@ export function FrameAppBar({ screen, title, leading }: FrameAppBarProps) {
     >
       <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
         <Box sx={{ width: TOOLBAR_HEIGHT, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-          <IconButton aria-label={leading.label} sx={{ color: iconColor }} onClick={leading.onPress}>
+          <IconButton aria-label={leading.label} className="vq-touch-target" sx={{ color: iconColor }} onClick={leading.onPress}>
             {leading.icon(appBarTheme.iconTheme.size)}
           </IconButton>
         </Box>
