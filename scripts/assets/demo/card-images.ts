@@ -1,5 +1,5 @@
 // Draws the dashboard's three card images: the gallery card and the two link cards.
-import type { CardDesign } from './asset-plan';
+import type { CardDesign } from './demo-plan';
 import {
   clamp01,
   createRaster,
