@@ -203,7 +203,8 @@ export async function generateAppAssets(
     const planned = <J extends PictureJob | CardJob>(list: readonly AssetSource[], make: (s: AssetSource) => J): Planned<J>[] =>
       list.map((s) => {
         const job = make(s);
-        const { source: _source, ...asked } = job;
+        // Where the source lies and what it is called do not change the outputs: moving the folder encodes nothing.
+        const { source: _source, label: _label, ...asked } = job;
         return { id: s.assetPath, job, key: jobKey(asked), state: states.get(s.source) as SourceState };
       });
     const pictures = planned(sources.pictures, (s): PictureJob => ({

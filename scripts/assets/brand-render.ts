@@ -122,9 +122,9 @@ async function encode(job: BrandImageJob): Promise<Buffer> {
     }
     return sharp(Buffer.from(defaultIconSvg(job, 0))).png({ compressionLevel: 9 }).toBuffer();
   }
-  const size = shape.size;
-  const image = job.icon ? await fromIcon({ ...job, icon: job.icon }) : sharp(Buffer.from(defaultIconSvg(job, size)));
-  return image.png({ compressionLevel: 9 }).toBuffer();
+  const image = job.icon ? await fromIcon({ ...job, icon: job.icon }) : sharp(Buffer.from(defaultIconSvg(job, shape.size)));
+  const flat = 'opaque' in shape && shape.opaque ? image.flatten({ background: rgba(job.background) }).removeAlpha() : image;
+  return flat.png({ compressionLevel: 9 }).toBuffer();
 }
 
 /** Writes the job's file; answers its size in bytes. */

@@ -1,22 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { pictureEntries } from '../../src/core/config/picture-list';
-import { planAssets } from './asset-plan';
+import { pictureEntries } from '../../../src/core/config/picture-list';
+import { planDemo } from './demo-plan';
 import { createRaster, fromDistance, paint, strokeField } from './raster';
 import { layDigits } from './seven-segment';
 
-const roots = { publicDir: '/site/public', generatedDir: '/site/src/generated' };
-
-describe('planAssets', () => {
-  const plan = planAssets(pictureEntries, roots);
+describe('planDemo', () => {
+  const plan = planDemo(pictureEntries, '/site/apps/velquora', '/site/src/generated');
 
   it.each([
-    ['file_1.jfif', 'jpeg', '/site/public/thumbs/downloaded_assets/g/file_1.webp'],
-    ['file_2.jpg', 'jpeg', '/site/public/thumbs/downloaded_assets/g/file_2.webp'],
-    ['file_3.png', 'png', '/site/public/thumbs/downloaded_assets/g/file_3.webp'],
-  ])('%s is written as %s with the thumbnail %s', (name, format, thumbnailFile) => {
+    ['file_1.jfif', 'jpeg'],
+    ['file_2.jpg', 'jpeg'],
+    ['file_3.png', 'png'],
+  ])('%s is drawn as %s into the app folder under its own file name, seeded by its asset path', (name, format) => {
     const assetPath = `downloaded_assets/g/${name}`;
-    const [job] = planAssets([{ title: 'Wallpaper (3)', fileName: 'x', assetPath }], roots).pictures;
-    expect(job).toMatchObject({ number: 3, format, pictureFile: `/site/public/${assetPath}`, thumbnailFile });
+    const [job] = planDemo([{ title: 'Wallpaper (3)', fileName: 'x', assetPath }], '/app', '/gen').pictures;
+    expect(job).toMatchObject({ number: 3, format, assetPath, file: `/app/pictures/${name}` });
+  });
+
+  it('puts the card images under cards/, in the folders of their asset paths', () => {
+    expect(plan.cards.map((c) => c.file)).toEqual([
+      '/site/apps/velquora/cards/photogallery_1619040931_47571a6acc/file_1619041108982.png',
+      '/site/apps/velquora/cards/linkcard_1619041955_b2690582fe/file_1619041972941.jpg',
+      '/site/apps/velquora/cards/linkcard_1619041679_701154296a/file_1619041766007.jpg',
+    ]);
   });
 
   it('sizes every picture of the list as a phone screen, with the common sizes all present', () => {
@@ -24,10 +30,11 @@ describe('planAssets', () => {
     expect(plan.pictures.every((p) => p.width >= 1080 && p.height >= 1920)).toBe(true);
     for (const size of ['1080x1920', '1080x2340', '1242x2688', '1440x2560']) expect(sizes).toContain(size);
     expect(sizes.filter((s) => s === '1440x2560').length).toBeGreaterThan(20);
+    expect(new Set(plan.pictures.map((p) => p.file)).size).toBe(pictureEntries.length);
   });
 
   it('rejects a title without a number', () => {
-    expect(() => planAssets([{ title: 'Wallpaper', fileName: 'Wallpaper.jpg', assetPath: 'a/b.jpg' }], roots)).toThrow(
+    expect(() => planDemo([{ title: 'Wallpaper', fileName: 'Wallpaper.jpg', assetPath: 'a/b.jpg' }], '/app', '/gen')).toThrow(
       /no number in the title/,
     );
   });
