@@ -1,10 +1,8 @@
 // Worker thread: draws or encodes the asset jobs it is handed, one at a time.
 import { parentPort } from 'node:worker_threads';
 import type { BrandImageJob } from './brand-plan';
-import { writeBrandImage } from './brand-render';
 import type { DrawJob } from './demo/demo-plan';
-import { drawToFile } from './demo/draw';
-import { processCard, processPicture, SourceImageError, type CardJob, type ImageResult, type PictureJob } from './source-images';
+import { SourceImageError, type CardJob, type ImageResult, type PictureJob } from './source-images';
 
 export type WorkerJob = DrawJob | PictureJob | CardJob | BrandImageJob;
 
@@ -13,17 +11,18 @@ export type WorkerResult<J extends WorkerJob> = J extends PictureJob | CardJob ?
 
 export type WorkerReply = { readonly ok: true; readonly result: unknown } | { readonly ok: false; readonly error: string };
 
-function run(job: WorkerJob): Promise<unknown> {
+// Each kind's code is loaded when first needed: a thread that only encodes pictures starts sooner.
+async function run(job: WorkerJob): Promise<unknown> {
   switch (job.kind) {
     case 'picture':
-      return processPicture(job);
+      return (await import('./source-images')).processPicture(job);
     case 'card':
-      return processCard(job);
+      return (await import('./source-images')).processCard(job);
     case 'brand-image':
-      return writeBrandImage(job);
+      return (await import('./brand-render')).writeBrandImage(job);
     case 'draw-picture':
     case 'draw-card':
-      return drawToFile(job);
+      return (await import('./demo/draw')).drawToFile(job);
   }
 }
 
