@@ -106,7 +106,12 @@ describe('GalleryBody', () => {
     const refresh = vi.spyOn(cubit, 'refresh').mockResolvedValue();
     cubit.set({ kind: 'GalleryLoaded', items });
     cubit.set({ kind: 'GalleryLoadMoreError', title: 'Error', message: 'There was an error while trying to display pictures.', items });
-    expect((await screen.findByRole('alert')).textContent).toBe('There was an error while trying to display pictures.');
+    const failed = await screen.findByRole('alert');
+    // The message, and a retry that asks for the page again.
+    expect(failed.querySelector('.MuiSnackbarContent-message')?.textContent).toBe('There was an error while trying to display pictures.');
+    const paginate = vi.spyOn(cubit, 'paginate').mockResolvedValue();
+    await userEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    expect(paginate).toHaveBeenCalledTimes(1);
 
     cubit.set({ kind: 'GalleryConnectionRestored', items });
     const restored = await screen.findByText('Network connection restored');
