@@ -137,6 +137,7 @@ export async function loadAppFolder(dir: string, options: LoadOptions = {}): Pro
     const text = texts[p.file];
     return text ? { ...p, position: text.positionOf(p.pointer) } : p;
   });
+  located.sort((a, b) => (a.file === b.file ? (a.position?.line ?? 0) - (b.position?.line ?? 0) : 0));
   const definition = located.length ? undefined : resolved.definition;
   const app = resolved.app;
   const fileSet = new Set(files);

@@ -12,13 +12,22 @@ function record<E extends v.ObjectEntries>(entries: E, description: string) {
     v.strictObject(entries, (issue) => {
       if (issue.expected !== 'never') return 'must be an object';
       const key = String(issue.input);
-      const near = closest(key, known);
-      return near && distance(key, near) <= Math.max(2, key.length / 3)
+      const near = nearestKey(key, known);
+      return near
         ? `unknown key "${key}"; did you mean "${near}"?`
         : `unknown key "${key}"; expected one of ${known.map((k) => `"${k}"`).join(', ')}`;
     }),
     v.description(description),
   );
+}
+
+/** The known key a typo most likely meant: one it begins like, else one a few edits away. */
+export function nearestKey(key: string, known: readonly string[]): string | undefined {
+  const start = key.slice(0, 4).toLowerCase();
+  const alike = known.find((k) => start.length >= 3 && k.toLowerCase().startsWith(start));
+  if (alike) return alike;
+  const near = closest(key, [...known]);
+  return near !== undefined && distance(key, near) <= Math.max(2, key.length / 3) ? near : undefined;
 }
 
 const text = (description: string) => v.pipe(v.string('must be a text'), v.minLength(1, 'must not be empty'), v.description(description));
@@ -42,7 +51,7 @@ export const colorSchema = v.pipe(
 const FONT_FAMILIES = ['Roboto', 'Lato'] as const;
 const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
-const textStyle = record(
+export const textStyleSchema = record(
   {
     fontFamily: v.optional(v.picklist(FONT_FAMILIES, `must be one of the bundled families: ${FONT_FAMILIES.join(', ')}`)),
     color: v.optional(colorSchema),
@@ -53,7 +62,7 @@ const textStyle = record(
   'A text style',
 );
 
-const shape = record(
+export const shapeSchema = record(
   {
     radius: amount('Corner radius in px'),
     border: record(
@@ -76,8 +85,8 @@ const COLOR_NAMES = [
 
 const themeOverrides = {
   appBarColor: v.optional(colorSchema),
-  appBarTitleStyle: v.optional(textStyle),
-  cardShape: v.optional(shape),
+  appBarTitleStyle: v.optional(textStyleSchema),
+  cardShape: v.optional(shapeSchema),
 };
 
 const theme = record(
@@ -90,7 +99,7 @@ const theme = record(
       'The colour scheme every screen derives its colours from',
     ),
     textTheme: record(
-      Object.fromEntries(TEXT_STYLES.map((name) => [name, textStyle])) as Record<(typeof TEXT_STYLES)[number], typeof textStyle>,
+      Object.fromEntries(TEXT_STYLES.map((name) => [name, textStyleSchema])) as Record<(typeof TEXT_STYLES)[number], typeof textStyleSchema>,
       'The text styles of the Material type scale',
     ),
     ...themeOverrides,
@@ -168,13 +177,13 @@ const margin = record({ left: amount('px'), top: amount('px'), right: amount('px
 const cardFace = {
   tile: v.optional(tile),
   margin: v.optional(margin),
-  shape: v.optional(shape),
+  shape: v.optional(shapeSchema),
   cardColor: v.optional(colorSchema),
   image: text('The card image: a file of the app folder, e.g. "cards/gallery.png"'),
   title: v.optional(anyText('The card\'s title (a screen card defaults to its screen\'s title)')),
   subtitle: v.optional(anyText('The card\'s subtitle')),
-  titleStyle: v.optional(textStyle),
-  subtitleStyle: v.optional(textStyle),
+  titleStyle: v.optional(textStyleSchema),
+  subtitleStyle: v.optional(textStyleSchema),
   textAreaColor: v.optional(colorSchema),
 };
 
@@ -192,7 +201,7 @@ const card = v.variant(
       'A card that opens an address, or the app\'s or developer\'s store page ("storePage") on each platform',
     ),
     record(
-      { kind: v.literal('nativeAdCard'), tile: v.optional(tile), margin: v.optional(margin), shape: v.optional(shape), cardColor: v.optional(colorSchema) },
+      { kind: v.literal('nativeAdCard'), tile: v.optional(tile), margin: v.optional(margin), shape: v.optional(shapeSchema), cardColor: v.optional(colorSchema) },
       'A card that shows a native ad',
     ),
   ],
@@ -300,8 +309,8 @@ export type AppFile = v.InferInput<typeof appFileSchema>;
 export type ModuleFile = v.InferInput<typeof module>;
 export type ScreenFile = v.InferInput<typeof screen>;
 export type CardFile = v.InferInput<typeof card>;
-export type TextStyleFile = v.InferInput<typeof textStyle>;
-export type ShapeFile = v.InferInput<typeof shape>;
+export type TextStyleFile = v.InferInput<typeof textStyleSchema>;
+export type ShapeFile = v.InferInput<typeof shapeSchema>;
 
 /** The schema of pictures.json: an optional list of order, titles and keywords per picture file. */
 export const pictureListSchema = v.array(
