@@ -7,7 +7,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 function chosenApp(): { appId: string; appTitle: string } {
   const chosen = process.env.VELQUORA_APP?.trim();
-  const dir = !chosen ? join(import.meta.dirname, 'apps/velquora') : isAbsolute(chosen) ? chosen : resolve(process.env.INIT_CWD ?? process.cwd(), chosen);
+  // The CLI runs from the project (scripts/cap.mjs): its config is compiled to CommonJS, without import.meta.
+  const dir = !chosen ? resolve('apps/velquora') : isAbsolute(chosen) ? chosen : resolve(process.env.INIT_CWD ?? process.cwd(), chosen);
   return JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')) as { appId: string; appTitle: string };
 }
 

@@ -114,3 +114,10 @@ test.describe('without network', () => {
     await expect.poll(() => drawnThumbnails(page).then((srcs) => srcs.length)).toBeGreaterThanOrEqual(9);
   });
 });
+
+test('a catalogue whose pages do not fill the screen shows every picture without a scroll', async ({ page }) => {
+  await openApp(page, '/?testConfig=catalogue-25-by-10');
+  await openGallery(page);
+  await expect(cells(page).first()).toHaveAttribute('aria-setsize', '25');
+  await expect(cells(page)).toHaveCount(25);
+});
