@@ -13,9 +13,9 @@ async function peersMiddleware(config: ResolvedConfig): Promise<ConnectMiddlewar
 
 /** Answers from the peers once they are set up; requests that come earlier wait for them. */
 function lazily(middleware: Promise<ConnectMiddleware>): Connect.NextHandleFunction {
-  // An app folder with problems is reported by the app's own module; the peers then pass requests on.
+  // An app folder with problems is reported by the app's own module: without peers, requests pass on.
   middleware.catch(() => undefined);
-  return (req, res, next) => void middleware.then((handle) => handle(req, res, next), next);
+  return (req, res, next) => void middleware.then((handle) => handle(req, res, next), () => next());
 }
 
 export function localPeers(): Plugin {

@@ -150,7 +150,8 @@ export async function loadAppFolder(dir: string, options: LoadOptions = {}): Pro
           ...(fileSet.has(ICON_FILE) ? { icon: join(dir, ICON_FILE) } : {}),
           ...(fileSet.has(SPLASH_FILE) ? { splash: join(dir, SPLASH_FILE) } : {}),
           appName: app.appTitle.replace(/^"(.*)"$/, '$1'),
-          themeColor: definition.theme.colorScheme.primary,
+          // The colour of the app bar, which a browser's or phone's own bars should match.
+          themeColor: definition.theme.overrides.appBarColor ?? definition.theme.colorScheme.primary,
           backgroundColor: definition.theme.colorScheme.background,
         }
       : undefined;

@@ -15,6 +15,10 @@ function moduleText(definition: unknown, problems: readonly string[]): string {
   ].join('\n');
 }
 
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+const cssHex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
 export function velquoraApp(): Plugin {
   const dir = chosenAppFolder();
   let env: Record<string, string> = {};
@@ -48,6 +52,14 @@ export function velquoraApp(): Plugin {
       });
     },
     resolveId: (id) => (id === APP_MODULE_ID ? RESOLVED_ID : undefined),
+    // The page's title and bar colour are the app's.
+    async transformIndexHtml(html) {
+      const { loaded } = await load();
+      if (!loaded?.definition || !loaded.assets) return html;
+      return html
+        .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(loaded.definition.appTitle)}</title>`)
+        .replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${cssHex(loaded.assets.themeColor)}$2`);
+    },
     async load(id) {
       if (id !== RESOLVED_ID) return undefined;
       const { loaded, problems } = await load();

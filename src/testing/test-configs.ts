@@ -75,7 +75,7 @@ export const testConfigs: Readonly<Record<string, ConfigAdjustment>> = {
   'catalogue-4000': withCatalogue(4000),
   'catalogue-100000': withCatalogue(100_000),
   // Pages too short to fill the screen: the grid asks for the next ones without a scroll.
-  'catalogue-25-by-10': withCatalogue(25, 10),
+  'catalogue-12-by-5': withCatalogue(12, 5),
   'launch-notice': (config) => ({
     ...config,
     launchNotice: { title: 'Welcome', text: 'Thanks for installing the app.', buttonLabel: 'OK' },

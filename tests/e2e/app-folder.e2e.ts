@@ -42,10 +42,11 @@ test.describe('an app folder with a mistake, on the development server', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  test.use({ allowConsoleErrors: [/configuration is invalid|Invalid configuration|appTitel/i] });
+  // The page is the development server's, on its own origin; the errors are the mistake, reported.
+  test.use({ baseURL: `http://127.0.0.1:${PORT}`, allowConsoleErrors: [/configuration is invalid|Invalid configuration|appTitel|status of 500/i] });
 
   test('names the field in the overlay, the terminal and the failure screen', async ({ page }) => {
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.goto('/');
     const failure = page.getByRole('alertdialog');
     await expect(failure).toContainText("The app's configuration is invalid", { timeout: 30_000 });
     await expect(failure).not.toContainText('Check the connection');

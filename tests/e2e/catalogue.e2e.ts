@@ -116,8 +116,9 @@ test.describe('without network', () => {
 });
 
 test('a catalogue whose pages do not fill the screen shows every picture without a scroll', async ({ page }) => {
-  await openApp(page, '/?testConfig=catalogue-25-by-10');
+  // Three pages of 5, 5 and 2: together less than a screenful.
+  await openApp(page, '/?testConfig=catalogue-12-by-5');
   await openGallery(page);
-  await expect(cells(page).first()).toHaveAttribute('aria-setsize', '25');
-  await expect(cells(page)).toHaveCount(25);
+  await expect(cells(page).first()).toHaveAttribute('aria-setsize', '12');
+  await expect(cells(page)).toHaveCount(12);
 });

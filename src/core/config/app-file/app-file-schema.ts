@@ -10,6 +10,7 @@ function record<E extends v.ObjectEntries>(entries: E, description: string) {
   const known = Object.keys(entries);
   return v.pipe(
     v.strictObject(entries, (issue) => {
+      if (issue.expected?.startsWith('"')) return 'is missing, and it is required';
       if (issue.expected !== 'never') return 'must be an object';
       const key = String(issue.input);
       const near = nearestKey(key, known);

@@ -28,6 +28,7 @@ describe('an app file with a mistake', () => {
   it.each<[string, Change, string, string]>([
     ['an unknown key', (app) => ({ ...app, appTitel: 'x' }), '/appTitel', 'unknown key "appTitel"; did you mean "appTitle"?'],
     ['an unknown nested key', screen(0, { colums: 3 }), '/modules/0/screen/colums', 'did you mean "columnCount"?'],
+    ['a missing key', ({ appTitle: _, ...app }) => app, '/appTitle', 'is missing, and it is required'],
     ['a wrong type', (app) => ({ ...app, versionCode: '1021' }), '/versionCode', 'must be a number'],
     ['a colour of five digits', scheme({ primary: '#12345' }), '/theme/colorScheme/primary', 'must be a colour "#RRGGBB" or "#AARRGGBB"'],
     ['a colour as a number', scheme({ primary: 0x44cb60 }), '/theme/colorScheme/primary', 'a number cannot say its alpha'],
