@@ -1,5 +1,6 @@
 // @vitest-environment node
-// The real `npm run build`, into a folder of its own: what it refuses, and what a release it makes holds.
+// The real `npm run build` of the bundled app (whatever VELQUORA_APP the tests run under), into a folder of
+// its own: what it refuses, and what a release it makes holds.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,7 +28,7 @@ function npmRunBuild(env: Record<string, string>, args: readonly string[] = ['--
   const result = spawnSync('npm', ['run', 'build', '--', ...args], {
     cwd: ROOT,
     encoding: 'utf8',
-    env: { ...clean, ...env },
+    env: { ...clean, VELQUORA_APP: join(ROOT, 'apps/velquora'), ...env },
   });
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }

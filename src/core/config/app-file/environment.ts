@@ -62,6 +62,8 @@ export const BUILD_SWITCHES: readonly string[] = [
   'VITE_SENTRY_PUBLIC_KEY',
   'VITE_SENTRY_PROJECT',
   'VITE_CONFIG_NATIVE_IGNORE_WARNING',
+  // The Apple team that signs the iOS app: the signing machine's, not the app's.
+  'VITE_IOS_DEVELOPMENT_TEAM',
 ];
 
 /** Settings that moved into app.json: set in the environment, they would be silently ignored. */
