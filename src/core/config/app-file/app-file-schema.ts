@@ -159,6 +159,7 @@ const dashboardScreen = record(
   {
     kind: v.literal('dashboard'),
     ...screenBase,
+    title: v.optional(text("Shown in the app bar, the drawer and search results (default: the app's title)")),
     cardRefs: v.array(cardRef, 'must be a list of cards'),
     columnCount: v.optional(count('Carried for the builder; the card grid has two columns')),
   },
