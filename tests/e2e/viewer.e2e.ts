@@ -357,6 +357,40 @@ test('the crop screen’s back button returns to the same picture with nothing w
   await expect(title(page, GALLERY_TITLE)).toBeVisible();
 });
 
+test('the crop screen shows progress until its frame is placed, under the banner the viewer already shows', async ({ page }) => {
+  await openPicture(page, 9);
+  const banner = page.getByRole('complementary', { name: 'Banner ad' });
+  await expect(banner.getByRole('img', { name: 'Test Ad banner' })).toBeVisible();
+  const banners = () => page.evaluate(() => window.__velquora!.ads.calls().filter((c) => c.method === 'loadBanner').length);
+  const before = await banners();
+  const bannerBox = await banner.boundingBox();
+  // From the crop screen's first frame to the frame's: each frame either shows progress or the frame.
+  await page.evaluate(() => {
+    const frames: string[] = [];
+    Object.assign(window, { __cropFrames: frames });
+    const look = () => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Crop and set as wallpaper'));
+      if (button && button.checkVisibility()) {
+        const placed = document.querySelector('.ReactCrop') !== null;
+        const progress = [...document.querySelectorAll('[role="progressbar"]')].some((p) => p.checkVisibility());
+        frames.push(placed ? 'frame' : progress ? 'progress' : 'nothing');
+        if (placed) return;
+      }
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+  await wallpaperButton(page).tap();
+  await expect(cropButton(page)).toBeEnabled();
+  const frames = await page.evaluate(() => (window as unknown as { __cropFrames: string[] }).__cropFrames);
+  expect(frames.at(-1)).toBe('frame');
+  expect(frames).not.toContain('nothing');
+  // The same banner, where it was, and no new request for one.
+  await expect(banner.getByRole('img', { name: 'Test Ad banner' })).toBeVisible();
+  expect(await banner.boundingBox()).toEqual(bannerBox);
+  expect(await banners()).toBe(before);
+});
+
 test('crop and "Both" set the home screen, then the lock screen, with a PNG in the screen’s proportions', async ({ page }) => {
   await openPicture(page, 9);
   await wallpaperButton(page).tap();
@@ -415,6 +449,49 @@ test.describe('when the picture cannot be read', () => {
     await expect(cropButton(page)).toHaveCount(0);
     await expect(wallpaperButton(page)).toBeVisible();
   });
+});
+
+test.describe('a picture that could not be loaded', () => {
+  test.use({ allowConsoleErrors: [/Failed to load resource/] });
+
+  const recoveries: readonly { way: string; recover: (page: Page) => Promise<void> }[] = [
+    {
+      way: 'the user taps Try again',
+      recover: async (page) => {
+        await page.context().setOffline(false);
+        // A tap this soon after the swipe would count as its double tap's second.
+        await page.waitForTimeout(400);
+        await page.getByRole('button', { name: /^Try again/ }).tap();
+      },
+    },
+  ];
+
+  for (const { way, recover } of recoveries) {
+    test(`keeps its actions off and loads once ${way}`, async ({ page }) => {
+      await openApp(page);
+      const pictures = await configuredPictures(page);
+      // The next picture's download fails, as offline, and the device says it is offline.
+      const next = `**/${pictures[10].image.assetPath}`;
+      await page.route(next, (route) => route.abort('internetdisconnected'));
+      await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+      await cells(page).nth(9).getByRole('button').tap();
+      await expect(title(page, pictures[9].title)).toBeVisible();
+      await flightLanded(page);
+      await page.context().setOffline(true);
+      await swipeLeft(page);
+      await expect(title(page, pictures[10].title)).toBeVisible();
+      await expect(page.getByText('The image cannot be loaded')).toBeVisible();
+      for (const name of [/^Zoom/, /^Share/, /^Set as wallpaper/]) await expect(page.getByRole('button', { name })).toBeDisabled();
+      await expect(page.getByRole('button', { name: /^Try again/ })).toBeVisible();
+
+      await page.unroute(next);
+      await recover(page);
+      await expect(page.getByRole('img', { name: pictures[10].title })).toBeVisible();
+      await expect(page.getByText('The image cannot be loaded')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /^Try again/ })).toHaveCount(0);
+      for (const name of [/^Zoom/, /^Share/, /^Set as wallpaper/]) await expect(page.getByRole('button', { name })).toBeEnabled();
+    });
+  }
 });
 
 test.describe('on iOS', () => {

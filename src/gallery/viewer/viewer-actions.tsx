@@ -6,6 +6,8 @@ export interface ViewerActionsProps {
   /** The picture on screen: each action's name says which picture it acts on. */
   readonly pictureTitle: string;
   readonly showWallpaper: boolean;
+  /** The picture is not in (loading, or failed): nothing can act on it yet. */
+  readonly disabled?: boolean;
   readonly onZoom: () => void;
   readonly onShare: () => void;
   readonly onSetWallpaper: () => void;
@@ -13,7 +15,7 @@ export interface ViewerActionsProps {
 
 export const SET_AS_WALLPAPER_LABEL = 'SET AS WALLPAPER';
 
-export function ViewerActions({ pictureTitle, showWallpaper, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+export function ViewerActions({ pictureTitle, showWallpaper, disabled = false, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
   return (
     <Box
       sx={{
@@ -27,16 +29,17 @@ export function ViewerActions({ pictureTitle, showWallpaper, onZoom, onShare, on
         gap: 2,
       }}
     >
-      <Fab color="secondary" aria-label={`Zoom ${pictureTitle}`} onClick={onZoom} sx={{ viewTransitionName: 'zoom' }}>
+      <Fab color="secondary" aria-label={`Zoom ${pictureTitle}`} disabled={disabled} onClick={onZoom} sx={{ viewTransitionName: 'zoom' }}>
         <AppIcon codePoint={0xe6ff} size={24} />
       </Fab>
-      <Fab color="secondary" aria-label={`Share ${pictureTitle}`} onClick={onShare} sx={{ viewTransitionName: 'share' }}>
+      <Fab color="secondary" aria-label={`Share ${pictureTitle}`} disabled={disabled} onClick={onShare} sx={{ viewTransitionName: 'share' }}>
         <AppIcon codePoint={0xe593} size={24} />
       </Fab>
       {showWallpaper && (
         <Fab
           color="secondary"
           variant="extended"
+          disabled={disabled}
           onClick={onSetWallpaper}
           // The visible label comes first in the name, as speech-input users say it.
           aria-label={`Set as wallpaper: ${pictureTitle}`}
