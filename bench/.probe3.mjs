@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+import { requireChromium, CHROMIUM_ARGS } from '/work/wt-taps/scripts/find-chromium.mjs';
+const b = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+const c = await b.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, serviceWorkers: 'block' });
+const p = await c.newPage();
+await p.goto('http://127.0.0.1:5316/', { waitUntil: 'load' });
+await p.waitForTimeout(3000);
+const r = await p.evaluate(() => performance.getEntriesByType('resource').filter((r) => /woff2/.test(r.name)).map((r) => [r.name.split('/').pop(), Math.round(r.startTime)]).concat([['interactive', performance.getEntriesByName('velquora:interactive')[0]?.startTime]]));
+console.log(JSON.stringify(r));
+await b.close();
