@@ -4,11 +4,11 @@ import * as SentryReact from '@sentry/react';
 import type { CrashReporter } from '../ports';
 import { createSentryCrashReporter, OWN_GUARD_DUPLICATES } from '../web/sentry-crash-reporter';
 
-export const nativeSentryCrashReporter: CrashReporter = createSentryCrashReporter((setUp) =>
+export const nativeSentryCrashReporter: CrashReporter = createSentryCrashReporter(({ appIntegrations, ...setUp }) =>
   SentryCapacitor.init(
     {
       ...setUp,
-      integrations: (defaults) => defaults.filter((i) => !OWN_GUARD_DUPLICATES.has(i.name)),
+      integrations: (defaults) => [...defaults.filter((i) => !OWN_GUARD_DUPLICATES.has(i.name)), ...appIntegrations],
     } as SentryCapacitor.CapacitorOptions,
     SentryReact.init,
   ),
