@@ -41,7 +41,7 @@ describe('holdEarlyTaps', () => {
   });
 
   it.each([
-    ['the same control drawn afresh', (root: HTMLElement) => (root.innerHTML = root.innerHTML), ['gallery']],
+    ['the same control drawn afresh', (root: HTMLElement) => root.replaceChildren(...[...root.children].map((c) => c.cloneNode(true))), ['gallery']],
     ['another control in its place', (root: HTMLElement) => (root.innerHTML = '<main><button id="about">About</button></main>'), []],
     ['the control disabled', (root: HTMLElement) => root.querySelector('#gallery')?.setAttribute('disabled', ''), []],
   ])('after start-up with %s, replays only a tap on the same control', (_, change, expected) => {
