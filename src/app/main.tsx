@@ -73,5 +73,5 @@ try {
   earlyTaps.drop();
   // Without start-up the prerendered screen would only look alive: say so, and offer a new start.
   log.error(error);
-  showStartFailure();
+  showStartFailure(error);
 }
