@@ -481,7 +481,10 @@ test.describe('a picture that could not be loaded', () => {
       await swipeLeft(page);
       await expect(title(page, pictures[10].title)).toBeVisible();
       await expect(page.getByText('The image cannot be loaded')).toBeVisible();
-      for (const name of [/^Zoom/, /^Share/, /^Set as wallpaper/]) await expect(page.getByRole('button', { name })).toBeDisabled();
+      // Drawn as off, and saying why; a tap says so too rather than failing after it.
+      for (const name of [/^Zoom/, /^Share/, /^Set as wallpaper/]) {
+        await expect(page.getByRole('button', { name })).toHaveAccessibleDescription('This picture did not load.');
+      }
       await expect(page.getByRole('button', { name: /^Try again/ })).toBeVisible();
 
       await page.unroute(next);
@@ -489,7 +492,7 @@ test.describe('a picture that could not be loaded', () => {
       await expect(page.getByRole('img', { name: pictures[10].title })).toBeVisible();
       await expect(page.getByText('The image cannot be loaded')).toHaveCount(0);
       await expect(page.getByRole('button', { name: /^Try again/ })).toHaveCount(0);
-      for (const name of [/^Zoom/, /^Share/, /^Set as wallpaper/]) await expect(page.getByRole('button', { name })).toBeEnabled();
+      for (const name of [/^Zoom/, /^Share/, /^Set as wallpaper/]) await expect(page.getByRole('button', { name })).toHaveAccessibleDescription('');
     });
   }
 });

@@ -29,6 +29,10 @@ export interface PictureViewerPageProps {
   readonly onShown?: (index: number) => void;
 }
 
+/** Why the actions are off, as the buttons describe it. */
+const PICTURE_FAILED_TEXT = 'This picture did not load.';
+const PICTURE_LOADING_TEXT = 'This picture is still loading.';
+
 /** Share and "set as wallpaper" on a page whose picture failed: said at once, not after a failing read. */
 export const PICTURE_UNUSABLE_TEXT = "This picture could not be loaded, so it can't be shared or set as wallpaper.";
 
@@ -57,10 +61,12 @@ interface PicturePartProps {
 }
 
 /** The actions, named after the picture on screen, and off while it is not in. */
-function ActionsForPicture({ pages, statuses, items, ...props }: PicturePartProps & Omit<ViewerActionsProps, 'pictureTitle' | 'disabled'>) {
+function ActionsForPicture({ pages, statuses, items, ...props }: PicturePartProps & Omit<ViewerActionsProps, 'pictureTitle' | 'unavailable'>) {
   const index = useCubitState(pages);
-  useCubitState(statuses);
-  return <ViewerActions pictureTitle={items[index]?.title ?? ''} disabled={!statuses.usable(index)} {...props} />;
+  const state = useCubitState(statuses);
+  const status = state.get(index);
+  const unavailable = status === 'failed' ? PICTURE_FAILED_TEXT : status === 'loading' ? PICTURE_LOADING_TEXT : undefined;
+  return <ViewerActions pictureTitle={items[index]?.title ?? ''} unavailable={unavailable} {...props} />;
 }
 
 /** Under the pager's own error text, a way to ask for the picture on screen again. */
@@ -232,6 +238,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown }: Pict
                   items={items}
                   showWallpaper={platform.deviceInfo.os !== 'ios'}
                   onZoom={() => {
+                    if (!usable(pages.state)) return;
                     pager.current?.cover();
                     setControlsVisible(false);
                   }}
