@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { APP_VERSION, PRODUCT_NAME, VERSION_CODE } from '../../src/core/config/app-identity';
-import { androidSettingsFile, iosSettingsFile } from './generated-files';
+import { createAppConfig } from '../../src/core/config';
+import { androidNamesFile, androidSettingsFile, androidStringValue, iosSettingsFile, xcconfigValue, type NativeBuild } from './generated-files';
+import { nativeBuildOf } from './native-build';
 import { nativeSettingProblems, nativeSettingsOf, readNativeSettings } from './settings';
 
 const ROOT = join(__dirname, '../..');
@@ -52,7 +54,7 @@ function assignments(text: string): Record<string, string> {
 }
 
 const env = loadEnv('preview', ROOT, 'VITE_');
-const settings = readNativeSettings('preview');
+const settings = nativeBuildOf(readNativeSettings('preview'));
 
 describe('Android project', () => {
   const manifest = xml('android/app/src/main/AndroidManifest.xml');
@@ -85,17 +87,85 @@ describe('Android project', () => {
     for (const line of [
       "versionCode Integer.parseInt(buildSettings.getProperty('versionCode'))",
       "versionName buildSettings.getProperty('versionName')",
-      "resValue 'string', 'app_name', buildSettings.getProperty('appName')",
     ]) {
       expect(gradle).toContain(line);
     }
     expect(assignments(androidSettingsFile(settings))).toEqual({
       applicationId: env.VITE_APP_ID,
       admobApplicationId: env.VITE_ADMOB_ANDROID_APP_ID,
-      appName: PRODUCT_NAME,
       versionName: APP_VERSION,
       versionCode: String(VERSION_CODE),
     });
+    expect(androidStrings(androidNamesFile(settings))).toEqual({
+      app_name: PRODUCT_NAME,
+      title_activity_main: PRODUCT_NAME,
+      app_title: createAppConfig().appTitle,
+    });
+    expect(attr(manifest.querySelector('application')!, 'label')).toBe('@string/app_name');
+    expect(read('android/app/src/main/java/com/pelmora/dev1234567/app7654321/MainActivity.java')).toContain(
+      'new ActivityManager.TaskDescription(getString(R.string.app_title))',
+    );
+  });
+});
+
+/** A string resource's text as aapt reads it: backslash escapes, quotes dropped, a bare apostrophe refused. */
+function aaptText(raw: string): string {
+  if (/^[@?]/.test(raw)) throw new Error(`read as a reference: ${raw}`);
+  let out = '';
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw[i];
+    if (c === '\\') {
+      const next = raw[++i];
+      if (next === 'u') {
+        out += String.fromCharCode(parseInt(raw.slice(i + 1, i + 5), 16));
+        i += 4;
+      } else out += next === 'n' ? '\n' : next;
+    } else if (c === '"') continue;
+    else if (c === "'") throw new Error(`unescaped apostrophe: ${raw}`);
+    else if (c === ' ' && out.endsWith(' ')) continue;
+    else out += c;
+  }
+  return out;
+}
+
+function androidStrings(file: string): Record<string, string> {
+  const doc = new DOMParser().parseFromString(file, 'application/xml');
+  expect(doc.querySelector('parsererror')).toBeNull();
+  return Object.fromEntries([...doc.querySelectorAll('resources > string')].map((s) => [s.getAttribute('name'), aaptText(s.textContent!)]));
+}
+
+/** An xcconfig value as Xcode expands it: `$(DOLLAR)` and `$()` only; `//` would start a comment. */
+function xcodeValue(raw: string): string {
+  if (raw.includes('//')) throw new Error(`comment in ${raw}`);
+  return raw.replace(/\$\(([A-Z]*)\)/g, (_m, name: string) => {
+    if (name === 'DOLLAR') return '$';
+    if (name === '') return '';
+    throw new Error(`reference to ${name}`);
+  });
+}
+
+describe("a generated app's names in the native projects", () => {
+  const names = [
+    'Velquora',
+    '"Velquora"',
+    "Sam's Walls",
+    '@home',
+    '?what',
+    'back\\slash',
+    'a // b',
+    'Cost $(HOME) ${USER} $5',
+    'R&D <Walls>',
+    'two  spaces',
+    'Fjäll Bilder 山',
+  ];
+  const build = (name: string): NativeBuild => ({ ...settings, appName: name, appTitle: name });
+
+  it.each(names)('%s reaches Android and iOS unchanged', (name) => {
+    expect(androidStrings(androidNamesFile(build(name)))).toEqual({ app_name: name, title_activity_main: name, app_title: name });
+    expect(aaptText(androidStringValue(name).replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>'))).toBe(name);
+    const line = iosSettingsFile(build(name)).split('\n').find((l) => l.startsWith('APP_DISPLAY_NAME = '))!;
+    expect(xcodeValue(line.slice('APP_DISPLAY_NAME = '.length))).toBe(name);
+    expect(xcodeValue(xcconfigValue(name))).toBe(name);
   });
 });
 
@@ -120,6 +190,7 @@ describe('iOS project', () => {
       APP_DISPLAY_NAME: PRODUCT_NAME,
       MARKETING_VERSION: APP_VERSION,
       CURRENT_PROJECT_VERSION: String(VERSION_CODE),
+      DEVELOPMENT_TEAM: settings.developmentTeam ?? '',
     });
   });
 

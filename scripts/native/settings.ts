@@ -9,6 +9,8 @@ export interface NativeSettings {
   /** The ad network's application ids, one per platform ("ca-app-pub-…~…"). */
   readonly admobAndroidAppId: string;
   readonly admobIosAppId: string;
+  /** The Apple developer team that signs the iOS app; absent, Xcode asks (simulator builds need none). */
+  readonly developmentTeam?: string;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -19,6 +21,7 @@ const ROOT = join(import.meta.dirname, '../..');
 const TEST_AD_PUBLISHER = 'ca-app-pub-3940256099942544~';
 const APPLICATION_ID = /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/;
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const DEVELOPMENT_TEAM = /^[A-Z0-9]{10}$/;
 
 export class NativeSettingsError extends Error {
   override name = 'NativeSettingsError';
@@ -38,6 +41,8 @@ export function nativeSettingProblems(env: Env, release: boolean): string[] {
       problems.push(`${name}: is the ad network's public test application; a release needs the app's own`);
     }
   }
+  const team = value('VITE_IOS_DEVELOPMENT_TEAM');
+  if (team && !DEVELOPMENT_TEAM.test(team)) problems.push('VITE_IOS_DEVELOPMENT_TEAM: must be the 10-character Apple team id');
   return problems;
 }
 
@@ -48,6 +53,7 @@ export function nativeSettingsOf(env: Env, release: boolean): NativeSettings {
     applicationId: env.VITE_APP_ID!.trim(),
     admobAndroidAppId: env.VITE_ADMOB_ANDROID_APP_ID!.trim(),
     admobIosAppId: env.VITE_ADMOB_IOS_APP_ID!.trim(),
+    ...(env.VITE_IOS_DEVELOPMENT_TEAM?.trim() ? { developmentTeam: env.VITE_IOS_DEVELOPMENT_TEAM.trim() } : {}),
   };
 }
 

@@ -1,5 +1,6 @@
 package com.pelmora.dev1234567.app7654321;
 
+import android.app.ActivityManager;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
@@ -12,5 +13,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(FlurryPlugin.class);
         registerPlugin(ShareFilePlugin.class);
         super.onCreate(savedInstanceState);
+        // The task switcher shows the app's title; the launcher keeps the app's name.
+        setTaskDescription(new ActivityManager.TaskDescription(getString(R.string.app_title)));
     }
 }
