@@ -196,8 +196,85 @@ describe('iOS project', () => {
 
   it("lists the ad network's SKAdNetwork id, the schemes can-open asks about, and the push service's launch-URL suppression", () => {
     expect(plist.SKAdNetworkItems).toContainEqual({ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' });
+    const ids = (plist.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[]).map((i) => i.SKAdNetworkIdentifier);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
     expect(plist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['https', 'http', 'itms-apps']));
     expect(plist.OneSignal_suppress_launch_urls).toBe(true);
+  });
+});
+
+describe('iOS project for the store', () => {
+  const plist = plistValues('ios/App/App/Info.plist');
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  const privacy = plistValues('ios/App/App/PrivacyInfo.xcprivacy');
+
+  it('can register for push: entitlements with the environment per configuration, and the remote-notification mode', () => {
+    expect(plistValues('ios/App/App/App.entitlements')).toEqual({ 'aps-environment': '$(APS_ENVIRONMENT)' });
+    expect(assignments(read('ios/debug.xcconfig')).APS_ENVIRONMENT).toBe('development');
+    expect(assignments(read('ios/release.xcconfig')).APS_ENVIRONMENT).toBe('production');
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+    expect(plist.UIBackgroundModes).toEqual(['remote-notification']);
+  });
+
+  it('starts one window with one bridge: no storyboard, the scene builds the app\'s view controller', () => {
+    expect(plist.UIMainStoryboardFile).toBeUndefined();
+    expect(JSON.stringify(plist.UIApplicationSceneManifest)).not.toContain('Storyboard');
+    expect(existsSync(join(ROOT, 'ios/App/App/Base.lproj/Main.storyboard'))).toBe(false);
+    expect(project).not.toContain('Main.storyboard');
+    expect(read('ios/App/App/SceneDelegate.swift')).toContain('rootViewController = AppViewController()');
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toContain('@main');
+    expect(delegate).not.toContain('@UIApplicationMain');
+  });
+
+  it('declares what a review asks: no export encryption, 64-bit devices, and a privacy manifest in the bundle', () => {
+    expect(plist.ITSAppUsesNonExemptEncryption).toBe(false);
+    expect(plist.UIRequiredDeviceCapabilities).toEqual(['arm64']);
+    expect(project).toMatch(/PrivacyInfo\.xcprivacy in Resources \*\/,/);
+    const reasons = Object.fromEntries(
+      (privacy.NSPrivacyAccessedAPITypes as { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[]).map((t) => [
+        t.NSPrivacyAccessedAPIType,
+        t.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    expect(reasons).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+    });
+    const collected = (privacy.NSPrivacyCollectedDataTypes as { NSPrivacyCollectedDataType: string; NSPrivacyCollectedDataTypeTracking: boolean }[]);
+    expect(collected.map((c) => c.NSPrivacyCollectedDataType)).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyCollectedDataTypeCrashData',
+        'NSPrivacyCollectedDataTypeDeviceID',
+        'NSPrivacyCollectedDataTypeAdvertisingData',
+        'NSPrivacyCollectedDataTypeProductInteraction',
+      ]),
+    );
+    // Non-personalised ads only: nothing tracks, so the app asks for no tracking permission.
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(collected.every((c) => c.NSPrivacyCollectedDataTypeTracking === false)).toBe(true);
+    expect(plist.NSUserTrackingUsageDescription).toBeUndefined();
+  });
+});
+
+describe('Android project for the store', () => {
+  const gradle = read('android/app/build.gradle');
+  const variables = read('android/variables.gradle');
+
+  it('stops a release without its signing key instead of building it unsigned', () => {
+    expect(gradle).toContain('A release needs android/keystore.properties');
+    expect(gradle).toContain("storeFile rootProject.file(keystoreProperties.getProperty('storeFile'))");
+  });
+
+  it('pins the ad SDK, keeps the push SDK\'s location module out, and shares only the cache', () => {
+    expect(variables).toMatch(/playServicesAdsVersion = '\d+\.\d+\.\d+'/);
+    expect(gradle).toContain('implementation "com.google.android.gms:play-services-ads:$playServicesAdsVersion"');
+    expect(gradle).toContain("exclude group: 'com.onesignal', module: 'location'");
+    const paths = xml('android/app/src/main/res/xml/file_paths.xml').querySelector('paths')!;
+    expect([...paths.children].map((c) => c.tagName)).toEqual(['cache-path']);
+    expect(existsSync(join(ROOT, 'android/app/src/test'))).toBe(false);
+    expect(existsSync(join(ROOT, 'android/app/src/androidTest'))).toBe(false);
   });
 });
 

@@ -42,7 +42,7 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
   await page.goBack();
   await expect.poll(async () => (await nativeCalls(page, 'AdMob', 'showBanner')).length).toBe(2);
 
-  // Share: the picture is written to the cache and the sheet is titled "Share", with the picture's type.
+  // Share: the picture is written to the cache and the sheet is titled "Share", with the picture's exact type.
   await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
   await page.getByRole('list', { name: GALLERY_TITLE }).getByRole('listitem').nth(2).getByRole('button').tap();
   await page.getByRole('button', { name: 'Share' }).tap();
@@ -50,7 +50,7 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
   const [share] = await nativeCalls(page, 'ShareFile', 'shareFile');
   const [written] = await nativeCalls(page, 'Filesystem', 'writeFile');
   expect(written.options.path).toMatch(/\.jfif$/);
-  expect(share.options).toEqual({ path: `file:///data/user/0/app/cache/${String(written.options.path)}`, mimeType: 'image/*', title: 'Share' });
+  expect(share.options).toEqual({ path: `file:///data/user/0/app/cache/${String(written.options.path)}`, mimeType: 'image/jpeg', title: 'Share' });
   expect(await nativeCalls(page, 'Share')).toEqual([]);
 
   // Set as wallpaper: the cropped file goes to the Wallpaper plugin with the home screen's code.

@@ -138,7 +138,10 @@ export interface ScreenCard extends DashboardCardBase {
 
 export interface LinkCard extends DashboardCardBase {
   readonly kind: 'linkCard';
+  /** The web address, and the one opened where no store page of the platform is set. */
   readonly url: string;
+  /** The store's own page on each phone platform (Google Play, the App Store), opened there instead. */
+  readonly platformUrls?: { readonly android: string; readonly ios: string };
 }
 
 export interface NativeAdCard {
