@@ -2,7 +2,7 @@
 // Capacitor adapters (not the simulated services) do the work, on a phone viewport.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { installNativeBridge, nativeCalls, nativeEnvelopeItemTypes } from './support/native-bridge';
+import { installNativeBridge, keptWallpaperOutcome, nativeCalls, nativeEnvelopeItemTypes, wallpaperCalls } from './support/native-bridge';
 
 const GALLERY_TITLE = 'Photo Gallery';
 
@@ -58,7 +58,7 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await page.getByRole('option', { name: 'Home screen' }).tap();
   await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
-  expect((await nativeCalls(page, 'Wallpaper', 'setFromFile')).map((c) => c.options)).toEqual([
+  expect((await nativeCalls(page, 'Wallpaper', 'setFromFile')).map(({ options: { path, location } }) => ({ path, location }))).toEqual([
     { path: 'file:///data/user/0/app/cache/cropped_image.jpg', location: 1 },
   ]);
   await page.screenshot({ path: test.info().outputPath('device-wallpaper-set.png') });
@@ -88,4 +88,31 @@ test('a device build without the usage-analytics plugin starts all the same and 
   await expect.poll(async () => (await nativeCalls(page, 'OneSignalCapacitor', 'requestPermission')).length).toBe(1);
   await page.waitForTimeout(500);
   expect(await nativeEnvelopeItemTypes(page)).not.toContain('event');
+});
+
+test('a wallpaper that restarts the app (Android 12+): both screens set in one call, and the viewer of that picture says so after the restart', async ({
+  page,
+}) => {
+  await installNativeBridge(page, [], { wallpaperRestarts: true });
+  await openApp(page);
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  const tile = page.getByRole('list', { name: GALLERY_TITLE }).getByRole('listitem').nth(4).getByRole('button');
+  const pictureTitle = await tile.getAttribute('aria-label');
+  // Sooner, near the card's spot, the tile's tap would be the second tap of a double tap.
+  await page.waitForTimeout(400);
+  await tile.tap();
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await page.getByRole('option', { name: 'Both' }).tap();
+  // The page restarts before the answer; the app comes back on the viewer of that picture, with the result.
+  await page.waitForEvent('load');
+  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: pictureTitle!, exact: true })).toBeVisible();
+  expect((await wallpaperCalls(page)).map((c) => c.location)).toEqual([3]);
+  // Taken once: a later start is an ordinary one.
+  expect(await keptWallpaperOutcome(page)).toBeNull();
+  await page.screenshot({ path: test.info().outputPath('device-wallpaper-after-restart.png') });
 });

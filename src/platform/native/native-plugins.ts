@@ -13,9 +13,9 @@ export const NATIVE_ADMOB_PLUGIN = {
 
 /** Location 3 sets both screens in one call. */
 export interface WallpaperPlugin {
-  setFromFile(options: { path: string; location: number }): Promise<{ result: number }>;
+  setFromFile(options: { path: string; location: number; note?: string }): Promise<{ result: number }>;
   /** The outcome of the last set, kept across a restart of the page, and forgotten once taken. */
-  takeOutcome(): Promise<{ location?: number; result?: number; at?: number }>;
+  takeOutcome(): Promise<{ location?: number; result?: number; at?: number; note?: string }>;
 }
 
 export interface ShareFilePlugin {

@@ -22,7 +22,7 @@ const PLUGINS: Record<string, readonly string[]> = {
   Filesystem: ['writeFile', 'readFile'],
   Share: ['share'],
   ShareFile: ['shareFile'],
-  Wallpaper: ['setFromFile'],
+  Wallpaper: ['setFromFile', 'takeOutcome'],
   Flurry: ['userId'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
   SentryCapacitor: [
@@ -44,7 +44,19 @@ const PLUGINS: Record<string, readonly string[]> = {
   ],
 };
 
-function installBridge(plugins: Record<string, readonly string[]>): void {
+interface BridgeOptions {
+  readonly plugins: Record<string, readonly string[]>;
+  /** A new wallpaper recreates the app, as on Android 12+: the page reloads before the set answers. */
+  readonly wallpaperRestarts: boolean;
+  readonly outcomeKey: string;
+  readonly callsKey: string;
+}
+
+/** Kept across a reload, as the plugin keeps it across the activity's recreation. */
+const WALLPAPER_OUTCOME_KEY = '__nativeWallpaperOutcome';
+const WALLPAPER_CALLS_KEY = '__nativeWallpaperCalls';
+
+function installBridge({ plugins, wallpaperRestarts, outcomeKey, callsKey }: BridgeOptions): void {
   type Options = Record<string, unknown>;
   const calls: { plugin: string; method: string; options: Options }[] = [];
   const files = new Map<string, string>();
@@ -92,7 +104,19 @@ function installBridge(plugins: Record<string, readonly string[]>): void {
     },
     'Filesystem.readFile': (o) =>
       files.has(String(o.path)) ? { data: files.get(String(o.path)) } : Promise.reject(new Error('File does not exist.')),
-    'Wallpaper.setFromFile': () => ({ result: 1 }),
+    'Wallpaper.setFromFile': (o) => {
+      const earlier = JSON.parse(sessionStorage.getItem(callsKey) ?? '[]') as Options[];
+      sessionStorage.setItem(callsKey, JSON.stringify([...earlier, o]));
+      sessionStorage.setItem(outcomeKey, JSON.stringify({ location: o.location, result: 1, at: Date.now(), note: o.note }));
+      if (!wallpaperRestarts) return { result: 1 };
+      setTimeout(() => location.reload(), 50);
+      return new Promise(() => undefined);
+    },
+    'Wallpaper.takeOutcome': () => {
+      const kept = sessionStorage.getItem(outcomeKey);
+      sessionStorage.removeItem(outcomeKey);
+      return kept ? (JSON.parse(kept) as unknown) : {};
+    },
     'Flurry.userId': () => ({ delivered: false }),
     'AppLauncher.canOpenUrl': () => ({ value: true }),
     'AppLauncher.openUrl': () => ({ completed: true }),
@@ -137,9 +161,23 @@ function installBridge(plugins: Record<string, readonly string[]>): void {
 }
 
 /** Makes the page a device app before its scripts run; `without` leaves plugins out, as a build lacking them. */
-export async function installNativeBridge(page: Page, without: readonly string[] = []): Promise<void> {
+export async function installNativeBridge(
+  page: Page,
+  without: readonly string[] = [],
+  { wallpaperRestarts = false }: { wallpaperRestarts?: boolean } = {},
+): Promise<void> {
   const plugins = Object.fromEntries(Object.entries(PLUGINS).filter(([name]) => !without.includes(name)));
-  await page.addInitScript(installBridge, plugins);
+  await page.addInitScript(installBridge, { plugins, wallpaperRestarts, outcomeKey: WALLPAPER_OUTCOME_KEY, callsKey: WALLPAPER_CALLS_KEY });
+}
+
+/** Every call the Wallpaper plugin got, reloads included. */
+export async function wallpaperCalls(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate((key) => JSON.parse(sessionStorage.getItem(key) ?? '[]') as Record<string, unknown>[], WALLPAPER_CALLS_KEY);
+}
+
+/** The outcome the plugin keeps for the page, if any. */
+export async function keptWallpaperOutcome(page: Page): Promise<unknown> {
+  return page.evaluate((key) => sessionStorage.getItem(key), WALLPAPER_OUTCOME_KEY);
 }
 
 export async function nativeCalls(page: Page, plugin?: string, method?: string): Promise<NativeCall[]> {

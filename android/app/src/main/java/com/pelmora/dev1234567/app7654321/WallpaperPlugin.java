@@ -36,6 +36,7 @@ public class WallpaperPlugin extends Plugin {
     private static final String OUTCOME_LOCATION = "location";
     private static final String OUTCOME_RESULT = "result";
     private static final String OUTCOME_AT = "at";
+    private static final String OUTCOME_NOTE = "note";
 
     // One for the process, not per plugin instance: a set must finish across the activity's recreation.
     // Decoding a screen-sized picture takes longer than a frame, so never on the main thread.
@@ -45,6 +46,8 @@ public class WallpaperPlugin extends Plugin {
     public void setFromFile(PluginCall call) {
         String path = call.getString("path");
         Integer location = call.getInt("location");
+        // The page's own words for where it was, handed back with the outcome after a restart.
+        String note = call.getString("note");
         if (path == null || location == null) {
             call.reject("path and location are required");
             return;
@@ -68,7 +71,6 @@ public class WallpaperPlugin extends Plugin {
         }
         // The application's context stays valid when the activity is recreated mid-way.
         Context context = getContext().getApplicationContext();
-        long at = System.currentTimeMillis();
         WORKER.execute(() -> {
             int result = 0;
             try {
@@ -77,14 +79,14 @@ public class WallpaperPlugin extends Plugin {
                 // Any failure (a picture too large to decode, a system refusal) is an answer, never a crash.
                 Logger.error(getLogTag(), "Setting the wallpaper failed", e);
             }
-            keepOutcome(context, location, result, at);
+            keepOutcome(context, location, result, note);
             JSObject answer = new JSObject();
             answer.put("result", result);
             call.resolve(answer);
         });
     }
 
-    /** The last outcome kept, once no set is running, and forgets it: {location, result, at} or {}. */
+    /** The last outcome kept, once no set is running, and forgets it: {location, result, at, note} or {}. */
     @PluginMethod
     public void takeOutcome(PluginCall call) {
         Context context = getContext().getApplicationContext();
@@ -96,19 +98,24 @@ public class WallpaperPlugin extends Plugin {
                 answer.put("location", outcomes.getInt(OUTCOME_LOCATION, 0));
                 answer.put("result", outcomes.getInt(OUTCOME_RESULT, 0));
                 answer.put("at", outcomes.getLong(OUTCOME_AT, 0L));
+                String note = outcomes.getString(OUTCOME_NOTE, null);
+                if (note != null) {
+                    answer.put("note", note);
+                }
                 outcomes.edit().clear().commit();
             }
             call.resolve(answer);
         });
     }
 
-    private static void keepOutcome(Context context, int location, int result, long at) {
+    private static void keepOutcome(Context context, int location, int result, String note) {
         context
             .getSharedPreferences(OUTCOME_FILE, Context.MODE_PRIVATE)
             .edit()
             .putInt(OUTCOME_LOCATION, location)
             .putInt(OUTCOME_RESULT, result)
-            .putLong(OUTCOME_AT, at)
+            .putLong(OUTCOME_AT, System.currentTimeMillis())
+            .putString(OUTCOME_NOTE, note)
             // Written before the answer: the process may be gone before an apply() would land.
             .commit();
     }
