@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { CrashBreadcrumb, CrashEvent } from '../platform';
-import { scrubBreadcrumb, scrubEvent, withoutQueries } from './crash-scrubbing';
+import { REDACTED, scrubBreadcrumb, scrubEvent, scrubSession, scrubText } from './crash-scrubbing';
 import { crashReporterOptions } from './error-reporting';
 import { createAppConfig } from '../core/config';
 
@@ -98,11 +99,105 @@ describe('what a crash report may carry', () => {
     expect(scrubEvent(bare)).toEqual(bare);
   });
 
-  it.each([
-    ['a URL with a query', `failed: ${PING} then`, 'failed: https://analytics.example/v3/ping/ then'],
-    ['a fragment', 'see http://a.test/x#secret.', 'see http://a.test/x'],
-    ['no URL', 'a ? b # c', 'a ? b # c'],
-  ])('cuts %s out of a text', (_name, text, expected) => {
-    expect(withoutQueries(text)).toBe(expected);
+  it('a home directory in a stack frame loses the user name, the file stays', () => {
+    const event = scrubEvent({
+      exception: { values: [{ type: 'Error', value: 'x', stacktrace: { frames: [{ filename: 'file:///home/alice/app/main.js', lineno: 3 }] } }] },
+    });
+    expect(JSON.stringify(event)).not.toContain('alice');
+    expect(JSON.stringify(event)).toContain('~/app/main.js');
+  });
+
+  it('a console breadcrumb past the cap is scrubbed before it is cut, so no half secret remains', () => {
+    const message = `${'x'.repeat(995)} someone@example.org ${'y'.repeat(5000)}`;
+    const kept = scrubBreadcrumb({ category: 'console', message });
+    expect(kept.message).not.toMatch(/someone|example\.org/);
+    const long = `${'word '.repeat(799)}password=hunter2-secret`;
+    expect(scrubBreadcrumb({ category: 'console', message: long }).message).not.toMatch(/hunter/);
+  });
+});
+
+/** Each kind of private text as the probe found it in reports, and what of it may leave. */
+const KINDS: readonly (readonly [kind: string, text: string, sent: string])[] = [
+  ['a URL with a query', `failed: ${PING} then`, 'failed: https://analytics.example/v3/ping/ then'],
+  ['a fragment', 'see http://a.test/x#secret.', 'see http://a.test/x'],
+  ['user info in a URL', 'GET https://bob:hunter2@api.example/v1 failed', 'GET https://api.example/v1 failed'],
+  ['user info and a query', 'at http://bob:pw@h.example/p?x=1 now', 'at http://h.example/p now'],
+  ['a relative URL with a query', 'fetch /api/reset?token=abc123 failed', 'fetch /api/reset failed'],
+  ['a scheme-less URL with a query', 'open www.x.example/reset?token=abc123&u=2 failed', 'open www.x.example/reset failed'],
+  ['a path with a fragment', 'went to /inbox#message-42 ok', 'went to /inbox ok'],
+  ['a percent-encoded URL', 'next=https%3A%2F%2Fx.example%2Freset%3Ftoken%3Dabc123 bad', 'next=https://x.example/reset bad'],
+  ['a home directory (Linux)', 'ENOENT: /home/alice/projects/app.json missing', 'ENOENT: ~/projects/app.json missing'],
+  ['a home directory (macOS)', 'read /Users/alice/Library/x failed', 'read ~/Library/x failed'],
+  ['a home directory (Windows)', 'open C:\\Users\\alice\\AppData\\x failed', 'open ~\\AppData\\x failed'],
+  ['a private IPv4 address', 'connect 192.168.1.20:8080 refused', `connect ${REDACTED.ip}:8080 refused`],
+  ['a private IPv4 address of 10/8', 'from 10.0.0.7 at once', `from ${REDACTED.ip} at once`],
+  ['a private IPv6 address', 'peer fd12:3456::1 gone', `peer ${REDACTED.ip} gone`],
+  ['a bearer token', 'sent Authorization Bearer abc.DEF-123_xyz= and failed', `sent Authorization Bearer ${REDACTED.secret} and failed`],
+  ['an authorization header', 'header authorization: Basic-dXNlcjpwYXNz rejected', `header authorization: ${REDACTED.secret} rejected`],
+  ['a JWT', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig-nature_1 expired', `token ${REDACTED.jwt} expired`],
+  ['a password pair', 'login password=hunter2 rejected', `login password=${REDACTED.secret} rejected`],
+  ['a JSON secret', '{"api_key":"k-123","n":1}', `{"api_key":"${REDACTED.secret}","n":1}`],
+  ['an e-mail address', 'no account for someone@example.org, sorry', `no account for ${REDACTED.email}, sorry`],
+  ['an encoded e-mail address', 'user=someone%40example.org', `user=${REDACTED.email}`],
+  ['loopback stays', 'http://127.0.0.1:4270/assets/app.js', 'http://127.0.0.1:4270/assets/app.js'],
+  ['no URL', 'a ? b # c', 'a ? b # c'],
+  ['an issue number', 'see issue #12 and what?', 'see issue #12 and what?'],
+  ['plain words about secrets', 'the token expired; password reset needed', 'the token expired; password reset needed'],
+];
+
+describe('scrubbing a text', () => {
+  it.each(KINDS)('%s', (_kind, text, sent) => {
+    expect(scrubText(text)).toBe(sent);
+  });
+
+  it.each(KINDS.slice(0, -4))('%s, in every place a report carries text', (_kind, text, sent) => {
+    const event = scrubEvent({
+      message: text,
+      exception: { values: [{ type: 'Error', value: text }] },
+      breadcrumbs: [{ category: 'console', message: text, data: { arguments: [text], logger: 'console' } }],
+    });
+    expect(event).toEqual({
+      message: sent,
+      exception: { values: [{ type: 'Error', value: sent }] },
+      breadcrumbs: [{ category: 'console', message: sent, data: { logger: 'console' } }],
+    });
+  });
+
+  /** Words that are no secret, and secrets of each kind, to be mixed at random. */
+  const word = fc.stringMatching(/^[A-Za-z][a-z]{0,8}$/).filter((w) => !/^(password|token|secret|auth|bearer|eyj)/i.test(w));
+  const secret = fc.oneof(
+    fc.tuple(fc.stringMatching(/^[a-z]{1,8}$/), fc.stringMatching(/^[a-z]{2,8}$/)).map(([u, d]) => ({ text: `${u}.q@${d}.example`, hidden: `${u}.q@` })),
+    fc.stringMatching(/^[A-Za-z0-9]{6,16}$/).map((t) => ({ text: `password=Z${t}`, hidden: `Z${t}` })),
+    fc.stringMatching(/^[A-Za-z0-9]{6,16}$/).map((t) => ({ text: `https://u:Z${t}@h.example/p?token=Q${t}`, hidden: `Z${t}` })),
+    fc.stringMatching(/^[A-Za-z0-9]{6,16}$/).map((t) => ({ text: `/reset?token=Z${t}`, hidden: `Z${t}` })),
+    fc.stringMatching(/^[A-Za-z0-9]{6,16}$/).map((t) => ({ text: `Bearer Z${t}`, hidden: `Z${t}` })),
+    fc.stringMatching(/^[A-Za-z0-9]{4,12}$/).map((t) => ({ text: `eyJ${t}.eyJ${t}.Z${t}`, hidden: `Z${t}` })),
+    fc.stringMatching(/^[a-z]{3,10}$/).map((u) => ({ text: `/home/Z${u}/notes.txt`, hidden: `Z${u}` })),
+    fc.integer({ min: 0, max: 255 }).map((n) => ({ text: `192.168.${n}.77`, hidden: `192.168.${n}.77` })),
+  );
+
+  it('hides every secret among any words, and keeps the words', () => {
+    fc.assert(
+      fc.property(fc.array(fc.oneof(word.map((w) => ({ word: w })), secret), { minLength: 1, maxLength: 12 }), (parts) => {
+        const text = parts.map((p) => ('word' in p ? p.word : p.text)).join(' ');
+        const sent = scrubText(text);
+        for (const part of parts) {
+          if ('word' in part) expect(sent.split(' ')).toContain(part.word);
+          else expect(sent).not.toContain(part.hidden);
+        }
+        // Scrubbing what was sent changes nothing more.
+        expect(scrubText(sent)).toBe(sent);
+      }),
+    );
+  });
+});
+
+describe('a session update', () => {
+  it('keeps its counts and release, and loses the User-Agent and the IP address', () => {
+    const session = {
+      sid: 's1', did: '1234567', init: true, started: '2027-01-01T00:00:00.000Z', timestamp: '2027-01-01T00:00:01.000Z',
+      status: 'ok', errors: 0, attrs: { release: 'r', environment: 'production', user_agent: 'Mozilla/5.0 (Linux; Android 14)', ip_address: '10.0.0.7' },
+    };
+    expect(scrubSession(session)).toEqual({ ...session, attrs: { release: 'r', environment: 'production' } });
   });
 });

@@ -1,7 +1,7 @@
 // What the app hands the crash reporter: DSN, release name, the before-send tag and the scope.
 import type { AppConfig } from '../core/config';
 import type { CrashEvent, CrashReporterOptions, CrashScope } from '../platform';
-import { scrubBreadcrumb, scrubEvent } from './crash-scrubbing';
+import { scrubBreadcrumb, scrubEvent, scrubSession } from './crash-scrubbing';
 
 export function releaseName(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
@@ -22,6 +22,7 @@ export function crashReporterOptions(config: AppConfig): CrashReporterOptions {
     // The tag first, so the scrubbing has the last word on what is sent.
     beforeSend: (event, hint) => scrubEvent(beforeSend(event, hint)),
     beforeBreadcrumb: scrubBreadcrumb,
+    beforeSendSession: scrubSession,
   };
 }
 

@@ -11,7 +11,7 @@ const FIRST_THUMBNAIL = `/thumbs/${FIRST_PICTURE}.webp`;
 const FIRST_FULL = `/${FIRST_PICTURE}.jfif`;
 /** Every case opens the app with private-looking parameters in its address: none of them may leave. */
 const START = '/?token=t0ken-secret&email=someone%40example.org#inbox';
-const PRIVATE = /t0ken-secret|someone|inbox|6f1c2b1e-3d4a-4c5b-9e8f-0a1b2c3d4e5f|Mozilla/;
+const PRIVATE = /t0ken-secret|someone|inbox|6f1c2b1e-3d4a-4c5b-9e8f-0a1b2c3d4e5f|Mozilla|hunter2|alice|192\.168\.|eyJhbG/;
 const UNUSABLE = "This picture could not be loaded, so it can't be shared or set as wallpaper.";
 
 interface Tools {
@@ -129,6 +129,33 @@ async function withoutCode(page: Page, file: string): Promise<void> {
 }
 
 const cases: readonly FaultCase[] = [
+  {
+    name: 'an error and a console line full of private data: the report keeps the words around each secret, and no session carries the browser',
+    journey: async ({ page, peers }) => {
+      await page.evaluate(() => {
+        console.log('login for someone@example.org with password=hunter2 from 192.168.1.20');
+        setTimeout(() => {
+          throw new Error(
+            'reset failed: https://bob:hunter2@api.example/v1/reset /api/reset?token=t0ken-secret ' +
+              'www.x.example/r?token=t0ken-secret https%3A%2F%2Fa.example%2Fr%3Ftoken%3Dt0ken-secret ' +
+              'Bearer t0ken-secret eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln /home/alice/app someone@example.org',
+          );
+        }, 0);
+      });
+      const [report] = await peers.waitForCrashEvents(1);
+      const event = report.event as { exception?: { values?: { value?: string }[] }; breadcrumbs?: { category?: string; message?: string }[] };
+      expect(event.exception?.values?.[0]?.value).toBe(
+        'reset failed: https://api.example/v1/reset /api/reset www.x.example/r https://a.example/r Bearer [redacted] [jwt] ~/app [email]',
+      );
+      expect(event.breadcrumbs?.filter((b) => b.category === 'console').map((b) => b.message)).toContain(
+        'login for [email] with password=[redacted] from [ip]',
+      );
+      // The first session update goes out once the page is idle or hidden.
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await expect.poll(async () => (await peers.envelopeItems()).filter((i) => i.type === 'session').length).toBeGreaterThan(0);
+    },
+    reports: [/reset failed/],
+  },
   {
     name: 'a page that throws while drawing: a message with a way back, the error reported once',
     path: `/?testConfig=broken-about&${START.slice(2)}`,
@@ -426,5 +453,9 @@ function defineCase(fault: FaultCase): void {
       expect(reports.filter((r) => pattern.test(JSON.stringify(r.event)))).toHaveLength(1);
     }
     for (const report of reports) expectScrubbed(report);
+    // Session updates and every other item carry nothing of the user's either.
+    const items = JSON.stringify(await peers.envelopeItems());
+    expect(items).not.toMatch(PRIVATE);
+    expect(items).not.toMatch(/user_agent|ip_address/);
   });
 }

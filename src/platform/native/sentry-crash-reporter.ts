@@ -5,11 +5,11 @@ import type { CrashReporter } from '../ports';
 import { deferredCrashReporter, type DeferredLoading } from '../web/deferred-crash-reporter';
 import { createSentryCrashReporter, OWN_GUARD_DUPLICATES, type SentrySetUp } from '../web/sentry-crash-reporter';
 
-const initSentryCapacitor = (setUp: SentrySetUp) =>
+const initSentryCapacitor = ({ appIntegrations, ...setUp }: SentrySetUp) =>
   SentryCapacitor.init(
     {
       ...setUp,
-      integrations: (defaults) => defaults.filter((i) => !OWN_GUARD_DUPLICATES.has(i.name)),
+      integrations: (defaults) => [...defaults.filter((i) => !OWN_GUARD_DUPLICATES.has(i.name)), ...appIntegrations],
     } as SentryCapacitor.CapacitorOptions,
     SentryReact.init,
   );

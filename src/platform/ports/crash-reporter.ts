@@ -12,6 +12,9 @@ export interface CrashBreadcrumb {
   data?: Record<string, unknown>;
 }
 
+/** A session update as the SDK sends it: a record of its own, apart from the events. */
+export type CrashSession = Record<string, unknown>;
+
 export interface CrashReporterOptions {
   readonly dsn: string;
   readonly release: string;
@@ -19,6 +22,8 @@ export interface CrashReporterOptions {
   readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;
   /** Called with each breadcrumb as it is recorded; the returned one is kept. */
   readonly beforeBreadcrumb?: (breadcrumb: CrashBreadcrumb) => CrashBreadcrumb;
+  /** Called with each session update on its way out; the returned one is sent. */
+  readonly beforeSendSession?: (session: CrashSession) => CrashSession;
 }
 
 export interface CrashScope {

@@ -1,12 +1,14 @@
 // Crash reporting through the Sentry SDK. The app's own error guard reports uncaught errors, so the
 // SDK's global handlers and API wrappers are left out to keep every error reported once.
 import * as Sentry from '@sentry/react';
-import type { CrashEvent } from '../ports';
+import type { CrashEvent, CrashSession } from '../ports';
 import { crashTransport, crashTransportOptions } from './crash-transport';
 import type { TimedCrashReporter } from './deferred-crash-reporter';
 
 /** The SDK's integrations that would report an uncaught error a second time. */
 export const OWN_GUARD_DUPLICATES: ReadonlySet<string> = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+type SdkIntegration = Parameters<typeof Sentry.addIntegration>[0];
 
 /** What the app sets on the SDK; each adapter adds its transport and integrations. */
 export interface SentrySetUp {
@@ -16,6 +18,27 @@ export interface SentrySetUp {
   readonly beforeBreadcrumb?: (breadcrumb: Sentry.Breadcrumb) => Sentry.Breadcrumb;
   /** No IP address inferred, no headers or cookies collected. */
   readonly sendDefaultPii: false;
+  /** The app's own integrations, beside the SDK's. */
+  readonly appIntegrations: readonly SdkIntegration[];
+}
+
+/**
+ * Session updates go out past the before-send callback (the SDK builds their envelope itself), so each
+ * envelope's session items pass through the app's scrubbing just before the transport sends it.
+ */
+export function sessionScrubbing(scrub: (session: CrashSession) => CrashSession): SdkIntegration {
+  return {
+    name: 'SessionScrubbing',
+    setup(client) {
+      client.on('beforeEnvelope', (envelope) => {
+        for (const item of envelope[1] as unknown as [{ type?: string }, unknown][]) {
+          if (item[0].type === 'session' && typeof item[1] === 'object' && item[1] !== null) {
+            item[1] = scrub(item[1] as CrashSession);
+          }
+        }
+      });
+    },
+  };
 }
 
 /** Seconds since the epoch, the SDK's unit, of a call kept from before the SDK loaded. */
@@ -31,6 +54,7 @@ export function createSentryCrashReporter(initSdk: (setUp: SentrySetUp) => void)
           options.beforeSend(event as unknown as CrashEvent, hint.data) as unknown as Sentry.ErrorEvent,
         ...(options.beforeBreadcrumb ? { beforeBreadcrumb: options.beforeBreadcrumb as (b: Sentry.Breadcrumb) => Sentry.Breadcrumb } : {}),
         sendDefaultPii: false,
+        appIntegrations: options.beforeSendSession ? [sessionScrubbing(options.beforeSendSession)] : [],
       });
       appRunner();
     },
@@ -69,7 +93,7 @@ export function createSentryCrashReporter(initSdk: (setUp: SentrySetUp) => void)
 
 // The client is put together from the parts the app uses (the SDK's own tree-shaking set-up), so the
 // start-up bundle carries none of the default integrations it would switch off again.
-export const sentryCrashReporter: TimedCrashReporter = createSentryCrashReporter((setUp) => {
+export const sentryCrashReporter: TimedCrashReporter = createSentryCrashReporter(({ appIntegrations, ...setUp }) => {
   const client = new Sentry.BrowserClient({
     ...setUp,
     transport: crashTransport,
@@ -83,6 +107,7 @@ export const sentryCrashReporter: TimedCrashReporter = createSentryCrashReporter
       Sentry.dedupeIntegration(),
       Sentry.httpContextIntegration(),
       Sentry.browserSessionIntegration(),
+      ...appIntegrations,
     ],
   });
   Sentry.getCurrentScope().setClient(client);
