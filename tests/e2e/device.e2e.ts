@@ -79,7 +79,7 @@ test('on a device: plugins set up, the native-ad card goes, banners follow their
 });
 
 test('a device build without the usage-analytics plugin starts all the same and reports nothing', async ({ page, peers }) => {
-  await installNativeBridge(page, ['Flurry']);
+  await installNativeBridge(page, ['Flurry', 'NativeAdmob']);
   await openApp(page);
   await peers.waitForPings(1);
   await cards(page).nth(3).scrollIntoViewIfNeeded();
@@ -115,4 +115,60 @@ test('a wallpaper that restarts the app (Android 12+): both screens set in one c
   // Taken once: a later start is an ordinary one.
   expect(await keptWallpaperOutcome(page)).toBeNull();
   await page.screenshot({ path: test.info().outputPath('device-wallpaper-after-restart.png') });
+});
+
+interface PlacedView {
+  readonly rect: { x: number; y: number; width: number; height: number };
+  readonly clip: { x: number; y: number; width: number; height: number };
+  readonly visible: boolean;
+}
+
+test('with the native-ad plugin: the ad view follows its card as the dashboard scrolls, and hides under the drawer and behind another page', async ({
+  page,
+}) => {
+  await installNativeBridge(page, []);
+  await openApp(page, '/?testConfig=drawer-search');
+  await cards(page).nth(3).scrollIntoViewIfNeeded();
+  const adCard = page.locator('[aria-label="Advertisement"]');
+  await expect.poll(async () => (await nativeCalls(page, 'NativeAdmob', 'createView')).length).toBe(1);
+  const [created] = await nativeCalls(page, 'NativeAdmob', 'createView');
+  expect(created.options).toMatchObject({ viewType: 'native_admob', params: { type: 'full', options: { showMediaContent: true, ratingColor: '#ffffeb3b' } } });
+  const last = async () => (await nativeCalls(page, 'NativeAdmob', 'updateView')).at(-1)?.options as PlacedView | undefined;
+  await expect.poll(async () => (await last())?.visible).toBe(true);
+  // The card stays on the dashboard, loaded, not removed.
+  await expect(cards(page)).toHaveCount(4);
+
+  // Scrolling moves the view with its card, by as much as the page scrolled.
+  const before = (await last())!.rect.y;
+  const scrolled = await adCard.evaluate((card) => {
+    let el: HTMLElement | null = card.parentElement;
+    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+    if (!el) return 0;
+    const top = el.scrollTop;
+    el.scrollBy(0, top > 40 ? -40 : 40);
+    return el.scrollTop - top;
+  });
+  expect(Math.abs(scrolled)).toBeGreaterThan(0);
+  await expect.poll(async () => Math.round((await last())!.rect.y)).toBe(Math.round(before - scrolled));
+  await page.screenshot({ path: test.info().outputPath('device-native-ad.png') });
+
+  // The drawer lies over the card: hidden while it is open.
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  await expect.poll(async () => (await last())?.visible).toBe(false);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toHaveCount(0);
+  await expect.poll(async () => (await last())?.visible).toBe(true);
+
+  // Another page over the dashboard: hidden until the dashboard is back.
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).first().tap();
+  await expect(page.getByRole('heading', { name: GALLERY_TITLE, exact: true })).toBeVisible();
+  await expect.poll(async () => (await last())?.visible).toBe(false);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: GALLERY_TITLE, exact: true })).toHaveCount(0);
+  // Shown again where it is in view: scrolled out of it, it stays hidden.
+  await cards(page).nth(3).scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await last())?.visible).toBe(true);
+  expect(await nativeCalls(page, 'NativeAdmob', 'disposeView')).toEqual([]);
 });

@@ -5,10 +5,10 @@ export const WALLPAPER_PLUGIN = { name: 'Wallpaper', methods: ['setFromFile', 't
 export const FLURRY_PLUGIN = { name: 'Flurry', methods: ['userId'] } as const;
 /** Android only: the npm share plugin guesses a file's type from its name; iOS's sheet takes no type. */
 export const SHARE_FILE_PLUGIN = { name: 'ShareFile', methods: ['shareFile'] } as const;
-/** No native-ad plugin ships yet; the bridge uses it where a build registers one. */
+/** The native ad on a device; a build without it removes the native-ad card, as after a failed load. */
 export const NATIVE_ADMOB_PLUGIN = {
   name: 'NativeAdmob',
-  methods: ['invokeMethod', 'createView', 'disposeView'],
+  methods: ['invokeMethod', 'createView', 'updateView', 'disposeView'],
 } as const;
 
 /** Location 3 sets both screens in one call. */

@@ -24,6 +24,7 @@ const PLUGINS: Record<string, readonly string[]> = {
   ShareFile: ['shareFile'],
   Wallpaper: ['setFromFile', 'takeOutcome'],
   Flurry: ['userId'],
+  NativeAdmob: ['invokeMethod', 'createView', 'updateView', 'disposeView'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
   SentryCapacitor: [
     'initNativeSdk',
@@ -63,6 +64,10 @@ function installBridge({ plugins, wallpaperRestarts, outcomeKey, callsKey }: Bri
   const preferences = new Map<string, string>();
   const listeners = new Map<string, (data: unknown) => void>();
   let nextCallback = 0;
+  let nextView = 0;
+  const emit = (plugin: string, event: string, data: unknown) => {
+    for (const [key, listener] of listeners) if (key.startsWith(`${plugin}.${event}:`)) listener(data);
+  };
 
   const toBase64 = (bytes: Uint8Array) => {
     let binary = '';
@@ -118,6 +123,13 @@ function installBridge({ plugins, wallpaperRestarts, outcomeKey, callsKey }: Bri
       return kept ? (JSON.parse(kept) as unknown) : {};
     },
     'Flurry.userId': () => ({ delivered: false }),
+    // A native ad that loads: "loading", then "loadCompleted" on the controller's channel.
+    'NativeAdmob.invokeMethod': (o) => {
+      if (o.method !== 'setAdUnitID') return;
+      setTimeout(() => emit('NativeAdmob', 'methodCall', { channel: o.channel, method: 'loading' }), 10);
+      setTimeout(() => emit('NativeAdmob', 'methodCall', { channel: o.channel, method: 'loadCompleted' }), 50);
+    },
+    'NativeAdmob.createView': () => ({ viewId: ++nextView }),
     'AppLauncher.canOpenUrl': () => ({ value: true }),
     'AppLauncher.openUrl': () => ({ completed: true }),
     'SentryCapacitor.initNativeSdk': () => true,
@@ -154,16 +166,17 @@ function installBridge({ plugins, wallpaperRestarts, outcomeKey, callsKey }: Bri
   };
   win.__nativeBridge = {
     calls: () => calls,
-    emit(plugin: string, event: string, data: unknown) {
-      for (const [key, listener] of listeners) if (key.startsWith(`${plugin}.${event}:`)) listener(data);
-    },
+    emit,
   };
 }
 
-/** Makes the page a device app before its scripts run; `without` leaves plugins out, as a build lacking them. */
+/**
+ * Makes the page a device app before its scripts run; `without` leaves plugins out, as a build lacking
+ * them (by default the native-ad plugin, as a build made before it).
+ */
 export async function installNativeBridge(
   page: Page,
-  without: readonly string[] = [],
+  without: readonly string[] = ['NativeAdmob'],
   { wallpaperRestarts = false }: { wallpaperRestarts?: boolean } = {},
 ): Promise<void> {
   const plugins = Object.fromEntries(Object.entries(PLUGINS).filter(([name]) => !without.includes(name)));

@@ -12,6 +12,8 @@ public class View {
     public void getLocationInWindow(int[] outLocation) {}
     public void setClipBounds(android.graphics.Rect clipBounds) {}
     public void setTranslationX(float translationX) {}
+    public float getX() { return 0; }
+    public float getY() { return 0; }
     public void setTranslationY(float translationY) {}
     public void setPadding(int left, int top, int right, int bottom) {}
     public android.view.ViewParent getParent() { return null; }

@@ -12,6 +12,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(FlurryPlugin.class);
         registerPlugin(ShareFilePlugin.class);
+        registerPlugin(NativeAdmobPlugin.class);
         super.onCreate(savedInstanceState);
         // The task switcher shows the app's title; the launcher keeps the app's name.
         setTaskDescription(new ActivityManager.TaskDescription(getString(R.string.app_title)));
