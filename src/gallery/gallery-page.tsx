@@ -106,8 +106,7 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<SnackRequest | undefined>();
   const snackKey = useRef(0);
-  const opened = usePageOpened();
-  useEffect(() => (opened ? whenIdleAfterPaint(() => void loadPageParts().catch(() => undefined)) : undefined), [opened]);
+  useEffect(() => whenIdleAfterPaint(() => void loadPageParts().catch(() => undefined)), []);
   const [retryRound, setRetryRound] = useState(0);
   const thumbnails = useMemo(() => ({ retryRound, keeper }), [retryRound, keeper]);
 
@@ -118,9 +117,7 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   // A holder loaded ahead had its first page before the page listened; the search learns it once the
   // page opens, as it would have then.
   const learnFirst = useEffectEvent(() => learnKeywords(cubit.state));
-  useEffect(() => {
-    if (opened) learnFirst();
-  }, [opened]);
+  useEffect(() => learnFirst(), []);
   useCubitListener(cubit, (next: GalleryState) => {
     learnKeywords(next);
     switch (next.kind) {
@@ -266,6 +263,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
     [nav, dispatcher],
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
+  useEffect(() => whenIdleAfterPaint(() => void viewerPage.load().catch(() => undefined)), []);
   const opened = usePageOpened();
   // After a restart in the middle of "set as wallpaper": the viewer on that picture again, with the result.
   useEffect(() => {
@@ -284,7 +282,6 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
       });
     });
   }, [opened, nav]);
-  useEffect(() => (opened ? whenIdleAfterPaint(() => void viewerPage.load().catch(() => undefined)) : undefined), [opened]);
 
   return (
     <GalleryGrid
