@@ -6,7 +6,7 @@ import type { AppConfig, GalleryScreenConfig, PictureItem } from '../core/config
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, usePageOpened, useRevealFocus } from '../shell';
+import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, usePageOnShow, useRevealFocus } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
 import { catalogueSource } from './catalogue/catalogue-ahead';
@@ -264,7 +264,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
   useEffect(() => whenIdleAfterPaint(() => void viewerPage.load().catch(() => undefined)), []);
-  const opened = usePageOpened();
+  const opened = usePageOnShow();
   // After a restart in the middle of "set as wallpaper": the viewer on that picture again, with the result.
   useEffect(() => {
     if (!opened) return;
