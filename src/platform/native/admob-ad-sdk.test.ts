@@ -14,6 +14,7 @@ vi.mock('@capacitor-community/admob', () => ({
     Dismissed: 'interstitialAdDismissed',
     FailedToShow: 'interstitialAdFailedToShow',
   },
+  AdmobConsentStatus: { REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
   BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
   BannerAdSize: { BANNER: 'BANNER', ADAPTIVE_BANNER: 'ADAPTIVE_BANNER' },
 }));
@@ -90,6 +91,36 @@ describe('AdMob banners', () => {
     await flush();
     expect(warn).toHaveBeenCalledWith('Banner ad failed to load: No fill');
     banner.dispose();
+  });
+});
+
+describe('consent before the ads', () => {
+  it.each([
+    ['REQUIRED', true, ['requestConsentInfo', 'showConsentForm', 'initialize', 'prepareInterstitial']],
+    ['REQUIRED', false, ['requestConsentInfo', 'initialize', 'prepareInterstitial']],
+    ['OBTAINED', true, ['requestConsentInfo', 'initialize', 'prepareInterstitial']],
+    ['NOT_REQUIRED', false, ['requestConsentInfo', 'initialize', 'prepareInterstitial']],
+  ])('status %s, form available %s: %j', async (status, isConsentFormAvailable, order) => {
+    stand.recorder
+      .answer('AdMob', 'requestConsentInfo', () => ({ status, isConsentFormAvailable, canRequestAds: true }))
+      .answer('AdMob', 'showConsentForm', () => ({ status: 'OBTAINED', canRequestAds: true }))
+      .answer('AdMob', 'initialize', () => undefined)
+      .answer('AdMob', 'prepareInterstitial', () => ({}));
+    const sdk = createAdMobAdSdk(device('android', 34));
+    const started = sdk.initialize();
+    // Asked for at once, but sent only once consent is in and the SDK is up.
+    sdk.loadInterstitial('i', request, { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() });
+    await started;
+    await flush();
+    expect(stand.recorder.calls.map((c) => c.method)).toEqual(order);
+  });
+
+  it('a consent request that fails still starts the SDK', async () => {
+    stand.recorder.answer('AdMob', 'initialize', () => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await createAdMobAdSdk(device('ios')).initialize();
+    expect(stand.recorder.calls.map((c) => c.method)).toEqual(['requestConsentInfo', 'initialize']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Ad consent: '));
   });
 });
 

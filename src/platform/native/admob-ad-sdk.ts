@@ -3,6 +3,7 @@
 // per-ad handles and callbacks.
 import {
   AdMob,
+  AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
@@ -94,6 +95,8 @@ const REMOVAL_WAIT_MS = 1000;
 interface BannerPlatform {
   readonly os: OperatingSystem;
   readonly androidSdkLevel: Promise<number | undefined>;
+  /** Settles once consent is gathered and the SDK started: no ad is asked for before. */
+  ready: Promise<void>;
 }
 
 /** Resolves once the plugin has taken its banner view down (it reports a size of 0), or after a while. */
@@ -168,6 +171,7 @@ class AdMobBannerAd implements BannerAd {
   }
 
   async #marginNow(host: HTMLElement): Promise<number> {
+    await this.platform.ready;
     const androidSdkLevel = await this.platform.androidSdkLevel;
     return bannerMargin({
       viewportHeight: window.innerHeight,
@@ -230,16 +234,36 @@ class AdMobBannerAd implements BannerAd {
   }
 }
 
+/**
+ * The ad network's consent message (its own form, shown where the law asks for one: the EEA, the UK), before
+ * the SDK starts and any ad is asked for. The app asks for non-personalised ads in any case and tracks no
+ * one, so it shows no tracking prompt of its own. A failure here leaves the ads to the SDK's own rules.
+ */
+async function gatherConsent(): Promise<void> {
+  try {
+    const info = await AdMob.requestConsentInfo();
+    if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) await AdMob.showConsentForm();
+  } catch (error) {
+    console.warn(`Ad consent: ${adError(error).message}`);
+  }
+}
+
 /** Banners and interstitials through the plugin, placed for the device's platform and Android level. */
 export function createAdMobAdSdk(device: DeviceInfo): AdSdk {
   const platform: BannerPlatform = {
     os: device.os,
     androidSdkLevel: device.os === 'android' ? device.androidSdkLevel().catch(() => undefined) : Promise.resolve(undefined),
+    ready: Promise.resolve(),
   };
   return {
-    initialize: () => AdMob.initialize(),
+    initialize() {
+      const ready = gatherConsent().then(() => AdMob.initialize());
+      // Ads wait for the consent answer and the SDK; a failed start is the SDK's to report.
+      platform.ready = ready.catch(() => undefined);
+      return ready;
+    },
     loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks) {
-      AdMob.prepareInterstitial({ adId: unitId, npa: request.nonPersonalizedAds }).then(
+      platform.ready.then(() => AdMob.prepareInterstitial({ adId: unitId, npa: request.nonPersonalizedAds })).then(
         () => callbacks.onAdLoaded(new AdMobInterstitialAd(unitId)),
         (error: unknown) => callbacks.onAdFailedToLoad(adError(error)),
       );
