@@ -8,17 +8,10 @@ export const ANDROID_SETTINGS_FILE = 'android/app/build-settings.properties';
 export const ANDROID_NAMES_FILE = 'android/app/src/main/res/values/build_settings_names.xml';
 export const IOS_SETTINGS_FILE = 'ios/App/build-settings.xcconfig';
 
-const HEADER = 'Written by scripts/native/sync.ts from the build settings (.env); edit those instead.';
+const HEADER = "Written by scripts/native/sync.ts from the app's app.json and the build settings; edit those instead.";
 
 /** What the native projects are built with: plain values, wherever they come from. */
-export interface NativeBuild extends NativeSettings {
-  /** The name under the launcher icon and on the home screen. */
-  readonly appName: string;
-  /** The title of the app's task in the task switcher, exactly as the app shows it (quotes included). */
-  readonly appTitle: string;
-  readonly versionName: string;
-  readonly versionCode: number;
-}
+export type NativeBuild = NativeSettings;
 
 /** Properties files are read as Latin-1, with backslash escapes: anything else is written as an escape. */
 export function propertyValue(value: string): string {
@@ -63,7 +56,7 @@ export function androidSettingsFile(build: NativeBuild): string {
     `# ${HEADER}`,
     `applicationId=${build.applicationId}`,
     `admobApplicationId=${build.admobAndroidAppId}`,
-    `versionName=${propertyValue(build.versionName)}`,
+    `versionName=${propertyValue(build.appVersion)}`,
     `versionCode=${build.versionCode}`,
     '',
   ].join('\n');
@@ -88,7 +81,7 @@ export function iosSettingsFile(build: NativeBuild): string {
     `PRODUCT_BUNDLE_IDENTIFIER = ${build.applicationId}`,
     `ADMOB_APP_ID = ${build.admobIosAppId}`,
     `APP_DISPLAY_NAME = ${xcconfigValue(build.appName)}`,
-    `MARKETING_VERSION = ${xcconfigValue(build.versionName)}`,
+    `MARKETING_VERSION = ${xcconfigValue(build.appVersion)}`,
     `CURRENT_PROJECT_VERSION = ${build.versionCode}`,
     // Signing: the team of the release's account, empty for a simulator build.
     `DEVELOPMENT_TEAM = ${xcconfigValue(build.developmentTeam ?? '')}`,

@@ -2,12 +2,8 @@
 // and that every id reaches them from the settings files written before a sync.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { APP_VERSION, PRODUCT_NAME, VERSION_CODE } from '../../src/core/config/app-identity';
-import { createAppConfig } from '../../src/core/config';
 import { androidNamesFile, androidSettingsFile, androidStringValue, iosSettingsFile, xcconfigValue, type NativeBuild } from './generated-files';
-import { nativeBuildOf } from './native-build';
 import { nativeSettingProblems, nativeSettingsOf, readNativeSettings } from './settings';
 
 const ROOT = join(__dirname, '../..');
@@ -53,8 +49,11 @@ function assignments(text: string): Record<string, string> {
   );
 }
 
-const env = loadEnv('preview', ROOT, 'VITE_');
-const settings = nativeBuildOf(readNativeSettings('preview'));
+// The chosen app's settings in preview mode, as a sync writes them.
+const settings = await readNativeSettings('preview');
+const env = { VITE_APP_ID: settings.applicationId, VITE_ADMOB_ANDROID_APP_ID: settings.admobAndroidAppId, VITE_ADMOB_IOS_APP_ID: settings.admobIosAppId };
+const { appName: PRODUCT_NAME, appVersion: APP_VERSION, versionCode: VERSION_CODE } = settings;
+const identity = { appName: 'Gallery', appTitle: '"Gallery"', appVersion: '1.0.0', versionCode: 1 };
 
 describe('Android project', () => {
   const manifest = xml('android/app/src/main/AndroidManifest.xml');
@@ -99,7 +98,7 @@ describe('Android project', () => {
     expect(androidStrings(androidNamesFile(settings))).toEqual({
       app_name: PRODUCT_NAME,
       title_activity_main: PRODUCT_NAME,
-      app_title: createAppConfig().appTitle,
+      app_title: settings.appTitle,
     });
     expect(attr(manifest.querySelector('application')!, 'label')).toBe('@string/app_name');
     expect(read('android/app/src/main/java/com/pelmora/dev1234567/app7654321/MainActivity.java')).toContain(
@@ -287,10 +286,11 @@ describe('native build settings', () => {
 
   it('accepts the development defaults, and a release with the app\'s own ids', () => {
     expect(nativeSettingProblems(env, false)).toEqual([]);
-    expect(nativeSettingsOf(good, true)).toEqual({
+    expect(nativeSettingsOf(good, true, identity)).toEqual({
       applicationId: 'com.example.gallery',
       admobAndroidAppId: good.VITE_ADMOB_ANDROID_APP_ID,
       admobIosAppId: good.VITE_ADMOB_IOS_APP_ID,
+      ...identity,
     });
   });
 
@@ -304,7 +304,7 @@ describe('native build settings', () => {
     const problems = nativeSettingProblems(values, release);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(new RegExp(`^${name}: `));
-    expect(() => nativeSettingsOf(values, release)).toThrow(name);
+    expect(() => nativeSettingsOf(values, release, identity)).toThrow(name);
   });
 });
 

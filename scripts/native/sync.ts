@@ -12,7 +12,6 @@ import {
   IOS_SETTINGS_FILE,
   iosSettingsFile,
 } from './generated-files';
-import { nativeBuildOf } from './native-build';
 import { NativeSettingsError, readNativeSettings } from './settings';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -23,23 +22,22 @@ const mode = values.mode;
 
 let settings;
 try {
-  settings = readNativeSettings(mode);
+  settings = await readNativeSettings(mode);
 } catch (error) {
   if (!(error instanceof NativeSettingsError)) throw error;
   console.error(error.message);
   process.exit(1);
 }
-const build = nativeBuildOf(settings);
-writeFileSync(join(ROOT, ANDROID_SETTINGS_FILE), androidSettingsFile(build));
-writeFileSync(join(ROOT, ANDROID_NAMES_FILE), androidNamesFile(build));
-writeFileSync(join(ROOT, IOS_SETTINGS_FILE), iosSettingsFile(build));
+writeFileSync(join(ROOT, ANDROID_SETTINGS_FILE), androidSettingsFile(settings));
+writeFileSync(join(ROOT, ANDROID_NAMES_FILE), androidNamesFile(settings));
+writeFileSync(join(ROOT, IOS_SETTINGS_FILE), iosSettingsFile(settings));
 
 const failed = PLATFORMS.filter((platform) => {
   const run = spawnSync(process.execPath, [join(ROOT, 'scripts/cap.mjs'), 'sync', platform], {
     cwd: ROOT,
     stdio: 'inherit',
     // The push SDK's location module stays out of both projects (SPM and Gradle read this when they resolve).
-    env: { ONESIGNAL_DISABLE_LOCATION: 'true', ...process.env, NATIVE_MODE: mode },
+    env: { ONESIGNAL_DISABLE_LOCATION: 'true', ...process.env, NATIVE_MODE: mode, VELQUORA_APP_ID: settings.applicationId, VELQUORA_APP_NAME: settings.appName },
   });
   return run.status !== 0;
 });

@@ -2,10 +2,9 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, resolvedCards, type ScreenConfig } from '../core/config';
-import type { AppConfig, LinkCard } from '../core/config';
+import { resolvedCards, type AppConfig, type LinkCard, type ScreenConfig } from '../core/config';
 import type { OperatingSystem, UrlLauncher } from '../platform';
-import { createTestPlatform, renderInApp, screenOf, testAppConfig } from '../testing';
+import { createTestPlatform, DASHBOARD_ROUTE, GALLERY_ROUTE, renderInApp, screenOf, testAppConfig } from '../testing';
 import { CardGrid } from './card-grid';
 
 const config = testAppConfig();
@@ -141,9 +140,20 @@ describe('CardGrid', () => {
     it('a card without store pages opens its own address on a phone', async () => {
       const user = userEvent.setup();
       const launcher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) };
-      renderApp(launcher, 'ios');
+      const withoutStorePages = testAppConfig({
+        adjust: (c: AppConfig): AppConfig => ({
+          ...c,
+          modules: c.modules.map((m) => ({
+            ...m,
+            cards: Object.fromEntries(
+              Object.entries(m.cards).map(([key, card]) => [key, card.kind === 'linkCard' ? { ...card, platformUrls: undefined } : card]),
+            ),
+          })),
+        }),
+      });
+      renderApp(launcher, 'ios', withoutStorePages);
       await user.click(screen.getByRole('button', { name: 'More Apps' }));
-      const moreApps = resolvedCards(config, dashboard)[1];
+      const moreApps = resolvedCards(withoutStorePages, screenOf(withoutStorePages, 'dashboard'))[1];
       await vi.waitFor(() => expect(launcher.launch).toHaveBeenCalledWith(moreApps.kind === 'linkCard' ? moreApps.url : 'not a link card'));
     });
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GALLERY_ROUTE } from '../../core/config';
+import { GALLERY_ROUTE } from '../../testing';
 import type { WallpaperOutcome } from '../../platform';
 import { testAppConfig } from '../../testing';
 import { claimViewerResume, RESUME_WITHIN_MS, resumeWallpaperAfterRestart, takeWallpaperResume, wallpaperNote } from './wallpaper-resume';
