@@ -142,8 +142,10 @@ export function releaseProblems(app: BuildApp, env: Env): LocatedProblem[] {
   }
 
   definition.modules.forEach((m, i) => {
-    if (m.screen.kind !== 'gallery' || m.screen.catalogueUrl === undefined || m.screen.catalogueUrl.startsWith('/')) return;
-    checkAddress(`/modules/${i}/screen/catalogueUrl`, m.screen.catalogueUrl);
+    if (m.screen.kind !== 'gallery') return;
+    if (m.screen.catalogueUrl !== undefined && !m.screen.catalogueUrl.startsWith('/')) checkAddress(`/modules/${i}/screen/catalogueUrl`, m.screen.catalogueUrl);
+    const screen = file.modules[i]?.screen;
+    (screen?.kind === 'gallery' ? (screen.pictureHosts ?? []) : []).forEach((host, j) => checkAddress(`/modules/${i}/screen/pictureHosts/${j}`, host));
   });
   return problems;
 }
