@@ -27,6 +27,8 @@ export interface PictureViewerPageProps {
   readonly screen: GalleryScreenConfig;
   /** Told of each picture paged to. */
   readonly onShown?: (index: number) => void;
+  /** A result to say as the viewer opens (a wallpaper set before the app restarted). */
+  readonly initialMessage?: Omit<Snack, 'key'>;
 }
 
 /** Why the actions are off, as the buttons describe it. */
@@ -83,7 +85,7 @@ function RetryPicture({ pages, statuses, items, onRetry }: PicturePartProps & { 
   );
 }
 
-export function PictureViewerPage({ items, initialIndex, screen, onShown }: PictureViewerPageProps) {
+export function PictureViewerPage({ items, initialIndex, screen, onShown, initialMessage }: PictureViewerPageProps) {
   const platform = usePlatform();
   const config = useAppConfig();
   const nav = useNavigator();
@@ -99,6 +101,13 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown }: Pict
   const [sharing, setSharing] = useState(false);
   const [shareResult, setShareResult] = useState<Snack | null>(null);
   const wallpaper = useSetWallpaperFlow({ screen, theme: appTheme });
+  const { showMessage } = wallpaper;
+  const saidOnOpen = useRef(false);
+  useEffect(() => {
+    if (!initialMessage || saidOnOpen.current) return;
+    saidOnOpen.current = true;
+    showMessage(initialMessage.message, initialMessage.tone);
+  }, [initialMessage, showMessage]);
 
 
   const onTap = useCallback(() => setControlsVisible((v) => !v), []);
