@@ -1,6 +1,6 @@
 // The root application: configuration and platform for every screen, the navigator on the initial route.
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppConfig } from '../core/config';
 import { AppConfigContext, PlatformContext } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
@@ -38,9 +38,12 @@ export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUp
   const [controller] = useState(() => {
     const nav = new NavigatorController(buildRouteTable(config, pages), [routeChangeLogger]);
     nav.resetTo(config.initialRoute);
-    key.current = nav;
     return nav;
   });
+  // Not in the initialiser, which StrictMode runs twice: the key would reach the navigator it throws away.
+  useLayoutEffect(() => {
+    key.current = controller;
+  }, [key, controller]);
   const started = useRef(false);
 
   useEffect(() => {
