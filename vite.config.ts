@@ -6,6 +6,7 @@ import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { localPeers } from './peers/vite-plugin';
 import { fontSubsetsPlugin } from './scripts/build/font-subsets';
 import { releaseSettingsCheck } from './scripts/build/release-check-plugin';
+import { sizeBudgetsPlugin } from './scripts/build/size-budgets';
 import { startupChunksPlugin } from './scripts/build/startup-chunks-plugin';
 
 // Static servers know no type for ".jfif"; pictures of that kind are JPEG data.
@@ -80,6 +81,7 @@ export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
       pictureTypes(),
       muiWithoutCssVariables(),
       startupChunksPlugin(),
+      sizeBudgetsPlugin(),
     ],
     define: {
       // Off unless the mode's settings turn it on: release builds carry no panel or test hooks.
