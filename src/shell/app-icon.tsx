@@ -2,7 +2,7 @@
 import { useTheme } from '@mui/material';
 import type { CSSProperties } from 'react';
 import type { ScreenIcon } from '../core/config';
-import { iconFor, MIRRORED_IN_RTL, screenIconFamily, type IconFamily } from './icons';
+import { drawIcon, MIRRORED_IN_RTL, screenIconFamily, type IconFamily } from './icons';
 
 export interface AppIconProps {
   readonly codePoint: number;
@@ -15,11 +15,9 @@ export interface AppIconProps {
 
 export function AppIcon({ codePoint, family = 'material', size, color, mirrorInRtl }: AppIconProps) {
   const theme = useTheme();
-  const Icon = iconFor(codePoint, family);
-  if (!Icon) return null;
   const mirror = (mirrorInRtl ?? (family === 'material' && MIRRORED_IN_RTL.has(codePoint))) && theme.direction === 'rtl';
   const style: CSSProperties = { fontSize: size, width: size, height: size, color, transform: mirror ? 'scaleX(-1)' : undefined };
-  return <Icon style={style} data-code-point={codePoint.toString(16)} />;
+  return drawIcon(codePoint, family, { style, 'data-code-point': codePoint.toString(16) });
 }
 
 export function ScreenIconView({ icon, size, color }: { icon: ScreenIcon; size: number; color?: string }) {

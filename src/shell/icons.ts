@@ -14,7 +14,7 @@ import Smartphone from '@mui/icons-material/Smartphone';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { SvgIcon, type SvgIconProps } from '@mui/material';
-import { createElement, type ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { ScreenIcon } from '../core/config';
 
 export type IconComponent = ComponentType<SvgIconProps>;
@@ -71,6 +71,12 @@ const FONT_AWESOME_ICONS: ReadonlyMap<number, IconComponent> = new Map(
 /** The component for a code point of a family, or undefined for a code point this app does not draw. */
 export function iconFor(codePoint: number, family: IconFamily = 'material'): IconComponent | undefined {
   return (family === 'material' ? MATERIAL_ICONS : FONT_AWESOME_ICONS).get(codePoint);
+}
+
+/** The icon of a code point drawn with `props`, or null for a code point this app does not draw. */
+export function drawIcon(codePoint: number, family: IconFamily, props: SvgIconProps & { 'data-code-point'?: string }): ReactElement | null {
+  const Icon = iconFor(codePoint, family);
+  return Icon ? createElement(Icon, props) : null;
 }
 
 export function screenIconFamily(icon: ScreenIcon): IconFamily {

@@ -9,7 +9,7 @@ import type { Platform } from '../platform';
 import { showLaunchNoticeOnce } from './launch-notice';
 import { NavigationDispatcherContext, type NavigationDispatcher } from './navigation-dispatcher';
 import { NavigatorController, NavigatorView, type NavigatorObserver } from './navigator';
-import { createNavigatorKey, type NavigatorKey } from './navigator-key';
+import type { NavigatorKey } from './navigator-key';
 import { buildRouteTable, type PageBuilders } from './route-table';
 import { ShellSlotsContext, type ShellSlots } from './shell-slots';
 
@@ -33,8 +33,9 @@ const routeChangeLogger: NavigatorObserver = {
   didReplace: (to, from) => log.navigation({ action: 'replace', from, to }),
 };
 
-export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUpPush, navigatorKey }: RootAppProps) {
-  const [key] = useState(() => navigatorKey ?? createNavigatorKey());
+export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUpPush, navigatorKey: givenKeyRef }: RootAppProps) {
+  const ownKeyRef = useRef<NavigatorKey['current']>(null);
+  const keyRef: NavigatorKey = givenKeyRef ?? ownKeyRef;
   const [controller] = useState(() => {
     const nav = new NavigatorController(buildRouteTable(config, pages), [routeChangeLogger]);
     nav.resetTo(config.initialRoute);
@@ -42,17 +43,17 @@ export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUp
   });
   // Not in the initialiser, which StrictMode runs twice: the key would reach the navigator it throws away.
   useLayoutEffect(() => {
-    key.current = controller;
-  }, [key, controller]);
+    keyRef.current = controller;
+  }, [keyRef, controller]);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     document.title = config.appTitle;
-    setUpPush?.(key, config.modules);
-    runUnawaited(() => showLaunchNoticeOnce(key, config.launchNotice, platform.preferences));
-  }, [config, key, platform, setUpPush]);
+    setUpPush?.(keyRef, config.modules);
+    runUnawaited(() => showLaunchNoticeOnce(keyRef, config.launchNotice, platform.preferences));
+  }, [config, keyRef, platform, setUpPush]);
 
   // The device's back button: a claim or a pop, and on the first screen it leaves the app.
   useEffect(
