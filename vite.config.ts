@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { localPeers } from './peers/vite-plugin';
+import { velquoraApp } from './scripts/app/vite-plugin';
 import { fontSubsetsPlugin } from './scripts/build/font-subsets';
 import { releaseSettingsCheck } from './scripts/build/release-check-plugin';
 import { sizeBudgetsPlugin } from './scripts/build/size-budgets';
@@ -75,6 +76,7 @@ export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
   return {
     plugins: [
       releaseSettingsCheck(),
+      velquoraApp(),
       fontSubsetsPlugin(fileURLToPath(new URL('./src/generated/fonts/', import.meta.url)), fileURLToPath(new URL('.', import.meta.url))),
       react(),
       localPeers(),

@@ -15,7 +15,7 @@ import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { SvgIcon, type SvgIconProps } from '@mui/material';
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import type { ScreenIcon } from '../core/config';
+import type { IconGlyph, ScreenIcon } from '../core/config';
 
 export type IconComponent = ComponentType<SvgIconProps>;
 
@@ -50,19 +50,21 @@ export const FONT_AWESOME_DEFINITIONS: ReadonlyMap<number, IconDefinition> = new
   [0xf338, faArrowsAltV],
 ]);
 
-/** A Font Awesome icon drawn as an inline SVG from its path data, sized and coloured like MUI icons. */
-function fontAwesomeComponent(definition: IconDefinition): IconComponent {
-  const [width, height, , , pathData] = definition.icon;
-  const paths = Array.isArray(pathData) ? pathData : [pathData];
-  const Icon = (props: SvgIconProps) =>
-    createElement(
-      SvgIcon,
-      { viewBox: `0 0 ${width} ${height}`, ...props },
-      ...paths.map((d, i) => createElement('path', { key: i, d })),
-    );
-  Icon.displayName = `FontAwesome(${definition.iconName})`;
+/** A glyph as an inline SVG from its path data, sized and coloured like MUI icons. */
+function drawGlyph({ width, height, path }: IconGlyph, props: SvgIconProps): ReactElement {
+  const paths = typeof path === 'string' ? [path] : path;
+  return createElement(SvgIcon, { viewBox: `0 0 ${width} ${height}`, ...props }, ...paths.map((d, i) => createElement('path', { key: i, d })));
+}
+
+/** A glyph's component, drawn as `drawGlyph` draws it. */
+export function glyphComponent(glyph: IconGlyph, name: string): IconComponent {
+  const Icon = (props: SvgIconProps) => drawGlyph(glyph, props);
+  Icon.displayName = `FontAwesome(${name})`;
   return Icon;
 }
+
+const fontAwesomeComponent = (definition: IconDefinition): IconComponent =>
+  glyphComponent({ width: definition.icon[0], height: definition.icon[1], path: definition.icon[4] }, definition.iconName);
 
 const FONT_AWESOME_ICONS: ReadonlyMap<number, IconComponent> = new Map(
   [...FONT_AWESOME_DEFINITIONS].map(([codePoint, definition]) => [codePoint, fontAwesomeComponent(definition)]),
@@ -73,8 +75,17 @@ export function iconFor(codePoint: number, family: IconFamily = 'material'): Ico
   return (family === 'material' ? MATERIAL_ICONS : FONT_AWESOME_ICONS).get(codePoint);
 }
 
-/** The icon of a code point drawn with `props`, or null for a code point this app does not draw. */
-export function drawIcon(codePoint: number, family: IconFamily, props: SvgIconProps & { 'data-code-point'?: string }): ReactElement | null {
+/**
+ * The icon drawn with `props`: its own glyph where the configuration carries one, else the code point's,
+ * or null for a code point this app does not draw.
+ */
+export function drawIcon(
+  codePoint: number,
+  family: IconFamily,
+  props: SvgIconProps & { 'data-code-point'?: string },
+  glyph?: IconGlyph,
+): ReactElement | null {
+  if (glyph) return drawGlyph(glyph, props);
   const Icon = iconFor(codePoint, family);
   return Icon ? createElement(Icon, props) : null;
 }
