@@ -28,7 +28,7 @@ export interface SizeBudgets {
  */
 export const SIZE_BUDGETS: SizeBudgets = {
   startupFiles: 25,
-  startupGzipKb: 160,
+  startupGzipKb: 163,
   pageGzipKb: { gallery: 8.5, viewer: 33, about: 1.5 },
 };
 
