@@ -23,11 +23,12 @@ export interface SizeBudgets {
 }
 
 /**
- * The figures of 2027-01-03, rounded up (the preview build carries a file and 1 KB more than a release: the
- * test hooks). Lower them when a change makes the bundle smaller.
+ * The figures of 2027-01-03, rounded up, for the bundled app and the example app (whose first screen
+ * splits into one file more), in preview builds (a file and about 1 KB more than a release: the test hooks).
+ * Lower them when a change makes the bundle smaller.
  */
 export const SIZE_BUDGETS: SizeBudgets = {
-  startupFiles: 25,
+  startupFiles: 26,
   startupGzipKb: 163,
   pageGzipKb: { gallery: 8.5, viewer: 33, about: 1.5 },
 };
