@@ -5,6 +5,8 @@
 import type { Plugin } from 'vite';
 import { STARTUP_CHUNKS_META } from '../../src/app/startup-chunk-list';
 
+export { STARTUP_CHUNKS_META };
+
 /** Modules start-up imports, directly or from boot, before the first page answers taps. */
 export const STARTUP_MODULES = [/\/src\/app\/boot\.tsx?$/, /\/react-dom\/client\.js$/, /\/src\/core\/theme\/mui-theme\.tsx?$/, /\/src\/app\/app-start\.tsx?$/];
 
