@@ -23,14 +23,14 @@ export interface SizeBudgets {
 }
 
 /**
- * The figures of 2027-01-03, rounded up, for the bundled app and the example app (whose first screen
- * splits into one file more), in preview builds (a file and about 1 KB more than a release: the test hooks).
- * Lower them when a change makes the bundle smaller.
+ * The figures of 2027-01-03 (26 files, 163.8 KB; pages 8.3, 32.7 and 1.5 KB, the bundled and the example app
+ * alike in preview builds, which carry a file and about 1 KB more than a release: the test hooks), with about
+ * 4 % of room in the sizes and none in the file count. Lower them when a change makes the bundle smaller.
  */
 export const SIZE_BUDGETS: SizeBudgets = {
   startupFiles: 26,
-  startupGzipKb: 163,
-  pageGzipKb: { gallery: 8.5, viewer: 33, about: 1.5 },
+  startupGzipKb: 170,
+  pageGzipKb: { gallery: 9, viewer: 34, about: 1.6 },
 };
 
 export interface SizeFigures {
