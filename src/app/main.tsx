@@ -20,6 +20,7 @@ import { holdEarlyTaps } from './early-taps';
 import { isNativePlatform } from './native-shell';
 import { lockPageZoom } from './page-zoom';
 import { showStartFailure } from './start-failure';
+import { STARTUP_CHUNKS_META } from './startup-chunk-list';
 
 // Debug lines go nowhere for the whole run; errors and breadcrumbs wait for the crash reporter.
 const crashReports = crashOutput();
@@ -54,7 +55,7 @@ function firstScreenPainted(): Promise<void> {
  * each would otherwise wait for the one before it to arrive. The build lists them in a meta element.
  */
 function preloadStartupChunks(): void {
-  const list = document.querySelector<HTMLMetaElement>('meta[name="velquora-startup-chunks"]')?.content ?? '';
+  const list = document.querySelector<HTMLMetaElement>(`meta[name="${STARTUP_CHUNKS_META}"]`)?.content ?? '';
   for (const href of list.split(' ').filter(Boolean)) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';

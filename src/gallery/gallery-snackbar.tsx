@@ -1,7 +1,7 @@
 // The gallery's snack bars: a failed next page (with a retry), and the network coming back.
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { argbToCss, legibleOn, textStyleToCss } from '../core/theme';
 
 export type SnackRequest =
@@ -20,14 +20,15 @@ const DURATION_MS = { loadMoreError: 4000, connectionRestored: 20000 } as const;
 
 export function GallerySnackbar({ request, onRefresh, onRetry, onClosed }: GallerySnackbarProps) {
   const theme = useTheme();
-  const [open, setOpen] = useState(false);
-  useEffect(() => setOpen(request !== undefined), [request]);
+  // Open for each new request until closed.
+  const [closed, setClosed] = useState<SnackRequest>();
   if (!request) return null;
+  const open = closed !== request;
 
   const scheme = theme.app.colorScheme;
   const close = (_: unknown, reason?: string) => {
     // Like a phone's snack bar: a tap elsewhere does not dismiss it.
-    if (reason !== 'clickaway') setOpen(false);
+    if (reason !== 'clickaway') setClosed(request);
   };
   return (
     <Snackbar
@@ -46,7 +47,7 @@ export function GallerySnackbar({ request, onRefresh, onRetry, onClosed }: Galle
               // The error colour's own on-colour, as the message has.
               sx={{ color: legibleOn(argbToCss(scheme.onError), argbToCss(scheme.error)) }}
               onClick={() => {
-                setOpen(false);
+                setClosed(request);
                 onRetry();
               }}
             >
@@ -68,7 +69,7 @@ export function GallerySnackbar({ request, onRefresh, onRetry, onClosed }: Galle
               color="secondary"
               size="small"
               onClick={() => {
-                setOpen(false);
+                setClosed(request);
                 void onRefresh();
               }}
             >
