@@ -143,19 +143,20 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
   // A retry builds the pager again at the page on screen: PhotoSwipe has no reliable way to load a slide
   // that failed in place, and a new pager asks for every picture it shows anew (failed ones are not cached).
   const [pagerRun, setPagerRun] = useState({ key: 0, start: initialIndex });
-  const attempts = useRef(new Map<number, number>());
+  // Read by the pager's slides when it builds them, never while drawing: a map kept for the page's life.
+  const [attempts] = useState(() => new Map<number, number>());
   const retry = useCallback(
     (index: number) => {
       if (statuses.state.get(index) !== 'failed') return;
-      for (const failed of statuses.failed()) attempts.current.set(failed, (attempts.current.get(failed) ?? 0) + 1);
+      for (const failed of statuses.failed()) attempts.set(failed, (attempts.get(failed) ?? 0) + 1);
       statuses.clearFailures();
       setPagerRun((run) => ({ key: run.key + 1, start: index }));
     },
-    [statuses],
+    [statuses, attempts],
   );
   const slides = useMemo(
-    () => pagerSlides(items, platform.assets, pictureSizes satisfies PictureSizes, (index) => attempts.current.get(index) ?? 0),
-    [items, platform.assets],
+    () => pagerSlides(items, platform.assets, pictureSizes satisfies PictureSizes, (index) => attempts.get(index) ?? 0),
+    [items, platform.assets, attempts],
   );
   // A picture that failed offline is asked for again once the network is back.
   useEffect(
