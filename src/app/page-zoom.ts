@@ -4,6 +4,16 @@
 
 const LOCKED = ['maximum-scale=1', 'user-scalable=no'];
 
+/**
+ * Whether the page runs in the native shell, which injects its bridge before any page script. The same
+ * question as select-platform's, asked here again: the entry shares no module with start-up, whose
+ * files it would otherwise fetch as one more start-up file.
+ */
+export function inNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
 /** The viewport's content with page zoom turned off, keeping its other settings. */
 export function withoutPageZoom(content: string): string {
   const kept = content

@@ -1,7 +1,6 @@
 // Chooses the platform adapters once at start-up: Capacitor plugins on a device, browser APIs and
 // simulated services (for what a browser lacks) elsewhere.
 import type { Platform } from '../platform';
-import { isNativePlatform } from './native-shell';
 import { simulatedAdSdk } from '../platform/simulated/ad-sdk';
 import { createSimulatedDeviceInfo } from '../platform/simulated/device-info';
 import { simulatedFlurryChannel } from '../platform/simulated/flurry-channel';
@@ -63,4 +62,8 @@ export async function createPlatform(choice: PlatformChoice = {}): Promise<Platf
   return createWebPlatform(choice);
 }
 
-export { isNativePlatform };
+/** The native shell injects its bridge before any page script, so no Capacitor code is needed to ask. */
+export function isNativePlatform(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
