@@ -60,6 +60,9 @@ for (const { name, viewport, cardsPerRow, gridColumns } of SIZES) {
       expect(firstRow[gridColumns - 1].x + firstRow[gridColumns - 1].width).toBeCloseTo(viewport.width, 0);
       await page.screenshot({ path: test.info().outputPath('gallery.png') });
 
+      // A tap this soon after the one that opened the gallery would count as a double tap's second.
+      await page.waitForFunction(() => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition);
+      await page.waitForTimeout(400);
       await cells.nth(1).getByRole('button').tap();
       const pager = page.getByRole('region', { name: 'Pictures' });
       await expect(pager).toBeVisible();
