@@ -47,6 +47,7 @@ const withInterstitials = (show: AdSteering['show'] = 'normal') => async ({ page
 
 const adDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Test Ad' });
 const pageAt = (page: Page, route: string): Locator => page.locator(`.vq-page[data-route="${route}"]`);
+const sharingBox = (page: Page): Locator => page.getByRole('dialog').filter({ hasText: 'Sharing' });
 const galleryCard = (page: Page): Locator => page.getByRole('button', { name: /^Photo Gallery/ });
 const firstTile = (page: Page): Locator => page.locator('.vq-tile').first();
 
@@ -391,6 +392,101 @@ const cases: readonly FaultCase[] = [
     },
     reports: [],
   },
+  ...(
+    [
+      ['never answers', 'self.onmessage = () => undefined;', 21_000, /The crop took longer than 20 s/],
+      ['answers garbage', 'self.onmessage = () => self.postMessage({ done: true });', 0, /an answer that is no crop/],
+    ] as const
+  ).map(
+    ([how, worker, wait, report]): FaultCase => ({
+      name: `a crop worker that ${how}: the crop error, and the crop screen still answers`,
+      prepare: async ({ page, context }) => {
+        await page.clock.install();
+        // A worker's script is fetched by the worker, which the context's routes see.
+        await context.route('**/assets/crop-worker-*.js', (route) =>
+          route.fulfill({ contentType: 'text/javascript', body: worker }),
+        );
+      },
+      journey: async ({ page }) => {
+        await openFirstPicture(page);
+        await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+        const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+        await crop.tap();
+        if (wait) await page.clock.fastForward(wait);
+        await expect(page.getByText('There was an error.')).toBeVisible();
+        await expect(crop).toBeEnabled();
+        await page.getByRole('button', { name: 'Back' }).first().tap();
+        await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
+      },
+      reports: [report],
+    }),
+  ),
+  {
+    name: 'a share sheet that never answers: the Sharing box goes after a while, with the failure said',
+    prepare: async ({ page }) => {
+      await page.clock.install();
+      await page.addInitScript(() => {
+        Object.assign(navigator, { canShare: () => true, share: () => new Promise(() => undefined) });
+      });
+    },
+    journey: async ({ page }) => {
+      await openFirstPicture(page);
+      await page.getByRole('button', { name: 'Share' }).tap();
+      await expect(sharingBox(page)).toBeVisible();
+      await page.clock.fastForward(31_000);
+      await expect(sharingBox(page)).toHaveCount(0);
+      await expect(page.getByText('The picture could not be shared.')).toBeVisible();
+    },
+    reports: [/share chooser gave no answer/],
+  },
+  ...(
+    [
+      [
+        'never ends',
+        async (route: Route) => {
+          if (route.request().resourceType() !== 'fetch') return route.continue();
+          // Never answered.
+        },
+        31_000,
+        'Could not download the wallpaper. Please, check the internet connection.',
+        'The picture could not be shared.',
+      ],
+      [
+        'is 48 MB for a phone-sized picture',
+        async (route: Route) => {
+          if (route.request().resourceType() !== 'fetch') return route.continue();
+          await route.fulfill({ contentType: 'image/jpeg', body: Buffer.alloc(48 * 1024 * 1024, 0xff) });
+        },
+        0,
+        "This picture's file is too large to share or set as wallpaper.",
+        "This picture's file is too large to share or set as wallpaper.",
+      ],
+    ] as const
+  ).map(
+    ([how, answer, wait, cropText, shareText]): FaultCase => ({
+      name: `a remote picture whose download ${how}: share and set as wallpaper end with a message`,
+      path: `/?testConfig=catalogue-100000&${START.slice(2)}`,
+      prepare: async ({ page, peers }) => {
+        await peers.setPingAnswer({ body: '{"isEnabled": false}' });
+        await page.clock.install();
+        await page.route('**/downloaded_assets/**/*.jfif', answer);
+      },
+      journey: async ({ page }) => {
+        await openGallery(page);
+        await firstTile(page).getByRole('button').tap();
+        await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
+        await page.getByRole('button', { name: 'Share' }).tap();
+        if (wait) await page.clock.fastForward(wait);
+        await expect(page.getByText(shareText)).toBeVisible();
+        await expect(sharingBox(page)).toHaveCount(0);
+        await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+        if (wait) await page.clock.fastForward(wait);
+        await expect(page.getByText(cropText).last()).toBeVisible();
+        await expect(page.getByRole('button', { name: 'CROP' })).toHaveCount(0);
+      },
+      reports: [],
+    }),
+  ),
   {
     name: 'storage refused: the app starts, opens the gallery and a picture',
     prepare: async ({ page }) => {
