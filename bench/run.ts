@@ -29,6 +29,7 @@ import {
   type Figures,
 } from './scenarios';
 import { interactiveMark } from './in-page';
+import { assetFigures } from './assets';
 import { summarise, type Summary } from './stats';
 import { createWorkerThrottle } from './worker-throttle';
 
@@ -36,9 +37,11 @@ const ROOT = join(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const BASE = `http://127.0.0.1:${PORT}`;
-/** `BENCH_ONLY=bounds,journey,crop,slow,lighthouse,growth,rank` runs only those groups (all when unset). */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'bounds,journey,crop,slow,lighthouse,growth,rank').split(',').map((s) => s.trim()));
+/** `BENCH_ONLY=bounds,journey,crop,slow,lighthouse,growth,rank,assets` runs only those groups (all when unset). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'bounds,journey,crop,slow,lighthouse,growth,rank,assets').split(',').map((s) => s.trim()));
 const runs = (group: string) => ONLY.has(group);
+/** The groups that need the built bundle and Chromium. */
+const BROWSER_GROUPS = ['bounds', 'journey', 'crop', 'slow', 'lighthouse', 'growth'];
 
 /**
  * A bundle as `npm run build` makes it, in `mode`: `release-local` is the release-shaped bundle talking to
@@ -198,6 +201,18 @@ function format(n: number): string {
 }
 
 async function main(): Promise<void> {
+  const table: Table = new Map();
+  if (runs('assets')) {
+    const { app, bound } = await assetFigures(RUNS);
+    for (const figures of app) add(table, figures, 'app');
+    for (const figures of bound) add(table, figures, 'bound');
+  }
+  if (BROWSER_GROUPS.some(runs)) await browserFigures(table);
+  if (runs('rank')) add(table, rankScreensFigures(), 'app');
+  printTable(table);
+}
+
+async function browserFigures(table: Table): Promise<void> {
   // Per port, so two benchmarks on one machine do not build into each other's folders.
   const releaseDir = `dist-bench-${PORT}`;
   const previewDir = `dist-bench-preview-${PORT}`;
@@ -215,7 +230,6 @@ async function main(): Promise<void> {
   const sizes = JSON.parse(readFileSync(join(ROOT, 'src/generated/picture-sizes.json'), 'utf8')) as Record<string, [number, number]>;
   const cropTitle = pictureEntries.slice(0, 15).find((p) => sizes[p.assetPath]?.[0] === 1440)?.title ?? pictureEntries[0].title;
 
-  const table: Table = new Map();
   const browser = await launchBrowser();
   let server = await serve(releaseDir, 'release-local');
   const code = galleryCode(releaseDir);
@@ -308,8 +322,9 @@ async function main(): Promise<void> {
     stop(server);
     await browser.close();
   }
-  if (runs('rank')) add(table, rankScreensFigures(), 'app');
+}
 
+function printTable(table: Table): void {
   const rows: { figure: string; app: Summary; bound?: Summary; ratio?: number }[] = [];
   for (const [figure, { app, bound }] of table) {
     const a = summarise(app);
@@ -324,7 +339,7 @@ async function main(): Promise<void> {
   const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
   console.log(
     `\n${new Date().toISOString().slice(0, 16)}Z, load average ${load} (${availableParallelism()} CPUs), ${RUNS} runs each,` +
-      ` phone viewport 412 × 915, 4× CPU slowdown (rankScreens: Node, none)\n\n${header}\n${lines.join('\n')}\n`,
+      ` phone viewport 412 × 915, 4× CPU slowdown (rankScreens and the asset step: Node, none)\n\n${header}\n${lines.join('\n')}\n`,
   );
   mkdirSync(join(ROOT, 'bench/results'), { recursive: true });
   const file = join(ROOT, 'bench/results', `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);

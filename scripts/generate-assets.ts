@@ -1,18 +1,25 @@
-// Writes the gallery's pictures, their thumbnails, the card images and the picture-size manifest.
-// Usage: tsx scripts/generate-assets.ts [--if-missing]
+// The asset step: draws the bundled app's demo pictures when missing, then makes what the app serves
+// (pictures, thumbnails, card variants, sizes) and its icons and splash screens for web, Android and iOS.
+// Usage: tsx scripts/generate-assets.ts [--if-missing] [--force]
+// It is incremental either way: --if-missing is kept for the scripts that call it; --force encodes all.
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pictureEntries } from '../src/core/config/picture-list';
-import { generateAssets } from './assets/generate';
+import { AppAssetsInvalid, generateAppAssets } from './assets/app-assets';
+import { BUNDLED_APP_DIR, bundledAppSources } from './assets/bundled-app';
+import { drawDemoApp } from './assets/demo/draw-demo';
+import { AssetJobsFailed } from './assets/worker-pool';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const megabytes = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
+const generatedDir = `${projectRoot}src/generated`;
 
 /** One line redrawn in a terminal; a line at each quarter in a log. */
-function progressPrinter(): (done: number, total: number) => void {
+function progressPrinter(what: string): (done: number, total: number) => void {
   let lastQuarter = -1;
   return (done, total) => {
     if (done === 0) {
-      console.log(`assets: generating the pictures, thumbnails and card images (${total} files, only when missing)...`);
+      console.log(`assets: ${what} (${total})...`);
       return;
     }
     if (process.stdout.isTTY) {
@@ -27,17 +34,37 @@ function progressPrinter(): (done: number, total: number) => void {
   };
 }
 
-const result = await generateAssets(
-  pictureEntries,
-  { publicDir: `${projectRoot}public`, generatedDir: `${projectRoot}src/generated` },
-  { ifMissing: process.argv.includes('--if-missing'), onProgress: progressPrinter() },
-);
-if (result.skipped) {
-  console.log('assets: up to date');
-} else {
-  console.log(
-    `assets: ${result.pictures} pictures (${megabytes(result.pictureBytes)}), ` +
-      `${result.pictures} thumbnails (${megabytes(result.thumbnailBytes)}), ` +
-      `${result.cards} card images (${megabytes(result.cardBytes)}) in ${result.seconds.toFixed(1)} s`,
+try {
+  const sources = bundledAppSources(projectRoot);
+  if (resolve(sources.appDir) === resolve(projectRoot, BUNDLED_APP_DIR)) {
+    const drawn = await drawDemoApp(pictureEntries, sources.appDir, generatedDir, {
+      onProgress: progressPrinter(`drawing the demo pictures into ${BUNDLED_APP_DIR}`),
+    });
+    if (drawn > 0) console.log(`assets: drew ${drawn} demo pictures and card images`);
+  }
+  const result = await generateAppAssets(
+    sources,
+    {
+      publicDir: `${projectRoot}public`,
+      generatedDir,
+      androidResDir: `${projectRoot}android/app/src/main/res`,
+      iosAssetsDir: `${projectRoot}ios/App/App/Assets.xcassets`,
+    },
+    {
+      force: process.argv.includes('--force'),
+      onPlan: (line) => console.log(`assets: ${line}`),
+      onProgress: progressPrinter('encoding'),
+    },
   );
+  console.log(
+    `assets: ${result.pictures} pictures and ${result.cards} card images (${result.encoded} encoded, ${megabytes(result.bytes)}), ` +
+      `${result.brandImages} icon and splash images, ${result.removed} old files removed, in ${result.seconds.toFixed(1)} s`,
+  );
+} catch (error) {
+  // A builder's bad file is a message, not a stack.
+  if (error instanceof AppAssetsInvalid || error instanceof AssetJobsFailed) {
+    console.error(`assets: ${error.message}`);
+    process.exit(1);
+  }
+  throw error;
 }

@@ -3,7 +3,7 @@
 // needs to run again if the list itself is meant to change. Same output on every run.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { createRandom, type Random } from './assets/random';
+import { createRandom, type Random } from './assets/demo/random';
 
 type Extension = 'jfif' | 'jpg' | 'png';
 type Upload = readonly [number: number, extension: Extension, uploadedAt: number];

@@ -4,9 +4,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import type { AssetJob } from './asset-plan';
-import type { WrittenBytes } from './encode';
-import type { WorkerReply } from './worker';
+import type { WorkerJob, WorkerReply, WorkerResult } from './worker';
 
 export function defaultWorkerCount(): number {
   // Leave a core for the rest of the machine; more than a dozen brings nothing here.
@@ -29,15 +27,27 @@ function startWorker(): Worker {
   return new Worker(new URL(`data:text/javascript,${encodeURIComponent(bootstrap)}`));
 }
 
-/** Runs every job; the first failure stops all workers and rejects with that job's error. */
-export async function runJobs(
-  jobs: readonly AssetJob[],
+/** The jobs that failed, each with its own message (a builder fixes them all in one go). */
+export class AssetJobsFailed extends Error {
+  constructor(readonly failures: readonly string[]) {
+    super(failures.length === 1 ? failures[0] : `${failures.length} files failed:\n${failures.map((f) => `  ${f}`).join('\n')}`);
+    this.name = 'AssetJobsFailed';
+  }
+}
+
+/**
+ * Runs every job and answers their results in job order. A failed job does not stop the others; when
+ * all are done, the failures reject together. A worker that dies rejects at once.
+ */
+export async function runJobs<J extends WorkerJob>(
+  jobs: readonly J[],
   workerCount: number,
   /** Told after each finished job, with how many are done. */
   onDone: (done: number, total: number) => void = () => undefined,
-): Promise<WrittenBytes[]> {
+): Promise<WorkerResult<J>[]> {
   let done = 0;
-  const results: WrittenBytes[] = [];
+  const results: unknown[] = [];
+  const failures: string[] = [];
   const workers: Worker[] = [];
   let next = 0;
   try {
@@ -53,18 +63,16 @@ export async function runJobs(
         running++;
         worker.once('message', (reply: WorkerReply) => {
           running--;
-          if (!reply.ok) {
-            reject(new Error(`generating ${describe(job)} failed: ${reply.error}`));
-            return;
-          }
-          results[index] = reply.bytes;
+          if (reply.ok) results[index] = reply.result;
+          else failures.push(reply.error);
           onDone(++done, jobs.length);
           feed(worker);
         });
         worker.postMessage(job);
       };
       const count = Math.max(1, Math.min(workerCount, jobs.length));
-      for (let i = 0; i < count; i++) {
+      if (jobs.length === 0) resolve();
+      for (let i = 0; i < count && jobs.length > 0; i++) {
         const worker = startWorker();
         worker.on('error', reject);
         worker.on('exit', (code) => {
@@ -77,9 +85,6 @@ export async function runJobs(
   } finally {
     await Promise.all(workers.map((worker) => worker.terminate()));
   }
-  return results;
-}
-
-function describe(job: AssetJob): string {
-  return job.kind === 'card' ? job.file : job.pictureFile;
+  if (failures.length > 0) throw new AssetJobsFailed(failures);
+  return results as WorkerResult<J>[];
 }
