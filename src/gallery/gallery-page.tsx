@@ -109,6 +109,15 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   useEffect(() => (opened ? whenIdleAfterPaint(() => void loadPageParts().catch(() => undefined)) : undefined), [opened]);
   const [retryRound, setRetryRound] = useState(0);
   const thumbnails = useMemo(() => ({ retryRound, keeper }), [retryRound, keeper]);
+  // Thumbnails that failed while offline are asked for again once the network is back, in any gallery.
+  const { connectivity } = usePlatform();
+  useEffect(
+    () =>
+      connectivity.subscribe((status) => {
+        if (status !== 'none') setRetryRound((round) => round + 1);
+      }),
+    [connectivity],
+  );
 
   const keywords = useCatalogueKeywords();
   const learnKeywords = (next: GalleryState) => {

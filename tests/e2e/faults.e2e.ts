@@ -426,13 +426,17 @@ const cases: readonly FaultCase[] = [
     prepare: async ({ page }) => {
       await page.clock.install();
       await page.addInitScript(() => {
-        Object.assign(navigator, { canShare: () => true, share: () => new Promise(() => undefined) });
+        const asked = window as unknown as { __shareAsked: number };
+        asked.__shareAsked = 0;
+        Object.assign(navigator, { canShare: () => true, share: () => (asked.__shareAsked++, new Promise(() => undefined)) });
       });
     },
     journey: async ({ page }) => {
       await openFirstPicture(page);
       await page.getByRole('button', { name: 'Share' }).tap();
       await expect(sharingBox(page)).toBeVisible();
+      // The limit runs from the moment the share sheet is asked for.
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __shareAsked: number }).__shareAsked)).toBe(1);
       await page.clock.fastForward(31_000);
       await expect(sharingBox(page)).toHaveCount(0);
       await expect(page.getByText('The picture could not be shared.')).toBeVisible();
@@ -475,11 +479,17 @@ const cases: readonly FaultCase[] = [
         await openGallery(page);
         await firstTile(page).getByRole('button').tap();
         await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
+        // The limit runs from the moment the download is asked for.
+        const download = () => page.waitForRequest((r) => r.url().includes('/downloaded_assets/') && r.resourceType() === 'fetch');
+        let asked = download();
         await page.getByRole('button', { name: 'Share' }).tap();
+        await asked;
         if (wait) await page.clock.fastForward(wait);
         await expect(page.getByText(shareText)).toBeVisible();
         await expect(sharingBox(page)).toHaveCount(0);
+        asked = download();
         await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+        await asked;
         if (wait) await page.clock.fastForward(wait);
         await expect(page.getByText(cropText).last()).toBeVisible();
         await expect(page.getByRole('button', { name: 'CROP' })).toHaveCount(0);
@@ -512,12 +522,41 @@ const cases: readonly FaultCase[] = [
     reports: [],
   },
   {
-    name: 'a web launch URL with user info: nothing opens, nothing is reported',
+    name: 'launch URLs with user info, blanks or megabytes: only the sound one reaches the launcher, nothing is reported',
+    prepare: async ({ page }) => {
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { __opened: string[] }).__opened = opened;
+        window.open = (url?: string | URL) => (opened.push(String(url)), null);
+      });
+    },
     journey: async ({ page }) => {
-      await deliverNotification(page, 'http://good.example@evil.example/');
-      await deliverNotification(page, 'http://exa mple.example/');
+      for (const launchUrl of [
+        'http://good.example@evil.example/',
+        'http://exa mple.example/',
+        'https://exa\tmple.example/',
+        `https://long.example/${'a'.repeat(2_100_000)}`,
+        'https://sound.example/page?x=1',
+      ]) {
+        await deliverNotification(page, launchUrl);
+      }
       await page.waitForTimeout(500);
+      expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://sound.example/page?x=1']);
       await expect(page.locator('.vq-page')).toHaveCount(1);
+    },
+    reports: [],
+  },
+  {
+    name: 'thumbnails that failed offline: they load when the network returns',
+    consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
+    journey: async ({ page, context }) => {
+      await context.setOffline(true);
+      await openGallery(page);
+      const glyphs = page.getByRole('img', { name: 'Picture could not be loaded' });
+      await expect.poll(() => glyphs.count()).toBeGreaterThan(3);
+      await context.setOffline(false);
+      await expect(glyphs).toHaveCount(0);
+      await expect(firstTile(page).locator('img.vq-tile-image')).toHaveJSProperty('complete', true);
     },
     reports: [],
   },
