@@ -69,16 +69,25 @@ function iconAt(icon: string, size: number): Sharp {
 }
 
 /**
- * A themed icon's silhouette: where the icon is transparent, its alpha; on an opaque icon, its light
- * parts (a dark mark on a light tile would otherwise become a solid square).
+ * A themed icon's silhouette (Android uses only its alpha): where the icon is transparent, its alpha; on
+ * an opaque icon, how far each pixel is from the corner's colour, so its tile drops out and its mark stays.
  */
-async function silhouette(layer: Buffer, size: number): Promise<Sharp> {
-  const { isOpaque } = await sharp(layer).stats();
-  const alpha = isOpaque
-    ? await sharp(layer).removeAlpha().greyscale().raw().toBuffer()
-    : await sharp(layer).extractChannel('alpha').raw().toBuffer();
-  const white = sharp({ create: { width: size, height: size, channels: 3, background: '#ffffff' } });
-  return white.joinChannel(alpha, { raw: { width: size, height: size, channels: 1 } });
+async function silhouette(icon: Sharp): Promise<Sharp> {
+  const { data, info } = await icon.raw().toBuffer({ resolveWithObject: true });
+  const pixels = info.width * info.height;
+  let opaque = true;
+  for (let i = 0; i < pixels && opaque; i++) opaque = data[i * 4 + 3] === 255;
+  const [r0, g0, b0] = [data[0] ?? 0, data[1] ?? 0, data[2] ?? 0];
+  const alpha = Buffer.alloc(pixels);
+  for (let i = 0; i < pixels; i++) {
+    const at = i * 4;
+    const distance = Math.max(Math.abs((data[at] ?? 0) - r0), Math.abs((data[at + 1] ?? 0) - g0), Math.abs((data[at + 2] ?? 0) - b0));
+    alpha[i] = opaque ? Math.min(255, distance * 2) : (data[at + 3] ?? 0);
+  }
+  const white = sharp({ create: { width: info.width, height: info.height, channels: 3, background: '#ffffff' } });
+  // Made whole before the caller extends it: sharp applies extend before joinChannel otherwise.
+  const joined = await white.joinChannel(alpha, { raw: { width: info.width, height: info.height, channels: 1 } }).png().toBuffer();
+  return sharp(joined);
 }
 
 async function fromIcon(job: BrandImageJob & { icon: string }): Promise<Sharp> {
@@ -97,11 +106,11 @@ async function fromIcon(job: BrandImageJob & { icon: string }): Promise<Sharp> {
     case 'layer': {
       const inner = Math.round(shape.size * shape.zone);
       const edge = Math.floor((shape.size - inner) / 2);
-      const layer = await iconAt(icon, inner)
+      const art = shape.monochrome ? await silhouette(iconAt(icon, inner)) : iconAt(icon, inner);
+      const layer = await art
         .extend({ top: edge, left: edge, bottom: shape.size - inner - edge, right: shape.size - inner - edge, background: TRANSPARENT })
         .png()
         .toBuffer();
-      if (shape.monochrome) return silhouette(layer, shape.size);
       return shape.opaque ? sharp(layer).flatten({ background }).removeAlpha() : sharp(layer);
     }
     case 'splash':

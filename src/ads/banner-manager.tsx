@@ -6,7 +6,7 @@ import type { NavigationObserver } from '../core/navigation';
 import { usePlatform } from '../core/platform-context';
 import { log } from '../core/log';
 import type { AdSize, BannerAd } from '../platform';
-import { BANNER_AREA_HEIGHT, usePageOnShow, usePageOpened } from '../shell';
+import { BANNER_AREA_HEIGHT, usePageOnShow } from '../shell';
 import type { BannerAdUnit } from './ad-units';
 import { chooseUnit } from './unit-choice';
 
@@ -44,10 +44,7 @@ function BannerAdView({ unitId, nonPersonalizedAds }: { unitId: string; nonPerso
   const onShow = usePageOnShow();
   const onShowNow = useRef(onShow);
   onShowNow.current = onShow;
-  // A page drawn ahead of its tap asks for its banner when it opens: the user may never see it.
-  const opened = usePageOpened();
   useEffect(() => {
-    if (!opened) return;
     const banner = adSdk.createBannerAd(unitId, BANNER_SIZE, { nonPersonalizedAds }, { onAdImpression: () => undefined });
     ad.current = banner;
     banner.load();
@@ -57,7 +54,7 @@ function BannerAdView({ unitId, nonPersonalizedAds }: { unitId: string; nonPerso
       ad.current = null;
       banner.dispose();
     };
-  }, [adSdk, unitId, nonPersonalizedAds, opened]);
+  }, [adSdk, unitId, nonPersonalizedAds]);
   // A banner drawn over the page (a native view) leaves with its page and comes back with it.
   useEffect(() => ad.current?.setActive?.(onShow), [onShow]);
   return <Box ref={host} sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, position: 'relative' }} />;

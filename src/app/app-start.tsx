@@ -10,7 +10,7 @@ import { resolvedCards, type AppConfig, type GalleryScreenConfig } from '../core
 import { log } from '../core/log';
 import { firstPageInteractive, runStartupBody } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
-import { keepGalleriesDrawnAhead, preloadGalleryPageWhenIdle } from '../gallery';
+import { keepGalleriesDrawnAhead } from '../gallery';
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';
 import { simulatedPushClient } from '../platform/simulated/push-client';
@@ -62,9 +62,8 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     );
     const report = (error: unknown) => log.error(error);
     const options = { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
-    // The pages a first tap opens: fetched once the app is idle, so the tap does not wait for them.
-    preloadGalleryPageWhenIdle(config, platform.assets, platform);
-    // The galleries the first screen's cards open are then drawn ahead, hidden: their tap only shows them.
+    // The galleries the first screen's cards open are drawn ahead once it answers taps, hidden: their tap
+    // only shows them.
     void firstPageInteractive().then(() => {
       const nav = navigatorKey.current;
       if (!nav) return;

@@ -30,6 +30,11 @@ export class ContentSourceResponse<T, M = unknown> {
  */
 export interface ContentSource {
   fetch(page?: number): Promise<ContentSourceResponse<PictureItem>>;
+  /**
+   * Until when (epoch ms) the first page it last answered counts as current; a source without it never
+   * changes. A page drawn ahead over an older answer is not shown.
+   */
+  currentUntil?(): number;
 }
 
 /** Answers the configured list object itself (never a copy), without metadata; never fails. */

@@ -1,12 +1,10 @@
 // The pull-to-refresh grid: square cells in `columnCount` columns, 4 px apart, only the rows near the
 // viewport in the DOM. Asks for the next page when scrolled to the end. Rows are placed by styles in units
 // of the scroller's width, so the grid draws its first screenful without measuring anything.
-import { memo, startTransition, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type Ref, type RefObject } from 'react';
+import { memo, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, type CSSProperties, type Ref, type RefObject } from 'react';
 import type { PictureItem } from '../core/config';
 import { log } from '../core/log';
 import { usePlatform } from '../core/platform-context';
-import { usePageOpened } from '../shell';
-import { whenIdleAfterPaint } from '../core/when-idle';
 import { GalleryTile } from './gallery-tile';
 import { rowPitch, useFixedRows, useViewportSize, type ViewportSize } from './fixed-rows';
 import { useGridKeyboard } from './grid-keyboard';
@@ -113,18 +111,9 @@ export function GalleryGrid(props: GalleryGridProps) {
   const lastDirection = useRef<'forward' | 'backward'>('forward');
   // Until the first screenful has loaded, rows ahead wait; then the grid keeps them in the direction it
   // last moved (down, at first), so a fling starts with them drawn instead of adding them all at once.
-  const screenfulLoaded = useFirstScreenfulLoaded(() =>
+  const firstScreenfulLoaded = useFirstScreenfulLoaded(() =>
     [...(scrollRef.current?.querySelectorAll('img') ?? [])].every((img) => img.complete),
   );
-  // A grid drawn ahead of its tap fetches nothing beyond its first screenful until it opens, and then
-  // adds its rows ahead once its first screen is painted and the page idles: the tap only shows what was drawn.
-  const opened = usePageOpened();
-  const [openedEarlier, setOpenedEarlier] = useState(opened);
-  useEffect(() => {
-    // In a transition: the rows ahead render in slices, not in one long task after the tap.
-    if (opened && !openedEarlier) return whenIdleAfterPaint(() => startTransition(() => setOpenedEarlier(true)));
-  }, [opened, openedEarlier]);
-  const firstScreenfulLoaded = screenfulLoaded && opened && openedEarlier;
   const focusedRow = useRef<number>(undefined);
   const { range, direction, scrollToRow } = useFixedRows(scrollRef, rowCount, pitch, height, GAP);
   if (direction) lastDirection.current = direction;
@@ -132,8 +121,8 @@ export function GalleryGrid(props: GalleryGridProps) {
   // Read when a thumbnail loads, never while rendering: the tiles do not re-render as the grid scrolls.
   const onScreen = useRef<CellSpan>({ first: 0, last: -1 });
   useEffect(() => {
-    // A grid drawn ahead has no cell on screen: a picture that arrives before it opens shows without a fade.
-    onScreen.current = range && opened ? cellSpanOfRows(range.startIndex, range.endIndex, columnCount) : { first: 0, last: -1 };
+    // Set once the grid is shown: in a grid drawn ahead, a picture that arrives before it opens shows without a fade.
+    onScreen.current = range ? cellSpanOfRows(range.startIndex, range.endIndex, columnCount) : { first: 0, last: -1 };
   });
   const onScreenCells = useMemo<OnScreenCells>(
     () => ({ isOnScreen: (index) => index >= onScreen.current.first && index <= onScreen.current.last }),

@@ -6,7 +6,7 @@ import type { AppConfig, GalleryScreenConfig, PictureItem } from '../core/config
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, usePageOpened, useRevealFocus } from '../shell';
+import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, useRevealFocus } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
 import { catalogueSource } from './catalogue/catalogue-ahead';
@@ -105,8 +105,7 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<SnackRequest | undefined>();
   const snackKey = useRef(0);
-  const opened = usePageOpened();
-  useEffect(() => (opened ? whenIdleAfterPaint(() => void loadPageParts().catch(() => undefined)) : undefined), [opened]);
+  useEffect(() => whenIdleAfterPaint(() => void loadPageParts().catch(() => undefined)), []);
   const [retryRound, setRetryRound] = useState(0);
   const thumbnails = useMemo(() => ({ retryRound, keeper }), [retryRound, keeper]);
   // Thumbnails that failed while offline are asked for again once the network is back, in any gallery.
@@ -126,9 +125,7 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   // A holder loaded ahead had its first page before the page listened; the search learns it once the
   // page opens, as it would have then.
   const learnFirst = useEffectEvent(() => learnKeywords(cubit.state));
-  useEffect(() => {
-    if (opened) learnFirst();
-  }, [opened]);
+  useEffect(() => learnFirst(), []);
   useCubitListener(cubit, (next: GalleryState) => {
     learnKeywords(next);
     switch (next.kind) {
@@ -274,8 +271,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
     [nav, dispatcher],
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
-  const opened = usePageOpened();
-  useEffect(() => (opened ? whenIdleAfterPaint(() => void viewerPage.load().catch(() => undefined)) : undefined), [opened]);
+  useEffect(() => whenIdleAfterPaint(() => void viewerPage.load().catch(() => undefined)), []);
 
   return (
     <GalleryGrid

@@ -1,3 +1,3 @@
-export { keepGalleriesDrawnAhead, LazyGalleryPage, loadGalleryPage, preloadGalleryPageWhenIdle } from './lazy-gallery-page';
+export { keepGalleriesDrawnAhead, LazyGalleryPage, loadGalleryPage } from './lazy-gallery-page';
 export { CatalogueKeywords, CatalogueKeywordsContext } from './catalogue/catalogue-keywords';
 export type { GalleryCubit } from './gallery-cubit';

@@ -1,11 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppConfig, type GalleryScreenConfig } from '../core/config';
+import { type GalleryScreenConfig } from '../core/config';
 import { muiThemeFor } from '../core/theme';
 import { GalleryTile } from './gallery-tile';
 import { firstScreenfulCells, preloadFirstScreenful } from './first-screenful';
-import { preloadGalleryPageWhenIdle } from './lazy-gallery-page';
 import { isThumbnailReady } from './ready-thumbnails';
 import { thumbnailUrl } from './picture-image';
 import { testAppConfig } from '../testing/factories';
@@ -36,15 +35,10 @@ afterEach(() => {
 });
 
 describe('preloading the first screenful', () => {
-  it('fetches the first screenful of every gallery once the app is idle, and only once', async () => {
-    vi.useFakeTimers();
+  it('fetches the first screenful of the grid, and only once', () => {
     const screenConfig = freshGallery();
     const assets = assetsAt('idle');
-    const appConfig: Pick<AppConfig, 'modules'> = { modules: [...config.modules.filter((m) => m.screen.kind !== 'gallery'), { screen: screenConfig, cards: {} }] };
-
-    preloadGalleryPageWhenIdle(appConfig, assets);
-    expect(decoding).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(6000));
+    preloadFirstScreenful(screenConfig, assets, 'low');
 
     // The grid's viewport: the window less the app bar and, for a screen with a banner, its area.
     const gridHeight = innerHeight - 56 - (screenConfig.showBanner ? 66 : 0);

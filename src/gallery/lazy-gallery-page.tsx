@@ -5,40 +5,14 @@ import type { AppConfig, GalleryScreenConfig } from '../core/config';
 import { usePlatform } from '../core/platform-context';
 import { log } from '../core/log';
 import { muiThemeFor } from '../core/theme';
-import type { AssetBundle, Platform } from '../platform';
+import type { Platform } from '../platform';
 import { lazyPage, ScreenScaffold, type NavigatorController } from '../shell';
 import type { GalleryCubit } from './gallery-cubit';
 import type { GalleryPageProps } from './gallery-page';
-import { readCatalogueAhead, type CatalogueServices } from './catalogue/catalogue-ahead';
-import { preloadFirstScreenful } from './first-screenful';
+import { readCatalogueAhead } from './catalogue/catalogue-ahead';
+import { preloadFirstScreenful, preloadFirstThumbnails } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { whenIdle } from '../core/when-idle';
-
-/**
- * Once the app is idle after start-up, fetches the page's chunk and the first screenful of each
- * gallery's thumbnails, decoded, so the first tap on a gallery draws its grid at once. The thumbnails
- * are fetched even if the user never opens the gallery: a screenful of small pictures.
- */
-export function preloadGalleryPageWhenIdle(
-  config: Pick<AppConfig, 'modules'>,
-  assets: Pick<AssetBundle, 'thumbnailUrl'>,
-  catalogues?: CatalogueServices,
-): void {
-  if (typeof window === 'undefined') return;
-  const preload = () =>
-    whenIdle(() => {
-      void loadGalleryPage().catch(() => undefined);
-      for (const { screen } of config.modules) {
-        if (screen.kind !== 'gallery') continue;
-        preloadFirstScreenful(screen, assets, 'low');
-        if (catalogues) readCatalogueAhead(screen, catalogues, log.warn, 'low');
-        // The page's toolkit theme is made once, now rather than in the tap's first frame.
-        if (screen.theme) muiThemeFor(screen.theme);
-      }
-    });
-  if (document.readyState === 'complete') preload();
-  else window.addEventListener('load', preload, { once: true });
-}
 
 const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const satisfies CSSProperties;
 
@@ -77,25 +51,31 @@ export interface DrawnAheadGalleries {
 }
 
 /**
- * Keeps each of `screens` drawn ahead while the app idles, so its tap only shows it: the page's code,
- * its holder with the first page loaded, then the page itself, hidden (see `NavigatorController.prepare`).
- * A page shown and then left is drawn again at the next idle moment. Answers a stop.
+ * Warms the galleries of `screens` while the app idles, so a tap only shows one: the page's code, its
+ * toolkit theme, the first screenful of thumbnails, its holder with the first page loaded, then the page
+ * itself, hidden (see `NavigatorController.prepare`). A page that could not load is not drawn: opened, it
+ * shows that and tries again. A page shown and then left, or whose remote answer has aged, is drawn again at
+ * the next idle moment. Answers a stop.
  */
 export function keepGalleriesDrawnAhead({ nav, screens, platform, config, page }: DrawnAheadGalleries): () => void {
   let stopped = false;
   const under = new Set<string>();
   const wanted = (route: string) => !stopped && !nav.isPrepared(route) && !nav.stack.some((e) => e.name === route);
   const draw = async (screen: GalleryScreenConfig) => {
+    preloadFirstScreenful(screen, platform.assets, 'low');
+    // Made once, now rather than in the tap's first frame.
+    if (screen.theme) muiThemeFor(screen.theme);
     const [{ createGalleryCubit }] = await Promise.all([import('./gallery-page'), loadGalleryPage()]);
     if (!wanted(screen.route)) return;
     const cubit = createGalleryCubit(screen, platform, config);
     await cubit.load();
-    // A page that could not load shows that when opened, and tries again then.
-    if (!wanted(screen.route) || cubit.state.kind === 'GalleryFailure') {
+    const { state } = cubit;
+    if (!wanted(screen.route) || state.kind === 'GalleryFailure') {
       cubit.close();
       return;
     }
-    nav.prepare(screen.route, page(screen, cubit), () => cubit.close());
+    if (screen.catalogueUrl && state.kind === 'GalleryLoaded') preloadFirstThumbnails(screen, state.items, platform.assets, 'low');
+    nav.prepare(screen.route, page(screen, cubit), { discard: () => cubit.close(), currentUntil: cubit.source.currentUntil?.() });
   };
   const cancels = new Map<string, () => void>();
   const check = () => {

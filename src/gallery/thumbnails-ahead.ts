@@ -2,7 +2,7 @@
 // pictures already in the memory cache: their cells draw at once instead of loading and fading in while
 // the grid moves. The window is bounded, so a long gallery holds no more pictures than a short one.
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { whenIdle, type IdleTime } from '../core/when-idle';
+import { whenIdle, whenIdleAfterPaint, type IdleTime } from '../core/when-idle';
 import { forgetThumbnail, markThumbnailReady } from './ready-thumbnails';
 
 /**
@@ -37,8 +37,9 @@ function release(held: Map<number, Held>, index: number): void {
 }
 
 /**
- * Becomes true, once, when `isLoaded` answers true: asked in idle periods from mounting on. The grid's
- * rows ahead and its fetching ahead both wait for the first screenful this way.
+ * Becomes true, once, when `isLoaded` answers true: asked in idle periods from the first painted frame on.
+ * The grid's rows ahead and its fetching ahead both wait for the first screenful this way, so a grid drawn
+ * ahead of its tap adds nothing in the tap's frame: the tap only shows what was drawn.
  */
 export function useFirstScreenfulLoaded(isLoaded: () => boolean): boolean {
   const [loaded, setLoaded] = useState(false);
@@ -54,7 +55,7 @@ export function useFirstScreenfulLoaded(isLoaded: () => boolean): boolean {
       if (latest.current()) startTransition(() => setLoaded(true));
       else cancel = requestIdle(check);
     };
-    cancel = requestIdle(check);
+    cancel = whenIdleAfterPaint(check, { timeoutMs: Infinity, fallbackMs: 50 });
     return () => cancel();
   }, [loaded]);
   return loaded;

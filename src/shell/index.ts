@@ -13,7 +13,6 @@ export {
   useRevealFocus,
   useBackClaim,
   usePageOnShow,
-  usePageOpened,
   UnknownRouteError,
   type NavigatorObserver,
   type PageEntry,

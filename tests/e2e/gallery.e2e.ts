@@ -105,12 +105,17 @@ test('the gallery the dashboard opens is drawn ahead: its tap only shows it, its
   page,
 }) => {
   const ahead = page.locator('.vq-page-ahead[data-route^="/photogallery_"]');
-  const loadedThumbnails = () =>
-    ahead.locator('img.vq-tile-image').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length);
+  // Its cells are drawn, and their pictures fetched ahead, though no cell has asked for one yet.
+  const drawnCells = () => ahead.locator('img.vq-tile-image').count();
+  const thumbnailsFetched = new Set<string>();
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/thumbs/')) thumbnailsFetched.add(request.url());
+  });
   const bannerLoads = () => page.evaluate(() => window.__velquora!.ads.calls().filter((c) => c.method === 'loadBanner').length);
   await openApp(page);
   // Drawn once the app idles, hidden from sight, touch and assistive technology.
-  await expect.poll(loadedThumbnails).toBeGreaterThanOrEqual(9);
+  await expect.poll(drawnCells).toBeGreaterThanOrEqual(9);
+  await expect.poll(() => thumbnailsFetched.size).toBeGreaterThanOrEqual(9);
   await expect(ahead).toHaveAttribute('aria-hidden', 'true');
   await expect(ahead).toHaveAttribute('inert', '');
   await expect(grid(page)).toHaveCount(0);
@@ -145,7 +150,7 @@ test('the gallery the dashboard opens is drawn ahead: its tap only shows it, its
 
   await page.goBack();
   await expect(page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) })).toBeVisible();
-  await expect.poll(loadedThumbnails).toBeGreaterThanOrEqual(9);
+  await expect.poll(drawnCells).toBeGreaterThanOrEqual(9);
   await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
   await expect(cells(page).first()).toHaveAttribute('aria-posinset', '1');
 });

@@ -60,11 +60,16 @@ export function catalogueSource(screen: GalleryScreenConfig, services: Catalogue
   const fresh = taken && Date.now() - taken.at < FRESH_MS ? taken : undefined;
   const source = fresh?.source ?? createSource(screen, services, log);
   let first = fresh?.first;
+  let firstReadAt = fresh?.at ?? Date.now();
   return {
     async fetch(page = 0) {
       const answer = page === 0 ? await first : undefined;
       first = undefined;
-      return answer ?? (await source).fetch(page);
+      if (answer) return answer;
+      const read = await (await source).fetch(page);
+      if (page === 0) firstReadAt = Date.now();
+      return read;
     },
+    currentUntil: () => firstReadAt + FRESH_MS,
   };
 }

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from './navigator-controller';
-import { NavigatorView, usePageOpened } from './navigator-view';
+import { NavigatorView } from './navigator-view';
 
 afterEach(cleanup);
 
@@ -11,17 +11,14 @@ const routes = new Map([
   ['/gallery', () => <Gallery label="built on push" />],
 ]);
 
-const mounts = vi.fn();
+const renders = vi.fn();
 const opens = vi.fn();
 
-/** Counts its mounts, and what it starts once its page has opened. */
+/** Counts its renders, and what its effects start: it knows nothing of being drawn ahead. */
 function Gallery({ label }: { label: string }) {
   const [id] = useState(() => Math.random());
-  const opened = usePageOpened();
-  useEffect(() => mounts(id), [id]);
-  useEffect(() => {
-    if (opened) opens(id);
-  }, [opened, id]);
+  renders(id);
+  useEffect(() => opens(id), [id]);
   return (
     <>
       <h1>Gallery</h1>
@@ -41,18 +38,19 @@ function mountNavigator() {
 
 describe('a page drawn ahead', () => {
   it('is mounted hidden and inert, starts nothing, and its push shows that same page', async () => {
-    mounts.mockClear();
+    renders.mockClear();
     opens.mockClear();
     const nav = mountNavigator();
     const discard = vi.fn();
-    await act(async () => nav.prepare('/gallery', <Gallery label="drawn ahead" />, discard));
+    await act(async () => nav.prepare('/gallery', <Gallery label="drawn ahead" />, { discard }));
     const ahead = pageOf('drawn ahead');
     expect(ahead.style.visibility).toBe('hidden');
     expect(ahead.getAttribute('aria-hidden')).toBe('true');
     expect(ahead.hasAttribute('inert')).toBe(true);
     // Not one of the stack's pages yet.
     expect(ahead.className).toBe('vq-page-ahead');
-    expect(mounts).toHaveBeenCalledOnce();
+    expect(renders).toHaveBeenCalled();
+    const id = renders.mock.calls[0][0];
     expect(opens).not.toHaveBeenCalled();
     expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
 
@@ -62,8 +60,8 @@ describe('a page drawn ahead', () => {
     // The same element, DOM and state: nothing was built again.
     expect(pageOf('drawn ahead')).toBe(ahead);
     expect(screen.queryByText('built on push')).toBeNull();
-    expect(mounts).toHaveBeenCalledOnce();
-    expect(opens).toHaveBeenCalledExactlyOnceWith(mounts.mock.calls[0][0]);
+    expect(new Set(renders.mock.calls.map(([rendered]) => rendered))).toEqual(new Set([id]));
+    expect(opens).toHaveBeenCalledExactlyOnceWith(id);
     expect(ahead.style.visibility).toBe('');
     expect(ahead.hasAttribute('inert')).toBe(false);
     expect(ahead.className).toBe('vq-page');
@@ -81,8 +79,8 @@ describe('a page drawn ahead', () => {
     const nav = mountNavigator();
     const first = vi.fn();
     const second = vi.fn();
-    await act(async () => nav.prepare('/gallery', <Gallery label="first" />, first));
-    await act(async () => nav.prepare('/gallery', <Gallery label="second" />, second));
+    await act(async () => nav.prepare('/gallery', <Gallery label="first" />, { discard: first }));
+    await act(async () => nav.prepare('/gallery', <Gallery label="second" />, { discard: second }));
     expect(first).toHaveBeenCalledOnce();
     expect(screen.queryByText('first')).toBeNull();
     await act(async () => nav.pushNamed('/gallery', { overlay: true }));
@@ -103,5 +101,31 @@ describe('a page drawn ahead', () => {
     await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Gallery'));
     // Only a page shown again is announced.
     expect(document.querySelector('[data-page-announcer]')?.textContent).toBe('');
+  });
+
+  it('is never shown once outdated: dropped when its time is up, and built afresh by a push that comes first', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const nav = mountNavigator();
+      const expired = vi.fn();
+      await act(async () => nav.prepare('/gallery', <Gallery label="drawn ahead" />, { discard: expired, currentUntil: Date.now() + 60_000 }));
+      await act(async () => vi.advanceTimersByTime(59_000));
+      expect(nav.isPrepared('/gallery')).toBe(true);
+      await act(async () => vi.advanceTimersByTime(1_000));
+      expect(nav.isPrepared('/gallery')).toBe(false);
+      expect(expired).toHaveBeenCalledOnce();
+      expect(screen.queryByText('drawn ahead')).toBeNull();
+
+      // A timer held back (a page in the background) does not let the push show it either.
+      const late = vi.fn();
+      await act(async () => nav.prepare('/gallery', <Gallery label="drawn again" />, { discard: late, currentUntil: Date.now() + 60_000 }));
+      vi.setSystemTime(Date.now() + 61_000);
+      await act(async () => nav.pushNamed('/gallery'));
+      expect(late).toHaveBeenCalledOnce();
+      expect(screen.getByText('built on push')).toBeTruthy();
+      expect(screen.queryByText('drawn again')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -8,5 +8,5 @@ export {
   type BackHandler,
 } from './navigator-controller';
 export { useRevealFocus, type RevealFocus } from './page-focus';
-export { NavigatorView, NavigatorContext, PageContext, useNavigator, usePage, usePageOnShow, usePageOpened, type PageInfo } from './navigator-view';
+export { NavigatorView, NavigatorContext, PageContext, useNavigator, usePage, usePageOnShow, type PageInfo } from './navigator-view';
 export { useBackClaim } from './use-back-claim';

@@ -10,9 +10,16 @@ export interface PageEntry {
   readonly overlay: boolean;
 }
 
-interface PreparedPage {
-  readonly entry: PageEntry;
+export interface PrepareOptions {
+  /** Runs when the page goes without ever being shown. */
   readonly discard?: () => void;
+  /** Until when (epoch ms) the page shows what is current; after that it is discarded, never shown. */
+  readonly currentUntil?: number;
+}
+
+interface PreparedPage extends PrepareOptions {
+  readonly entry: PageEntry;
+  readonly expiry?: ReturnType<typeof setTimeout>;
 }
 
 export interface NavigatorObserver {
@@ -33,6 +40,8 @@ export interface PushOptions {
 export type BackHandler = () => boolean;
 
 type ViewTransitionRunner = (change: () => void) => void;
+
+const isCurrent = (page: PreparedPage): boolean => page.currentUntil === undefined || Date.now() < page.currentUntil;
 
 export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
@@ -81,12 +90,15 @@ export class NavigatorController {
   /**
    * Draws the page of route `name` ahead, hidden, as `element`: the next push of that name shows this page
    * instead of building one, so a likely first tap has nothing left to draw. One per route; a page already
-   * prepared for it is discarded. `discard` runs when the page goes without ever being shown.
+   * prepared for it is discarded, as is one whose `currentUntil` has passed (its push then builds afresh).
    */
-  prepare(name: string, element: ReactNode, discard?: () => void): void {
+  prepare(name: string, element: ReactNode, options: PrepareOptions = {}): void {
     if (!this.routes.has(name)) throw new UnknownRouteError(`Could not find a generator for route "${name}" in the route table`);
     const entry: PageEntry = { key: this.#nextKey++, name, element, overlay: false };
-    this.#setPrepared([...this.#dropPrepared(name), { entry, discard }]);
+    const { currentUntil } = options;
+    // Dropped when it expires, so whoever draws ahead can draw it again before the tap.
+    const expiry = currentUntil === undefined ? undefined : setTimeout(() => this.#expire(entry), Math.max(0, currentUntil - Date.now()));
+    this.#setPrepared([...this.#dropPrepared(name), { entry, ...options, expiry }]);
   }
 
   /** Whether a page is drawn ahead for route `name`. */
@@ -104,12 +116,15 @@ export class NavigatorController {
     const build = this.routes.get(name);
     if (!build) throw new UnknownRouteError(`Could not find a generator for route "${name}" in the route table`);
     const prepared = this.#prepared.find((p) => p.entry.name === name);
-    if (!prepared || options.overlay) {
+    // A timer may run late (a page in the background): the push itself never shows an outdated page.
+    if (prepared && !isCurrent(prepared)) this.#expire(prepared.entry);
+    if (!prepared || !isCurrent(prepared) || options.overlay) {
       this.push(build(), { ...options, name });
       return;
     }
     const previous = this.top?.name;
     const others = this.#prepared.filter((p) => p !== prepared);
+    clearTimeout(prepared.expiry);
     // Taken off the prepared list and put on the stack in one change: the page keeps its drawing.
     this.#change(() => {
       this.#prepared = others;
@@ -191,10 +206,16 @@ export class NavigatorController {
   #dropPrepared(name: string): readonly PreparedPage[] {
     const kept: PreparedPage[] = [];
     for (const p of this.#prepared) {
-      if (p.entry.name === name) p.discard?.();
-      else kept.push(p);
+      if (p.entry.name === name) {
+        clearTimeout(p.expiry);
+        p.discard?.();
+      } else kept.push(p);
     }
     return kept;
+  }
+
+  #expire(entry: PageEntry): void {
+    if (this.#preparedEntries.includes(entry)) this.#setPrepared(this.#dropPrepared(entry.name));
   }
 
   #setPrepared(prepared: readonly PreparedPage[]): void {

@@ -1,5 +1,5 @@
 // Draws the navigator's stack: every page stays mounted, only the top one is visible and interactive.
-import { createContext, startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Activity, createContext, startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { markFirstPageInteractive } from '../../core/startup';
 import { syncHistory } from './history-sync';
@@ -17,11 +17,6 @@ export interface PageInfo {
   readonly isTop: boolean;
   /** Whether a page lies below this one (a back arrow makes sense). */
   readonly hasPageBelow: boolean;
-  /**
-   * Drawn ahead of its push and not pushed yet: hidden, and starting nothing the user would only see once
-   * it opens (fetches ahead, ads).
-   */
-  readonly ahead?: boolean;
 }
 
 export const PageContext = createContext<PageInfo | null>(null);
@@ -30,11 +25,6 @@ export function useNavigator(): NavigatorController {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator: no navigator above this component');
   return nav;
-}
-
-/** Whether the component's page has been opened: false while it is drawn ahead (true outside a navigator). */
-export function usePageOpened(): boolean {
-  return !(useContext(PageContext)?.ahead ?? false);
 }
 
 /** Whether the component's page is the one on show (true outside a navigator). */
@@ -109,16 +99,18 @@ function FirstPageInteractive() {
 
 interface NavigatorPageProps {
   readonly info: PageInfo;
+  /** Drawn ahead of its push: rendered at low priority with no effect run until the push shows it. */
+  readonly ahead?: boolean;
   readonly registry: PageFocusRegistry;
   readonly visible: boolean;
   readonly onBack?: () => void;
   readonly children?: ReactNode;
 }
 
-function NavigatorPage({ info: given, registry, visible, onBack, children }: NavigatorPageProps) {
-  const { entry, index, isTop, hasPageBelow, ahead } = given;
+function NavigatorPage({ info: given, ahead = false, registry, visible, onBack, children }: NavigatorPageProps) {
+  const { entry, index, isTop, hasPageBelow } = given;
   // The same value while nothing of it changes: a push re-renders only the pages it changes.
-  const info = useMemo(() => ({ entry, index, isTop, hasPageBelow, ahead }), [entry, index, isTop, hasPageBelow, ahead]);
+  const info = useMemo(() => ({ entry, index, isTop, hasPageBelow }), [entry, index, isTop, hasPageBelow]);
   return (
     <PageContext.Provider value={info}>
       <PageFocusScope registry={registry} pageKey={entry.key}>
@@ -131,13 +123,17 @@ function NavigatorPage({ info: given, registry, visible, onBack, children }: Nav
           inert={!isTop}
           style={visible ? undefined : { visibility: 'hidden' }}
         >
-          {/* Each page is its own boundary: a prerendered page hydrates in short slices. */}
-          <PageErrorBoundary onBack={onBack}>
-            <Suspense fallback={null}>
-              {entry.element}
-              {children}
-            </Suspense>
-          </PageErrorBoundary>
+          {/* No page needs to know it is drawn ahead: until its push it fetches, asks for and listens to
+              nothing. The same tree either way, so the push keeps what was drawn. */}
+          <Activity mode={ahead ? 'hidden' : 'visible'}>
+            {/* Each page is its own boundary: a prerendered page hydrates in short slices. */}
+            <PageErrorBoundary onBack={onBack}>
+              <Suspense fallback={null}>
+                {entry.element}
+                {children}
+              </Suspense>
+            </PageErrorBoundary>
+          </Activity>
         </div>
       </PageFocusScope>
     </PageContext.Provider>
@@ -200,7 +196,8 @@ export function NavigatorView({ controller, children }: { controller: NavigatorC
           ...prepared.map((entry) => (
             <NavigatorPage
               key={entry.key}
-              info={{ entry, index: stack.length, isTop: false, hasPageBelow: true, ahead: true }}
+              info={{ entry, index: stack.length, isTop: false, hasPageBelow: true }}
+              ahead
               registry={focusRegistry}
               visible={false}
             />
