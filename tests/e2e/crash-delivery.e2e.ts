@@ -101,25 +101,29 @@ test.describe('the ingest refusing for a while', () => {
   // The browser logs each answer it refused.
   test.use({ allowConsoleErrors: [/status of (429|503)/] });
 
-test('reports the ingest answers 503 or 429 to are kept and sent again after its Retry-After, each once', async ({ page, peers }) => {
-  test.slow();
-  const envelopes = '**/api/*/envelope/**';
-  const refused: number[] = [];
-  await page.route(envelopes, async (route) => {
-    if (route.request().method() !== 'POST' || refused.length >= 3) return route.fallback();
-    const status = refused.length === 0 ? 429 : 503;
-    refused.push(status);
-    await route.fulfill({ status, headers: { 'Retry-After': '1' }, body: '' });
+  test('reports the ingest answers 503 or 429 to are kept and sent again after its Retry-After, each once', async ({ page, peers }) => {
+    test.slow();
+    const refused: number[] = [];
+    await page.route('**/api/*/envelope/**', async (route) => {
+      const body = route.request().postData() ?? '';
+      // The first two error reports are refused, one with each status; session updates pass.
+      if (route.request().method() !== 'POST' || !body.includes('"type":"event"') || refused.length >= 2) return route.fallback();
+      const status = refused.length === 0 ? 429 : 503;
+      refused.push(status);
+      await route.fulfill({ status, headers: { 'Retry-After': '1' }, body: '' });
+    });
+    await openApp(page);
+    await throwUncaught(page, ['refused first']);
+    await expect.poll(() => refused).toEqual([429]);
+    await throwUncaught(page, ['refused second']);
+    await expect.poll(() => refused, { timeout: 15_000 }).toEqual([429, 503]);
+    await throwUncaught(page, ['sent later']);
+    await expect.poll(async () => new Set(messagesOf(await peers.crashEvents())), { timeout: 45_000 }).toEqual(
+      new Set(['refused first', 'refused second', 'sent later']),
+    );
+    await page.waitForTimeout(6000);
+    expect(await peers.crashEvents()).toHaveLength(3);
   });
-  await openApp(page);
-  await throwUncaught(page, ['refused first', 'refused second', 'refused third']);
-  await expect.poll(() => refused.length).toBeGreaterThanOrEqual(2);
-  await expect.poll(async () => new Set(messagesOf(await peers.crashEvents())), { timeout: 30_000 }).toEqual(
-    new Set(['refused first', 'refused second', 'refused third']),
-  );
-  await page.waitForTimeout(6000);
-  expect(await peers.crashEvents()).toHaveLength(3);
-});
 });
 
 test.describe('a storm of errors before the crash reporter has loaded', () => {

@@ -263,6 +263,41 @@ const cases: readonly FaultCase[] = [
     reports: [],
   },
   {
+    name: 'an ad whose show never starts, with the card tapped again meanwhile: one gallery page opens',
+    prepare: withInterstitials('hang'),
+    journey: async ({ page }) => {
+      await waitForInterstitialLoaded(page);
+      await galleryCard(page).tap();
+      await page.waitForTimeout(1000);
+      await galleryCard(page).tap();
+      await expect(pageAt(page, GALLERY)).toBeVisible({ timeout: 7000 });
+      await page.waitForTimeout(500);
+      await expect(page.locator('.vq-page')).toHaveCount(2);
+      await page.goBack();
+      await expect(page.locator('.vq-page')).toHaveCount(1);
+    },
+    reports: [],
+  },
+  {
+    name: 'a tile tapped, then Back at once while the viewer code comes: the dashboard, and no viewer over it',
+    prepare: async ({ page }) => {
+      await page.route('**/assets/viewer-*.js', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        await route.fallback();
+      });
+    },
+    journey: async ({ page }) => {
+      await openGallery(page);
+      await firstTile(page).getByRole('button').tap();
+      await page.goBack();
+      await page.waitForTimeout(1500);
+      await expect(page.locator('.vq-page')).toHaveCount(1);
+      await expect(page.getByRole('region', { name: 'Pictures' })).toHaveCount(0);
+      await expect(galleryCard(page)).toBeVisible();
+    },
+    reports: [],
+  },
+  {
     name: 'a deep link during an ad: the tapped gallery and the linked page both open after it, in order',
     prepare: withInterstitials(),
     journey: async ({ page }) => {
@@ -550,10 +585,13 @@ const cases: readonly FaultCase[] = [
     name: 'thumbnails that failed offline: they load when the network returns',
     consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
     journey: async ({ page, context }) => {
-      await context.setOffline(true);
+      // The thumbnails' host is out of reach, as it is offline; the rest of the app's code is here.
+      await context.route('**/thumbs/**', (route) => route.abort('internetdisconnected'));
       await openGallery(page);
       const glyphs = page.getByRole('img', { name: 'Picture could not be loaded' });
       await expect.poll(() => glyphs.count()).toBeGreaterThan(3);
+      await context.unroute('**/thumbs/**');
+      await context.setOffline(true);
       await context.setOffline(false);
       await expect(glyphs).toHaveCount(0);
       await expect(firstTile(page).locator('img.vq-tile-image')).toHaveJSProperty('complete', true);
