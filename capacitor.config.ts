@@ -1,14 +1,21 @@
-// The native projects' settings. The application id is the build setting of the web build (.env), which
-// `npm run cap` and `npm run cap:sync` put in the environment of the CLI.
+// The native projects' settings. The application id and name are the chosen app's (its folder's
+// app.json), which `npm run cap:sync` and `npm run native:sync` put in the CLI's environment; `npm run cap`
+// alone reads the same folder.
+import { readFileSync } from 'node:fs';
+import { isAbsolute, join, resolve } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
-import { PRODUCT_NAME } from './src/core/config/app-identity';
 
-const appId = process.env.VITE_APP_ID;
-if (!appId) throw new Error('VITE_APP_ID is not set: run the Capacitor CLI as `npm run cap -- <command>`, which reads .env');
+function chosenApp(): { appId: string; appTitle: string } {
+  const chosen = process.env.VELQUORA_APP?.trim();
+  // The CLI runs from the project (scripts/cap.mjs): its config is compiled to CommonJS, without import.meta.
+  const dir = !chosen ? resolve('apps/velquora') : isAbsolute(chosen) ? chosen : resolve(process.env.INIT_CWD ?? process.cwd(), chosen);
+  return JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')) as { appId: string; appTitle: string };
+}
 
+const app = process.env.VELQUORA_APP_ID ? undefined : chosenApp();
 const config: CapacitorConfig = {
-  appId,
-  appName: PRODUCT_NAME,
+  appId: process.env.VELQUORA_APP_ID ?? app!.appId,
+  appName: process.env.VELQUORA_APP_NAME ?? app!.appTitle.replace(/^"(.*)"$/, '$1'),
   webDir: 'dist',
   android: { allowMixedContent: false },
 };

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { localPeers } from './peers/vite-plugin';
+import { velquoraApp } from './scripts/app/vite-plugin';
 import { fontSubsetsPlugin } from './scripts/build/font-subsets';
 import { releaseSettingsCheck } from './scripts/build/release-check-plugin';
 import { startupChunksPlugin } from './scripts/build/startup-chunks-plugin';
@@ -74,6 +75,7 @@ export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
   return {
     plugins: [
       releaseSettingsCheck(),
+      velquoraApp(),
       fontSubsetsPlugin(fileURLToPath(new URL('./src/generated/fonts/', import.meta.url)), fileURLToPath(new URL('.', import.meta.url))),
       react(),
       localPeers(),

@@ -6,9 +6,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { loadEnv } from 'vite';
-import { createAppConfig, readBuildSettings } from '../src/core/config';
-import { pictureEntries, type PictureEntry } from '../src/core/config/picture-list';
+import { createAppConfig, withLocalIngestDsn, type AppDefinition, type GalleryScreenConfig, type PictureItem } from '../src/core/config';
+import { chosenAppFolder, loadValidApp } from '../scripts/app/app-folder';
 import { rankScreens } from '../src/shell/search';
 import { CPU_SLOWDOWN, launchBrowser, VIEWPORT } from './browser';
 import { growthRun, growthScenarios, rankWithKnownKeywords } from './growth';
@@ -34,6 +33,12 @@ import { summarise, type Summary } from './stats';
 import { createWorkerThrottle } from './worker-throttle';
 
 const ROOT = join(import.meta.dirname, '..');
+
+// The app measured: VELQUORA_APP's folder, or the bundled app; the benchmark opens its first gallery.
+const app = await loadValidApp(chosenAppFolder(), { checkImages: false });
+const galleryItems: readonly PictureItem[] =
+  (app.definition.modules.find((m) => m.screen.kind === 'gallery')?.screen as GalleryScreenConfig | undefined)?.content.pictures ?? [];
+const pictureEntries = galleryItems.map((p) => ({ title: p.title, assetPath: 'assetPath' in p.image ? p.image.assetPath : p.image.url }));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -173,11 +178,14 @@ function galleryCode(outDir: string): Set<string> {
 }
 
 function rankScreensFigures(): Figures {
-  const env = loadEnv('release-local', ROOT, 'VITE_');
-  const settings = readBuildSettings({ ...env, VITE_SENTRY_DSN: 'http://k@127.0.0.1/1' } as unknown as ImportMetaEnv);
+  const definition = withLocalIngestDsn(app.definition, { VITE_LOCAL_PEERS: 'true', VITE_SENTRY_PUBLIC_KEY: 'k', VITE_SENTRY_PROJECT: '1' } as ImportMetaEnv);
+  const withPictures = (pictures: readonly PictureItem[]): AppDefinition => ({
+    ...definition,
+    modules: definition.modules.map((m) => (m.screen.kind === 'gallery' ? { ...m, screen: { ...m.screen, content: { kind: 'staticPictureList', pictures } } } : m)),
+  });
   // The first query of each size meets cold caches (and, for the first size, code not yet compiled).
-  const timed = (pictures: readonly PictureEntry[]) => {
-    const { modules } = createAppConfig({ settings, pictures });
+  const timed = (pictures: readonly PictureItem[]) => {
+    const { modules } = createAppConfig({ definition: withPictures(pictures) });
     const queries = pictures.slice(0, 200).map((p) => p.title);
     const coldStart = performance.now();
     rankScreens(queries[1] ?? queries[0], modules);
@@ -187,11 +195,11 @@ function rankScreensFigures(): Figures {
     for (let round = 0; round < 5; round++) for (const q of queries) rankScreens(q, modules);
     return { cold, warm: (performance.now() - start) / (queries.length * 5) };
   };
-  const small = timed(pictureEntries);
+  const small = timed(galleryItems);
   return {
     'rankScreens (Node, no slowdown): first query ms (396)': small.cold,
     'rankScreens (Node, no slowdown): warm query ms (396)': small.warm,
-    ...rankWithKnownKeywords(createAppConfig({ settings }).modules),
+    ...rankWithKnownKeywords(createAppConfig({ definition }).modules),
   };
 }
 

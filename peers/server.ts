@@ -1,7 +1,7 @@
 // Runs the local peers on their own: npx tsx peers/server.ts [--port 8787] [--host 127.0.0.1]
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
-import { loadEnv } from 'vite';
+import { appSettingsByName, buildEnv, loadBuildApp } from '../scripts/app/build-app';
 import { createLocalPeers, createPeersServer } from './middleware';
 import { peerSettingsFromEnv } from './settings';
 
@@ -13,7 +13,7 @@ function parsePort(text: string): number {
   return port;
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       port: { type: 'string', default: '8787' },
@@ -21,8 +21,9 @@ function main(): void {
     },
   });
   const port = parsePort(values.port);
-  const env = loadEnv(process.env.NODE_ENV ?? 'development', process.cwd(), 'VITE_');
-  const settings = peerSettingsFromEnv(env);
+  const mode = process.env.NODE_ENV ?? 'development';
+  const env = buildEnv(mode);
+  const settings = peerSettingsFromEnv(appSettingsByName(await loadBuildApp(mode, { checkImages: false }), env));
   const server = createPeersServer(createLocalPeers(settings));
   server.on('error', (error) => {
     console.error(`Local peers: ${error.message}`);
@@ -48,4 +49,4 @@ function main(): void {
   process.once('SIGTERM', stop);
 }
 
-main();
+await main();

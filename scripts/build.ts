@@ -6,9 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { loadEnv } from 'vite';
-import { RELEASE_MODE } from './build/release-check-plugin';
-import { releaseSettingProblems, ReleaseSettingsError } from './build/release-settings';
+import { checkBuild, checkBuildMessage } from './app/check-build';
 import { writeServiceWorker } from './build/service-worker';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -60,12 +58,10 @@ function moveSourceMaps(): number {
 }
 
 // Checked here as well as in Vite's configuration, so a refusal reads as a message, not a stack trace.
-if (mode === RELEASE_MODE) {
-  const problems = releaseSettingProblems(loadEnv(mode, ROOT, 'VITE_'));
-  if (problems.length > 0) {
-    console.error(new ReleaseSettingsError(problems).message);
-    process.exit(1);
-  }
+const check = await checkBuild(mode);
+if (check.problems.length > 0) {
+  console.error(checkBuildMessage(check));
+  process.exit(1);
 }
 
 try {

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pictureEntries } from '../src/core/config/picture-list';
 import { AppAssetsInvalid, generateAppAssets } from './assets/app-assets';
-import { BUNDLED_APP_DIR, bundledAppSources } from './assets/bundled-app';
+import { BUNDLED_APP, chosenAppFolder, InvalidApp, loadValidApp, NotAnAppFolder } from './app/app-folder';
 import { drawDemoApp } from './assets/demo/draw-demo';
 import { AssetJobsFailed } from './assets/worker-pool';
 
@@ -35,13 +35,15 @@ function progressPrinter(what: string): (done: number, total: number) => void {
 }
 
 try {
-  const sources = bundledAppSources(projectRoot);
-  if (resolve(sources.appDir) === resolve(projectRoot, BUNDLED_APP_DIR)) {
-    const drawn = await drawDemoApp(pictureEntries, sources.appDir, generatedDir, {
-      onProgress: progressPrinter(`drawing the demo pictures into ${BUNDLED_APP_DIR}`),
+  const appDir = chosenAppFolder();
+  // The bundled app's pictures are the demo generator's: drawn into its folder before it is read.
+  if (resolve(appDir) === BUNDLED_APP) {
+    const drawn = await drawDemoApp(pictureEntries, appDir, generatedDir, {
+      onProgress: progressPrinter('drawing the demo pictures into apps/velquora'),
     });
     if (drawn > 0) console.log(`assets: drew ${drawn} demo pictures and card images`);
   }
+  const { assets: sources } = await loadValidApp(appDir, { checkImages: false });
   const result = await generateAppAssets(
     sources,
     {
@@ -62,7 +64,7 @@ try {
   );
 } catch (error) {
   // A builder's bad file is a message, not a stack.
-  if (error instanceof AppAssetsInvalid || error instanceof AssetJobsFailed) {
+  if (error instanceof AppAssetsInvalid || error instanceof AssetJobsFailed || error instanceof InvalidApp || error instanceof NotAnAppFolder) {
     console.error(`assets: ${error.message}`);
     process.exit(1);
   }

@@ -4,7 +4,7 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { loadEnv } from 'vite';
+import { appSettingsByName, buildEnv, loadBuildApp } from './app/build-app';
 import { withContentSecurityPolicy } from './build/content-security-policy';
 
 const root = join(import.meta.dirname, '..');
@@ -38,6 +38,7 @@ if (!page.includes('<div id="root"></div>')) throw new Error(`${file} has no emp
 const prerendered = inlineStylesheets(page)
   .replace('</head>', `${styleTags}</head>`)
   .replace('<div id="root"></div>', `<div id="root">${html}</div>`);
-writeFileSync(file, withContentSecurityPolicy(prerendered, loadEnv(mode, root, 'VITE_')));
+const env = buildEnv(mode);
+writeFileSync(file, withContentSecurityPolicy(prerendered, appSettingsByName(await loadBuildApp(mode, { checkImages: false }), env)));
 rmSync(ssrDir, { recursive: true, force: true });
 console.log(`prerendered the first screen into ${file} (${(html.length / 1024).toFixed(1)} KB of markup)`);

@@ -1,23 +1,9 @@
 /// <reference types="vite/client" />
 
+// The bundle's own switches; the app's settings reach it through "virtual:velquora-app".
 interface ImportMetaEnv {
-  readonly VITE_APP_ID: string;
-  readonly VITE_DEVELOPER_NUMBER: string;
-  readonly VITE_DEVELOPER_NAME: string;
-  readonly VITE_DEVELOPER_PAGE_URL: string;
-  readonly VITE_STORE_DEVELOPER_URL: string;
-  readonly VITE_STORE_APP_URL: string;
-  readonly VITE_GALLERY_TITLE: string;
-  readonly VITE_ANALYTICS_BASE_URL: string;
-  readonly VITE_ANALYTICS_APP_KEY: string;
-  readonly VITE_ANALYTICS_SIGNING_KEY: string;
-  readonly VITE_PUSH_APP_ID: string;
-  readonly VITE_SENTRY_DSN: string;
   readonly VITE_SENTRY_PUBLIC_KEY: string;
   readonly VITE_SENTRY_PROJECT: string;
-  readonly VITE_ADMOB_INTERSTITIAL_UNIT: string;
-  readonly VITE_ADMOB_BANNER_UNIT: string;
-  readonly VITE_ADMOB_NATIVE_UNIT: string;
   readonly VITE_LOCAL_PEERS: string;
 }
 
@@ -27,3 +13,11 @@ interface ImportMeta {
 
 /** Set by the build: whether the Device panel and simulated services are part of this bundle. */
 declare const __DEVICE_PANEL__: boolean;
+
+declare module 'virtual:velquora-app' {
+  import type { AppDefinition } from './core/config/app-definition';
+  /** The chosen app folder's definition; null when the folder has problems (development server only). */
+  export const appDefinition: AppDefinition | null;
+  /** Each problem of the folder as `file:line:column  /pointer  message`. */
+  export const appProblems: readonly string[];
+}

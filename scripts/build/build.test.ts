@@ -1,5 +1,6 @@
 // @vitest-environment node
-// The real `npm run build`, into a folder of its own: what it refuses, and what a release it makes holds.
+// The real `npm run build` of the bundled app (whatever VELQUORA_APP the tests run under), into a folder of
+// its own: what it refuses, and what a release it makes holds.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +19,8 @@ const RELEASE_IDS = {
   VITE_ADMOB_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/1234567890',
   VITE_ADMOB_BANNER_UNIT: 'ca-app-pub-1234567890123456/1234567891',
   VITE_ADMOB_NATIVE_UNIT: 'ca-app-pub-1234567890123456/1234567892',
+  VITE_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  VITE_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
 };
 
 function npmRunBuild(env: Record<string, string>, args: readonly string[] = ['--out-dir', outDir]) {
@@ -25,7 +28,7 @@ function npmRunBuild(env: Record<string, string>, args: readonly string[] = ['--
   const result = spawnSync('npm', ['run', 'build', '--', ...args], {
     cwd: ROOT,
     encoding: 'utf8',
-    env: { ...clean, ...env },
+    env: { ...clean, VELQUORA_APP: join(ROOT, 'apps/velquora'), ...env },
   });
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
@@ -43,10 +46,19 @@ const files = (dir: string): string[] =>
     .map((e) => join(e.parentPath, e.name));
 
 describe('npm run build', () => {
-  it('refuses the repository settings alone, naming each missing id and building nothing', () => {
+  it('refuses the bundled app as it stands, naming each release id it lacks and building nothing', () => {
     const { status, output } = npmRunBuild({});
     expect(status).not.toBe(0);
-    for (const name of Object.keys(RELEASE_IDS)) expect(output).toContain(`${name}: is not set`);
+    expect(output).toContain('/errorReporting/dsn  is empty: a release needs the crash-reporting DSN (app.json or VITE_SENTRY_DSN)');
+    expect(output.match(/is the ad network's public test/g)).toHaveLength(5);
+    for (const name of Object.keys(RELEASE_IDS)) expect(output).toContain(name);
+    expect(existsSync(outDir)).toBe(false);
+  });
+
+  it('refuses a build mode it does not know', () => {
+    const { status, output } = npmRunBuild(RELEASE_IDS, ['--mode', 'prod', '--out-dir', outDir]);
+    expect(status).not.toBe(0);
+    expect(output).toContain('unknown build mode "prod"');
     expect(existsSync(outDir)).toBe(false);
   });
 
@@ -57,8 +69,8 @@ describe('npm run build', () => {
       VITE_SENTRY_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:5173/1',
     });
     expect(status).not.toBe(0);
-    expect(output).toContain('VITE_LOCAL_PEERS: is true');
-    expect(output).toContain('VITE_SENTRY_DSN: uses http');
+    expect(output).toContain('VITE_LOCAL_PEERS  is true');
+    expect(output).toContain('/errorReporting/dsn  uses http');
   });
 
   describe('with the release ids set', () => {

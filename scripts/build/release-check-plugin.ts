@@ -1,15 +1,16 @@
-// Refuses a release build (Vite's "production" mode) whose settings point at local peers, use http or
-// lack an id, before anything is built.
-import { loadEnv, type Plugin } from 'vite';
-import { assertReleaseSettings } from './release-settings';
+// Refuses a build before anything is built when `vite build` runs on its own: an unknown mode, an app folder
+// with problems, or a release that fails its checks. `npm run build` checks the same first.
+import type { Plugin } from 'vite';
+import { checkBuild, checkBuildMessage } from '../app/check-build';
 
 export const RELEASE_MODE = 'production';
 
 export const releaseSettingsCheck = (): Plugin => ({
   name: 'velquora-release-settings-check',
   apply: 'build',
-  config(config, { mode }) {
-    if (mode !== RELEASE_MODE) return;
-    assertReleaseSettings(loadEnv(mode, config.envDir ?? process.cwd(), 'VITE_'));
+  async config(_config, { mode, isSsrBuild }) {
+    if (isSsrBuild) return;
+    const check = await checkBuild(mode, { checkImages: false });
+    if (check.problems.length > 0) throw new Error(checkBuildMessage(check));
   },
 });

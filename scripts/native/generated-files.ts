@@ -2,13 +2,12 @@
 // Gradle reads the properties (application id, versions, manifest placeholders), Xcode the configuration
 // file (bundle id, versions, Info.plist variables).
 // Both are written before each sync and are not committed.
-import { APP_VERSION, PRODUCT_NAME, VERSION_CODE } from '../../src/core/config/app-identity';
 import type { NativeSettings } from './settings';
 
 export const ANDROID_SETTINGS_FILE = 'android/app/build-settings.properties';
 export const IOS_SETTINGS_FILE = 'ios/App/build-settings.xcconfig';
 
-const HEADER = 'Written by scripts/native/sync.ts from the build settings (.env); edit those instead.';
+const HEADER = "Written by scripts/native/sync.ts from the app's app.json and the build settings; edit those instead.";
 
 /** Properties files are read as Latin-1: anything else is written as a Unicode escape. */
 function propertyValue(value: string): string {
@@ -20,9 +19,9 @@ export function androidSettingsFile(settings: NativeSettings): string {
     `# ${HEADER}`,
     `applicationId=${settings.applicationId}`,
     `admobApplicationId=${settings.admobAndroidAppId}`,
-    `appName=${propertyValue(PRODUCT_NAME)}`,
-    `versionName=${APP_VERSION}`,
-    `versionCode=${VERSION_CODE}`,
+    `appName=${propertyValue(settings.appName)}`,
+    `versionName=${settings.appVersion}`,
+    `versionCode=${settings.versionCode}`,
     '',
   ].join('\n');
 }
@@ -32,9 +31,9 @@ export function iosSettingsFile(settings: NativeSettings): string {
     `// ${HEADER}`,
     `PRODUCT_BUNDLE_IDENTIFIER = ${settings.applicationId}`,
     `ADMOB_APP_ID = ${settings.admobIosAppId}`,
-    `APP_DISPLAY_NAME = ${PRODUCT_NAME}`,
-    `MARKETING_VERSION = ${APP_VERSION}`,
-    `CURRENT_PROJECT_VERSION = ${VERSION_CODE}`,
+    `APP_DISPLAY_NAME = ${settings.appName}`,
+    `MARKETING_VERSION = ${settings.appVersion}`,
+    `CURRENT_PROJECT_VERSION = ${settings.versionCode}`,
     '',
   ].join('\n');
 }

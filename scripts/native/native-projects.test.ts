@@ -2,9 +2,7 @@
 // and that every id reaches them from the settings files written before a sync.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { APP_VERSION, PRODUCT_NAME, VERSION_CODE } from '../../src/core/config/app-identity';
 import { androidSettingsFile, iosSettingsFile } from './generated-files';
 import { nativeSettingProblems, nativeSettingsOf, readNativeSettings } from './settings';
 
@@ -51,8 +49,11 @@ function assignments(text: string): Record<string, string> {
   );
 }
 
-const env = loadEnv('preview', ROOT, 'VITE_');
-const settings = readNativeSettings('preview');
+// The chosen app's settings in preview mode, as a sync writes them.
+const settings = await readNativeSettings('preview');
+const env = { VITE_APP_ID: settings.applicationId, VITE_ADMOB_ANDROID_APP_ID: settings.admobAndroidAppId, VITE_ADMOB_IOS_APP_ID: settings.admobIosAppId };
+const { appName: PRODUCT_NAME, appVersion: APP_VERSION, versionCode: VERSION_CODE } = settings;
+const identity = { appName: 'Gallery', appVersion: '1.0.0', versionCode: 1 };
 
 describe('Android project', () => {
   const manifest = xml('android/app/src/main/AndroidManifest.xml');
@@ -139,10 +140,11 @@ describe('native build settings', () => {
 
   it('accepts the development defaults, and a release with the app\'s own ids', () => {
     expect(nativeSettingProblems(env, false)).toEqual([]);
-    expect(nativeSettingsOf(good, true)).toEqual({
+    expect(nativeSettingsOf(good, true, identity)).toEqual({
       applicationId: 'com.example.gallery',
       admobAndroidAppId: good.VITE_ADMOB_ANDROID_APP_ID,
       admobIosAppId: good.VITE_ADMOB_IOS_APP_ID,
+      ...identity,
     });
   });
 
@@ -156,7 +158,7 @@ describe('native build settings', () => {
     const problems = nativeSettingProblems(values, release);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(new RegExp(`^${name}: `));
-    expect(() => nativeSettingsOf(values, release)).toThrow(name);
+    expect(() => nativeSettingsOf(values, release, identity)).toThrow(name);
   });
 });
 

@@ -1,7 +1,6 @@
-// The ids the native projects need, read from the same build settings as the web build (.env and the
-// mode's file over it, then the environment), so none is typed twice.
-import { join } from 'node:path';
-import { loadEnv } from 'vite';
+// The ids the native projects need, read from the same app as the web build (its folder's app.json, with
+// the mode's VITE_ settings over it), so none is typed twice.
+import { appSettingsByName, buildEnv, loadBuildApp } from '../app/build-app';
 
 export interface NativeSettings {
   /** Android application id and iOS bundle id. */
@@ -9,11 +8,21 @@ export interface NativeSettings {
   /** The ad network's application ids, one per platform ("ca-app-pub-…~…"). */
   readonly admobAndroidAppId: string;
   readonly admobIosAppId: string;
+  /** The app's name users see under its icon (the app title without its quote characters). */
+  readonly appName: string;
+  /** The version users see (Android versionName, iOS CFBundleShortVersionString). */
+  readonly appVersion: string;
+  /** The build number the stores order releases by (Android versionCode, iOS CFBundleVersion). */
+  readonly versionCode: number;
+}
+
+export interface AppIdentity {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
-
-const ROOT = join(import.meta.dirname, '../..');
 
 /** The ad network's public test account: fine for development, never for a published app. */
 const TEST_AD_PUBLISHER = 'ca-app-pub-3940256099942544~';
@@ -41,17 +50,21 @@ export function nativeSettingProblems(env: Env, release: boolean): string[] {
   return problems;
 }
 
-export function nativeSettingsOf(env: Env, release: boolean): NativeSettings {
+export function nativeSettingsOf(env: Env, release: boolean, identity: AppIdentity): NativeSettings {
   const problems = nativeSettingProblems(env, release);
   if (problems.length > 0) throw new NativeSettingsError(problems);
   return {
     applicationId: env.VITE_APP_ID!.trim(),
     admobAndroidAppId: env.VITE_ADMOB_ANDROID_APP_ID!.trim(),
     admobIosAppId: env.VITE_ADMOB_IOS_APP_ID!.trim(),
+    ...identity,
   };
 }
 
-/** The settings of a build mode ("production" is the release). */
-export function readNativeSettings(mode: string): NativeSettings {
-  return nativeSettingsOf(loadEnv(mode, ROOT, 'VITE_'), mode === 'production');
+/** The settings of a build mode ("production" is the release) for the chosen app. */
+export async function readNativeSettings(mode: string): Promise<NativeSettings> {
+  const app = await loadBuildApp(mode, { checkImages: false });
+  const { appTitle, appVersion, versionCode } = app.definition;
+  const identity = { appName: appTitle.replace(/^"(.*)"$/, '$1'), appVersion, versionCode };
+  return nativeSettingsOf(appSettingsByName(app, buildEnv(mode)), mode === 'production', identity);
 }

@@ -15,7 +15,7 @@ const mode = values.mode;
 
 let settings;
 try {
-  settings = readNativeSettings(mode);
+  settings = await readNativeSettings(mode);
 } catch (error) {
   if (!(error instanceof NativeSettingsError)) throw error;
   console.error(error.message);
@@ -28,7 +28,7 @@ const failed = PLATFORMS.filter((platform) => {
   const run = spawnSync(process.execPath, [join(ROOT, 'scripts/cap.mjs'), 'sync', platform], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, NATIVE_MODE: mode },
+    env: { ...process.env, NATIVE_MODE: mode, VELQUORA_APP_ID: settings.applicationId, VELQUORA_APP_NAME: settings.appName },
   });
   return run.status !== 0;
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorScheme } from '../core/config';
+import { testAppConfig } from '../testing';
 import { colorString, nativeAdOptions } from './native-ad-options';
 
 describe('native ad options', () => {
@@ -13,7 +13,7 @@ describe('native ad options', () => {
   });
 
   it('sends the fixed options in wire order, coloured from the scheme', () => {
-    const scheme = { ...colorScheme, onSurface: 0xff111111, onSecondary: 0xff222222, secondary: 0xff333333 };
+    const scheme = { ...testAppConfig().theme.colorScheme, onSurface: 0xff111111, onSecondary: 0xff222222, secondary: 0xff333333 };
     const options = nativeAdOptions(scheme);
     expect(Object.keys(options)).toEqual([
       'showMediaContent',

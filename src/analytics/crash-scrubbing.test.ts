@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { CrashBreadcrumb, CrashEvent } from '../platform';
 import { REDACTED, scrubBreadcrumb, scrubEvent, scrubSession, scrubText } from './crash-scrubbing';
 import { crashReporterOptions } from './error-reporting';
-import { createAppConfig } from '../core/config';
+import { testAppConfig } from '../testing';
 
 const PAGE = 'http://127.0.0.1:4270/?token=secret-token&email=someone%40example.org#inbox';
 const PING = 'https://analytics.example/v3/ping/?_v=3&a=6f1c2b1e-3d4a-4c5b-9e8f-0a1b2c3d4e5f&l=1&f=0&_cb=1';
@@ -65,7 +65,7 @@ function leafPaths(value: unknown, path = ''): string[] {
   return [path];
 }
 
-const sent = (event: CrashEvent, hint?: unknown) => crashReporterOptions(createAppConfig()).beforeSend(event, hint);
+const sent = (event: CrashEvent, hint?: unknown) => crashReporterOptions(testAppConfig()).beforeSend(event, hint);
 
 describe('what a crash report may carry', () => {
   it('an error event keeps only listed fields, its URLs without query strings or fragments', () => {

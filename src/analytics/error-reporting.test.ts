@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createAppConfig } from '../core/config';
+import { testAppConfig } from '../testing';
 import { beforeSend, configureCrashScope, releaseName } from './error-reporting';
 
 describe('error-reporting set-up', () => {
-  const config = createAppConfig();
+  const config = testAppConfig();
 
   it('names the release without blanks', () => {
     expect(releaseName(config)).toBe('com.pelmora.dev1234567.app7654321+1.1.1+1021@2.0.7');

@@ -1,6 +1,7 @@
 // Start-up proper: creates the configuration and the platform under the error guard, then loads the rest of start-up in steps, so no single task blocks the screen for long.
 // The crash-reporting SDK is not one of them: it loads after the first page is up.
-import { createAppConfig, type AppConfig } from '../core/config';
+import { appDefinition, appProblems } from 'virtual:velquora-app';
+import { ConfigurationError, createAppConfig, withLocalIngestDsn, type AppConfig, type AppDefinition } from '../core/config';
 import { log, type CrashOutput } from '../core/log';
 import { firstPageInteractive } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
@@ -19,15 +20,22 @@ const crashReporterLoadsWhen = () => firstPageInteractive().then(() => new Promi
  * configuration starts instead, so a bad address never leaves a screen that does not answer.
  */
 function createConfiguration(): { readonly config: AppConfig; readonly adjusted: boolean } {
+  const definition = builtDefinition();
   if (__DEVICE_PANEL__) {
     try {
       const adjust = testConfigFromQuery(location.search);
-      return { config: createAppConfig({ adjust }), adjusted: adjust !== undefined };
+      return { config: createAppConfig({ definition, adjust }), adjusted: adjust !== undefined };
     } catch (error) {
       log.error(error);
     }
   }
-  return { config: createAppConfig(), adjusted: false };
+  return { config: createAppConfig({ definition }), adjusted: false };
+}
+
+/** The app folder's definition; on the development server a folder with problems arrives as its messages. */
+function builtDefinition(): AppDefinition {
+  if (!appDefinition) throw new ConfigurationError(`Invalid configuration:\n  ${appProblems.join('\n  ')}`);
+  return withLocalIngestDsn(appDefinition);
 }
 
 /** Start-up after the entry installed the error guard and the log outputs; `crashReports` waits for the reporter. */

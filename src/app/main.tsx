@@ -69,5 +69,5 @@ try {
 } catch (error) {
   // Without start-up the prerendered screen would only look alive: say so, and offer a new start.
   log.error(error);
-  showStartFailure();
+  showStartFailure(error);
 }

@@ -5,7 +5,8 @@ import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import { createPages, createSlots } from './app-composition';
 import { createAppServices } from './app-services';
-import { createAppConfig } from '../core/config';
+import { appDefinition } from 'virtual:velquora-app';
+import { createAppConfig, withLocalIngestDsn } from '../core/config';
 import { createPrerenderPlatform } from '../platform/prerender';
 import { RootApp } from '../shell';
 
@@ -15,7 +16,8 @@ export interface PrerenderedPage {
 }
 
 export function prerenderFirstScreen(): PrerenderedPage {
-  const config = createAppConfig();
+  if (!appDefinition) throw new Error('The app folder has problems: the build reports them');
+  const config = createAppConfig({ definition: withLocalIngestDsn(appDefinition) });
   const services = createAppServices(config, createPrerenderPlatform());
   const cache = createCache({ key: 'css' });
   const server = createEmotionServer(cache);

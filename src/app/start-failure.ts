@@ -4,8 +4,12 @@
 
 export const START_FAILURE_TITLE = 'Critical error';
 export const START_FAILURE_TEXT = 'The app could not start. Check the connection and try again.';
+export const INVALID_CONFIGURATION_TEXT = "The app's configuration is invalid, so it cannot start. The details are in the console and the build's messages.";
 
-export function showStartFailure(root: HTMLElement | null = document.getElementById('root')): void {
+/** Whether start-up failed on the app's own configuration, which no retry or connection mends. */
+const isConfigurationError = (error: unknown): boolean => error instanceof Error && error.name === 'ConfigurationError';
+
+export function showStartFailure(error?: unknown, root: HTMLElement | null = document.getElementById('root')): void {
   if (!root) return;
   const box = document.createElement('section');
   box.className = 'vq-start-failure';
@@ -17,7 +21,7 @@ export function showStartFailure(root: HTMLElement | null = document.getElementB
   title.textContent = START_FAILURE_TITLE;
   const text = document.createElement('p');
   text.id = 'vq-start-failure-text';
-  text.textContent = START_FAILURE_TEXT;
+  text.textContent = isConfigurationError(error) ? INVALID_CONFIGURATION_TEXT : START_FAILURE_TEXT;
   const retry = document.createElement('button');
   retry.type = 'button';
   retry.textContent = 'Try again';

@@ -2,9 +2,9 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, resolvedCards, type ScreenConfig } from '../core/config';
+import { resolvedCards, type ScreenConfig } from '../core/config';
 import type { UrlLauncher } from '../platform';
-import { createTestPlatform, renderInApp, screenOf, testAppConfig } from '../testing';
+import { createTestPlatform, DASHBOARD_ROUTE, GALLERY_ROUTE, renderInApp, screenOf, testAppConfig } from '../testing';
 import { CardGrid } from './card-grid';
 
 const config = testAppConfig();

@@ -140,6 +140,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
   #textsFor(error: unknown): MessageTexts {
     if (isNetworkFailure(error)) return NETWORK_ERROR_TEXTS;
     log.debug(String(error));
+    // A catalogue file of the wrong form is its builder's to mend: say which, where the console shows it.
+    if (error instanceof Error && error.name === 'CatalogueFormatError') log.warn(`Gallery: ${error.message}`);
     return OTHER_ERROR_TEXTS;
   }
 

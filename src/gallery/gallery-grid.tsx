@@ -40,7 +40,8 @@ export interface GalleryGridHandle {
 }
 
 /**
- * Calls `onEnd` when a scroll towards the end reaches the end of the content. The furthest offset comes
+ * Calls `onEnd` when a scroll towards the end reaches the end of the content, or when the content does not
+ * fill the scroller (then no scroll can reach its end). The furthest offset comes
  * from the grid's own sizes: reading the element's would force a layout in every scroll event.
  */
 function usePaginationWatcher(ref: RefObject<HTMLElement | null>, maxOffset: number, onEnd: () => void): void {
@@ -65,6 +66,11 @@ function usePaginationWatcher(ref: RefObject<HTMLElement | null>, maxOffset: num
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [ref]);
+  // Content shorter than the screen is at its end already, and no scroll can come to say so.
+  const reachedWithoutScrolling = useEffectEvent(() => onEnd());
+  useEffect(() => {
+    if (maxOffset <= 0) reachedWithoutScrolling();
+  }, [maxOffset]);
 }
 
 interface RowProps {

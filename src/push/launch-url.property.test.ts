@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createAppConfig } from '../core/config';
+import { testAppConfig } from '../testing';
 import type { UrlLauncher } from '../platform';
 import { createNavigatorKey, NavigationDispatcher, NavigatorController } from '../shell';
 import { isCredentialFreeWebUrl, launchUrl } from '../testing/arbitraries';
 import { openedNotificationHandler } from './opened-notification-handler';
 
-const config = createAppConfig();
+const config = testAppConfig();
 
 describe('opened notifications, any launch URL', () => {
   it('never throw, and hand the launcher only parsed, credential-free http(s) addresses', async () => {

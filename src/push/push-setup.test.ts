@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ScreenConfig } from '../core/config';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../core/config/routes';
+import { ABOUT_ROUTE } from '../core/config/routes';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE } from '../testing/fixture-app';
 import type { NavigationObserver } from '../core/navigation';
 import { addLogOutput } from '../core/log';
 import type { OpenedNotification, PushClient, UrlLauncher } from '../platform';

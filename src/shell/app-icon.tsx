@@ -1,8 +1,8 @@
 // Draws a configured icon by code point, at a given size and colour, flipped where the layout asks.
 import { useTheme } from '@mui/material';
-import type { CSSProperties } from 'react';
-import type { ScreenIcon } from '../core/config';
-import { iconFor, MIRRORED_IN_RTL, screenIconFamily, type IconFamily } from './icons';
+import { useMemo, type CSSProperties } from 'react';
+import type { IconGlyph, ScreenIcon } from '../core/config';
+import { glyphComponent, iconFor, MIRRORED_IN_RTL, screenIconFamily, type IconFamily } from './icons';
 
 export interface AppIconProps {
   readonly codePoint: number;
@@ -11,11 +11,13 @@ export interface AppIconProps {
   readonly color?: string;
   /** Flip in right-to-left layouts (the back arrows; screen icons that match the text direction). */
   readonly mirrorInRtl?: boolean;
+  /** The icon's own drawing, where the configuration carries it. */
+  readonly glyph?: IconGlyph;
 }
 
-export function AppIcon({ codePoint, family = 'material', size, color, mirrorInRtl }: AppIconProps) {
+export function AppIcon({ codePoint, family = 'material', size, color, mirrorInRtl, glyph }: AppIconProps) {
   const theme = useTheme();
-  const Icon = iconFor(codePoint, family);
+  const Icon = useMemo(() => (glyph ? glyphComponent(glyph, codePoint.toString(16)) : iconFor(codePoint, family)), [glyph, codePoint, family]);
   if (!Icon) return null;
   const mirror = (mirrorInRtl ?? (family === 'material' && MIRRORED_IN_RTL.has(codePoint))) && theme.direction === 'rtl';
   const style: CSSProperties = { fontSize: size, width: size, height: size, color, transform: mirror ? 'scaleX(-1)' : undefined };
@@ -30,6 +32,7 @@ export function ScreenIconView({ icon, size, color }: { icon: ScreenIcon; size: 
       size={size}
       color={color}
       mirrorInRtl={icon.matchTextDirection || undefined}
+      glyph={icon.glyph}
     />
   );
 }

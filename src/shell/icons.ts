@@ -15,7 +15,7 @@ import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { SvgIcon, type SvgIconProps } from '@mui/material';
 import { createElement, type ComponentType } from 'react';
-import type { ScreenIcon } from '../core/config';
+import type { IconGlyph, ScreenIcon } from '../core/config';
 
 export type IconComponent = ComponentType<SvgIconProps>;
 
@@ -50,19 +50,21 @@ export const FONT_AWESOME_DEFINITIONS: ReadonlyMap<number, IconDefinition> = new
   [0xf338, faArrowsAltV],
 ]);
 
-/** A Font Awesome icon drawn as an inline SVG from its path data, sized and coloured like MUI icons. */
-function fontAwesomeComponent(definition: IconDefinition): IconComponent {
-  const [width, height, , , pathData] = definition.icon;
-  const paths = Array.isArray(pathData) ? pathData : [pathData];
+/** A glyph drawn as an inline SVG from its path data, sized and coloured like MUI icons. */
+export function glyphComponent({ width, height, path }: IconGlyph, name: string): IconComponent {
+  const paths = typeof path === 'string' ? [path] : path;
   const Icon = (props: SvgIconProps) =>
     createElement(
       SvgIcon,
       { viewBox: `0 0 ${width} ${height}`, ...props },
       ...paths.map((d, i) => createElement('path', { key: i, d })),
     );
-  Icon.displayName = `FontAwesome(${definition.iconName})`;
+  Icon.displayName = `FontAwesome(${name})`;
   return Icon;
 }
+
+const fontAwesomeComponent = (definition: IconDefinition): IconComponent =>
+  glyphComponent({ width: definition.icon[0], height: definition.icon[1], path: definition.icon[4] }, definition.iconName);
 
 const FONT_AWESOME_ICONS: ReadonlyMap<number, IconComponent> = new Map(
   [...FONT_AWESOME_DEFINITIONS].map(([codePoint, definition]) => [codePoint, fontAwesomeComponent(definition)]),

@@ -1,16 +1,16 @@
 // Small fixtures: a configuration with a handful of pictures, pictures by number, a screen by kind.
-import { pictureEntries } from '../core/config/picture-list';
 import { createAppConfig, type AppConfig, type PictureItem, type ScreenConfig } from '../core/config';
+import { fixtureDefinition } from './fixture-app';
 
 export interface TestAppConfigOptions {
-  /** How many of the build's pictures the gallery shows (default 8). */
+  /** How many of the demo pictures the gallery shows (default 8). */
   readonly pictureCount?: number;
   readonly adjust?: (config: AppConfig) => AppConfig;
 }
 
-/** This build's configuration with a short picture list: every screen, card and setting is real. */
+/** The test kit's app with a short picture list: every screen, card and setting made as a build makes them. */
 export function testAppConfig({ pictureCount = 8, adjust }: TestAppConfigOptions = {}): AppConfig {
-  return createAppConfig({ pictures: pictureEntries.slice(0, pictureCount), adjust });
+  return createAppConfig({ definition: fixtureDefinition(pictureCount), adjust });
 }
 
 /** Picture number `n` of a made-up gallery. */

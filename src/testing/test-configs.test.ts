@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createAppConfig, type GalleryScreenConfig } from '../core/config';
+import type { GalleryScreenConfig } from '../core/config';
+import { testAppConfig } from './factories';
 import { testConfigFromQuery } from './test-configs';
 
 const galleryOf = (query: string) =>
-  createAppConfig({ adjust: testConfigFromQuery(query) }).modules.find((m) => m.screen.kind === 'gallery')!.screen as GalleryScreenConfig;
+  testAppConfig({ adjust: testConfigFromQuery(query) }).modules.find((m) => m.screen.kind === 'gallery')!.screen as GalleryScreenConfig;
 
 describe('test configurations', () => {
   it('points the gallery at the local catalogue of the size named, in place of its own pictures', () => {

@@ -13,7 +13,7 @@ export type ConfigAdjustment = (config: AppConfig) => AppConfig;
 
 /** The gallery reads the local catalogue peer's generated catalogue of `count` pictures instead of its own. */
 const withCatalogue =
-  (count: number): ConfigAdjustment =>
+  (count: number, pageSize?: number): ConfigAdjustment =>
   (config) => ({
     ...config,
     modules: config.modules.map((module): ScreenModule => {
@@ -22,7 +22,7 @@ const withCatalogue =
         ...module.screen,
         content: { kind: 'staticPictureList', pictures: [] },
         keywords: ['photo', 'gallery'],
-        catalogueUrl: `/catalogue/index.json?pictures=${count}`,
+        catalogueUrl: `/catalogue/index.json?pictures=${count}${pageSize === undefined ? '' : `&pageSize=${pageSize}`}`,
       };
       return { ...module, screen };
     }),
@@ -74,6 +74,8 @@ export const testConfigs: Readonly<Record<string, ConfigAdjustment>> = {
   'pictures-0': withoutPictures,
   'catalogue-4000': withCatalogue(4000),
   'catalogue-100000': withCatalogue(100_000),
+  // Pages too short to fill the screen: the grid asks for the next ones without a scroll.
+  'catalogue-12-by-5': withCatalogue(12, 5),
   'launch-notice': (config) => ({
     ...config,
     launchNotice: { title: 'Welcome', text: 'Thanks for installing the app.', buttonLabel: 'OK' },

@@ -114,3 +114,11 @@ test.describe('without network', () => {
     await expect.poll(() => drawnThumbnails(page).then((srcs) => srcs.length)).toBeGreaterThanOrEqual(9);
   });
 });
+
+test('a catalogue whose pages do not fill the screen shows every picture without a scroll', async ({ page }) => {
+  // Three pages of 5, 5 and 2: together less than a screenful.
+  await openApp(page, '/?testConfig=catalogue-12-by-5');
+  await openGallery(page);
+  await expect(cells(page).first()).toHaveAttribute('aria-setsize', '12');
+  await expect(cells(page)).toHaveCount(12);
+});

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { DASHBOARD_ROUTE, fixtureDefinition, GALLERY_ROUTE, testAppConfig } from '../../testing';
 import { createAppConfig } from './app-config';
-import { readBuildSettings } from './build-settings';
+import { withLocalIngestDsn } from './build-settings';
 import { resolveCard, resolvedCards } from './cards';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from './routes';
+import { ABOUT_ROUTE } from './routes';
 import { screenConfigsEqual } from './equality';
-import type { PictureEntry } from './picture-list';
-import type { AppConfig, DashboardScreenConfig, GalleryScreenConfig } from './types';
+import type { AppConfig, DashboardScreenConfig, GalleryScreenConfig, PictureItem } from './types';
 
-const config = createAppConfig();
+const config = testAppConfig({ pictureCount: 396 });
 const screen = (route: string) => config.modules.find((m) => m.screen.route === route)!.screen;
 
-describe('this build configuration', () => {
-  it('holds the values of this build', () => {
+describe('the configuration linked from an app definition', () => {
+  it('holds the app file\'s values', () => {
     expect(config.appTitle).toBe('"Velquora"');
     expect([config.appVersion, config.versionCode, config.builderVersion]).toEqual(['1.1.1', 1021, '2.0.7']);
     expect(config.modules.map((m) => m.screen.route)).toEqual([GALLERY_ROUTE, DASHBOARD_ROUTE, ABOUT_ROUTE]);
@@ -70,45 +70,67 @@ describe('this build configuration', () => {
   });
 
   it('compares screens by value', () => {
-    const other = createAppConfig();
+    const other = testAppConfig({ pictureCount: 396 });
     expect(screenConfigsEqual(screen(GALLERY_ROUTE), other.modules[0].screen)).toBe(true);
     expect(screenConfigsEqual(screen(GALLERY_ROUTE), screen(DASHBOARD_ROUTE))).toBe(false);
   });
 });
 
 describe('configuration checks', () => {
-  const settings = readBuildSettings();
+  const withField = (change: (c: AppConfig) => AppConfig) => () => testAppConfig({ adjust: change });
   it.each([
-    ['appId', { appId: 'com.example' }],
-    ['analytics.signingKey', { analyticsSigningKey: 'XYZ' }],
-    ['analytics.appKey', { analyticsAppKey: '' }],
-    ['pushAppId', { pushAppId: 'not-a-uuid' }],
-    ['interstitialAdUnits[0].unitId', { interstitialUnitId: 'ca-app-pub-1/2' }],
-    ['errorReporting.dsn', { sentryDsn: 'nonsense' }],
-    ['errorReporting.dsn', { sentryDsn: 'http://0123456789abcdef0123456789abcdef@ingest.example/1' }],
-    ['storeAppUrl', { storeAppUrl: 'javascript:alert(1)' }],
-  ])('fails at start naming %s', (field, override) => {
-    expect(() => createAppConfig({ settings: { ...settings, ...override } })).toThrow(field);
+    ['appId', (c: AppConfig) => ({ ...c, appId: 'com.example' })],
+    ['analytics.signingKey', (c: AppConfig) => ({ ...c, analytics: { ...c.analytics, signingKey: 'XYZ' } })],
+    ['analytics.appKey', (c: AppConfig) => ({ ...c, analytics: { ...c.analytics, appKey: '' } })],
+    ['pushAppId', (c: AppConfig) => ({ ...c, pushAppId: 'not-a-uuid' })],
+    ['interstitialAdUnits[0].unitId', (c: AppConfig) => ({ ...c, interstitialAdUnits: [{ unitId: 'ca-app-pub-1/2', placement: 'adMobInterstitial' as const }] })],
+    ['errorReporting.dsn', (c: AppConfig) => ({ ...c, errorReporting: { ...c.errorReporting, dsn: 'nonsense' } })],
+    ['errorReporting.dsn', (c: AppConfig) => ({ ...c, errorReporting: { ...c.errorReporting, dsn: 'http://0123456789abcdef0123456789abcdef@ingest.example/1' } })],
+    [
+      'cards.linkcard_1619041679_701154296a.url',
+      (c: AppConfig) => ({
+        ...c,
+        modules: c.modules.map((m) => ({
+          ...m,
+          cards: Object.fromEntries(Object.entries(m.cards).map(([k, card]) => [k, card.kind === 'linkCard' ? { ...card, url: 'javascript:alert(1)' } : card])),
+        })),
+      }),
+    ],
+  ])('fails at start naming %s', (field, change) => {
+    expect(withField(change)).toThrow(field);
   });
 
   it.each([
     'https://0123456789abcdef0123456789abcdef@ingest.example/1',
     'http://0123456789abcdef0123456789abcdef@127.0.0.1:5173/1',
     `${location.protocol}//0123456789abcdef0123456789abcdef@${location.host}/1`,
-  ])('takes the DSN %s', (sentryDsn) => {
-    expect(createAppConfig({ settings: { ...settings, sentryDsn } }).errorReporting.dsn).toBe(sentryDsn);
+  ])('takes the DSN %s', (dsn) => {
+    const definition = fixtureDefinition();
+    expect(createAppConfig({ definition: { ...definition, errorReporting: { ...definition.errorReporting, dsn } } }).errorReporting.dsn).toBe(dsn);
   });
 
-  const good = { title: 'A', fileName: 'a.jpg', assetPath: 'downloaded_assets/a.jpg' };
+  it('sends crash reports to the local ingest of the serving origin only where the build has local peers and no DSN', () => {
+    const definition = { ...fixtureDefinition(), errorReporting: { userId: '1234567', dsn: '' } };
+    const env = { VITE_SENTRY_PUBLIC_KEY: 'k', VITE_SENTRY_PROJECT: '1' } as ImportMetaEnv;
+    expect(withLocalIngestDsn(definition, { ...env, VITE_LOCAL_PEERS: 'true' }).errorReporting.dsn).toBe(`${location.protocol}//k@${location.host}/1`);
+    expect(withLocalIngestDsn(definition, { ...env, VITE_LOCAL_PEERS: 'false' }).errorReporting.dsn).toBe('');
+  });
+
+  const good: PictureItem = { title: 'A', fileName: 'a.jpg', description: '', image: { assetPath: 'downloaded_assets/a.jpg' } };
+  const withPictures = (pictures: readonly unknown[]) => (c: AppConfig): AppConfig => ({
+    ...c,
+    modules: c.modules.map((m) =>
+      m.screen.kind === 'gallery' ? { ...m, screen: { ...m.screen, content: { kind: 'staticPictureList', pictures: pictures as PictureItem[] } } } : m,
+    ),
+  });
   it.each([
     ['an empty title', { ...good, title: '' }, /pictures\[1\]: title/],
     ['an empty file name', { ...good, fileName: '' }, /pictures\[1\]: fileName/],
     ['a title that is no text', { ...good, title: 7 }, /pictures\[1\]: title/],
-    ['an asset path outside the assets', { ...good, assetPath: '../secret.jpg' }, /pictures\[1\]: image.assetPath: must be an asset path/],
-    ['no asset path', { title: 'A', fileName: 'a.jpg' }, /pictures\[1\]: image.assetPath/],
+    ['an asset path outside the assets', { ...good, image: { assetPath: '../secret.jpg' } }, /pictures\[1\]: image.assetPath: must be an asset path/],
+    ['no asset path', { ...good, image: {} }, /pictures\[1\]: image.assetPath/],
   ])('fails on a picture with %s, naming it', (_name, bad, message) => {
-    const pictures = [good, bad, good] as unknown as PictureEntry[];
-    expect(() => createAppConfig({ pictures })).toThrow(message);
+    expect(withField(withPictures([good, bad, good]))).toThrow(message);
   });
 
   it('fails on keywords that are not all texts', () => {
@@ -116,15 +138,10 @@ describe('configuration checks', () => {
       ...c,
       modules: c.modules.map((m) => ({ ...m, screen: { ...m.screen, keywords: ['photo', 3] as unknown as string[] } })),
     });
-    expect(() => createAppConfig({ adjust })).toThrow('modules[0].screen.keywords: must be a list of texts');
+    expect(withField(adjust)).toThrow('modules[0].screen.keywords: must be a list of texts');
   });
 
-  it('fails on a missing picture title and on a duplicate route', () => {
-    expect(() => createAppConfig({ pictures: [{ title: '', fileName: 'a.jpg', assetPath: 'downloaded_assets/a.jpg' }] })).toThrow(
-      /pictures\[0\].*title/,
-    );
-    expect(() =>
-      createAppConfig({ adjust: (c) => ({ ...c, modules: [...c.modules, c.modules[2]] }) }),
-    ).toThrow('modules: routes must be unique');
+  it('fails on a duplicate route', () => {
+    expect(withField((c) => ({ ...c, modules: [...c.modules, c.modules[2]!] }))).toThrow('modules: routes must be unique');
   });
 });

@@ -1,3 +1,2 @@
-export const GALLERY_ROUTE = '/photogallery_1619040931_47571a6acc';
-export const DASHBOARD_ROUTE = '/dashboard_1619024030_ebde87124e';
+/** The About screen's route, the one route every app has and the "About" controls push directly. */
 export const ABOUT_ROUTE = '/about';

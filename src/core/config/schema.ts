@@ -1,20 +1,12 @@
 // Checks the configuration when it is created and fails loudly with the names of the bad fields.
 import * as v from 'valibot';
+import { AD_UNIT_ID, APP_ID, ASSET_PATH, hasScheme, ROUTE, SIGNING_KEY, UUID } from './app-file/forms';
 import type { AppConfig } from './types';
 
-const hex = (n: number) => new RegExp(`^[0-9a-f]{${n}}$`);
-const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const text = () => v.pipe(v.string(), v.minLength(1, 'must not be empty'));
 const matching = (re: RegExp, what: string) => v.pipe(v.string(), v.regex(re, `must be ${what}`));
 const wholeNumber = () => v.pipe(v.number(), v.integer('must be a whole number'), v.minValue(0, 'must not be negative'));
 
-function hasScheme(value: string, scheme: RegExp): boolean {
-  try {
-    return scheme.test(new URL(value).protocol);
-  } catch {
-    return false;
-  }
-}
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 /**
@@ -32,8 +24,8 @@ function isDsn(value: string): boolean {
   }
 }
 const url = (scheme: RegExp, what: string) => v.pipe(v.string(), v.check((value) => hasScheme(value, scheme), `must be ${what}`));
-const route = matching(/^\/(about|[a-z]+_\d{10}_[0-9a-f]{10})$/, 'a route name');
-const unitId = matching(/^ca-app-pub-\d{16}\/\d{10}$/, 'an ad unit id');
+const route = matching(ROUTE, 'a route name');
+const unitId = matching(AD_UNIT_ID, 'an ad unit id');
 
 const screen = v.object({
   kind: v.picklist(['dashboard', 'gallery', 'about']),
@@ -47,7 +39,6 @@ const screen = v.object({
   icon: v.object({ codePoint: v.pipe(v.number(), v.integer()), fontFamily: text(), fontPackage: v.string() }),
 });
 
-const ASSET_PATH = /^downloaded_assets\/[\w/.-]+$/;
 
 const picture = v.object({
   image: v.object({ assetPath: matching(ASSET_PATH, 'an asset path') }),
@@ -60,7 +51,7 @@ const appConfigSchema = v.object({
   appTitle: text(),
   appVersion: text(),
   versionCode: wholeNumber(),
-  appId: matching(/^com\.[a-z]+\.dev\d{7}\.app\d{7}$/, 'com.<word>.dev<7 digits>.app<7 digits>'),
+  appId: matching(APP_ID, 'com.<word>.dev<7 digits>.app<7 digits>'),
   builderVersion: text(),
   modules: v.pipe(v.array(v.object({ screen })), v.minLength(1, 'must not be empty')),
   interstitialAdUnits: v.array(v.object({ unitId })),
@@ -70,12 +61,12 @@ const appConfigSchema = v.object({
   initialRoute: route,
   analytics: v.object({
     baseUrl: url(/^https:$/, 'an https address'),
-    appKey: matching(uuid, 'a lower-case UUID'),
-    signingKey: matching(hex(8), '8 lower-case hexadecimal characters'),
+    appKey: matching(UUID, 'a lower-case UUID'),
+    signingKey: matching(SIGNING_KEY, '8 lower-case hexadecimal characters'),
     enabled: v.boolean(),
   }),
   analyticsUserId: v.optional(text()),
-  pushAppId: matching(uuid, 'a lower-case UUID'),
+  pushAppId: matching(UUID, 'a lower-case UUID'),
   errorReporting: v.object({
     userId: matching(/^\d+$/, 'a decimal number'),
     dsn: v.pipe(v.string(), v.check(isDsn, 'must be an https DSN (http only for the local ingest of the serving origin)')),
@@ -102,12 +93,20 @@ const pathOf = (issue: v.BaseIssue<unknown>) =>
 const describe = (issues: Issues) => issues.map((i) => `${pathOf(i)}: ${i.message}`);
 
 /** Throws a ConfigurationError that names every bad field. */
-export function validateAppConfig(config: AppConfig, extraUrls: Readonly<Record<string, string>> = {}): void {
+export function validateAppConfig(config: AppConfig): void {
   const problems: string[] = [];
   const result = v.safeParse(appConfigSchema, config, { abortEarly: false });
   if (!result.success) problems.push(...describe(result.issues));
-  for (const [name, value] of Object.entries(extraUrls)) {
+  const checkWebUrl = (name: string, value: string) => {
     if (!v.safeParse(webUrl, value).success) problems.push(`${name}: must be an http(s) address`);
+  };
+  for (const m of config.modules) {
+    if (m.screen.kind === 'about') checkWebUrl(`${m.screen.route}.developerPageUrl`, m.screen.developerPageUrl);
+    for (const [key, card] of Object.entries(m.cards)) {
+      if (card.kind !== 'linkCard') continue;
+      checkWebUrl(`${m.screen.route}.cards.${key}.url`, card.url);
+      for (const [platform, url] of Object.entries(card.platformUrls ?? {})) checkWebUrl(`${m.screen.route}.cards.${key}.platformUrls.${platform}`, url);
+    }
   }
   const routes = config.modules.map((m) => m.screen.route);
   if (new Set(routes).size !== routes.length) problems.push('modules: routes must be unique');

@@ -6,6 +6,15 @@ export interface ScreenIcon {
   readonly fontFamily: string;
   readonly fontPackage: string;
   readonly matchTextDirection: boolean;
+  /** The icon's drawing, carried for icons the app draws from its font's path data. */
+  readonly glyph?: IconGlyph;
+}
+
+/** A Font Awesome 5 Solid glyph: its view box and path data. */
+export interface IconGlyph {
+  readonly width: number;
+  readonly height: number;
+  readonly path: string | readonly string[];
 }
 
 /** What an app-bar action does; the shell maps each kind to its operation. */
@@ -139,6 +148,8 @@ export interface ScreenCard extends DashboardCardBase {
 export interface LinkCard extends DashboardCardBase {
   readonly kind: 'linkCard';
   readonly url: string;
+  /** Store pages per platform, chosen at run time; `url` is the web and default address. */
+  readonly platformUrls?: { readonly android: string; readonly ios: string };
 }
 
 export interface NativeAdCard {

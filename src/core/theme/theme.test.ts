@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createAppConfig } from '../config';
+import { testAppConfig } from '../../testing';
 import { argbToCss } from './colors';
 import { fontStyle } from './fonts';
 import { muiThemeFor } from './mui-theme';
 import { TEXT_STYLE_NAMES } from './types';
 
-const { theme } = createAppConfig();
+const { theme } = testAppConfig();
 
 describe('app theme', () => {
   it('derives its colours from the scheme', () => {
@@ -28,7 +28,7 @@ describe('app theme', () => {
   });
 
   it('builds MUI themes of every screen without CSS variables, which the built bundle leaves out', () => {
-    for (const { screen } of createAppConfig().modules) {
+    for (const { screen } of testAppConfig().modules) {
       const mui = muiThemeFor(screen.theme ?? theme);
       expect('colorSchemes' in mui || 'vars' in mui || 'cssVariables' in mui).toBe(false);
     }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { createAppConfig, type ScreenConfig } from '../../core/config';
-import { createTestPlatform } from '../../testing';
+import type { ScreenConfig } from '../../core/config';
+import { createTestPlatform, testAppConfig } from '../../testing';
 import { drawerSearchFrame } from '../../testing/test-configs';
 import { NavigationDispatcher } from '../navigation-dispatcher';
 import { RootApp } from '../root-app';
@@ -19,7 +19,7 @@ const pages: PageBuilders = { dashboard: page, gallery: page, about: page };
 
 describe('screen frame on the server', () => {
   it('renders the first screen with its drawer button and actions, touching no browser globals', () => {
-    const config = createAppConfig({ adjust: drawerSearchFrame });
+    const config = testAppConfig({ adjust: drawerSearchFrame });
     const html = renderToString(<RootApp config={config} platform={platform} pages={pages} dispatcher={new NavigationDispatcher()} />);
     expect(html).toContain('>Velquora</h1>');
     expect(html).toContain('aria-label="Open navigation menu"');

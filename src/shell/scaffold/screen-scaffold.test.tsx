@@ -4,13 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ABOUT_ROUTE,
   aboutAction,
-  DASHBOARD_ROUTE,
-  GALLERY_ROUTE,
   type AppBarAction,
   type AppConfig,
   type ScreenConfig,
 } from '../../core/config';
-import { createTestPlatform, testAppConfig } from '../../testing';
+import { createTestPlatform, DASHBOARD_ROUTE, GALLERY_ROUTE, testAppConfig } from '../../testing';
 import { drawerSearchFrame } from '../../testing/test-configs';
 import { NavigationDispatcher } from '../navigation-dispatcher';
 import type { NavigatorController } from '../navigator';

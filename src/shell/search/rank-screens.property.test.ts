@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createAppConfig } from '../../core/config';
+import { testAppConfig } from '../../testing';
 import { rankScreens } from './rank-screens';
 
-const config = createAppConfig();
+const config = testAppConfig({ pictureCount: 396 });
 const routes = new Set(config.modules.map((m) => m.screen.route));
 
 /** What people type, paste or leave in a search field: any text, keyword fragments, odd characters. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createAppConfig, type ScreenConfig, type ScreenModule } from '../../core/config';
+import type { ScreenConfig, ScreenModule } from '../../core/config';
+import { testAppConfig } from '../../testing';
 import { rankScreens } from './rank-screens';
 
-const config = createAppConfig();
+const config = testAppConfig({ pictureCount: 396 });
 const gallery = config.modules[0]!.screen;
 const about = config.modules[2]!.screen;
 
