@@ -170,21 +170,32 @@ const cases: readonly FaultCase[] = [
     },
     reports: [/Objects are not valid as a React child|Minified React error #31/],
   },
-  {
-    name: 'the gallery code answers 404: a message instead of a spinner forever, and Try again opens it',
-    prepare: async ({ page }) => {
-      await page.route('**/assets/gallery-page-*.js', (route) => route.fulfill({ status: 404, body: '' }));
-    },
-    journey: async ({ page }) => {
-      await galleryCard(page).tap();
-      await expect(CRITICAL_ERROR(page)).toContainText('This screen could not be loaded. Check the connection and try again.');
-      await page.unroute('**/assets/gallery-page-*.js');
-      await CRITICAL_ERROR(page).getByRole('button', { name: 'Try again' }).tap();
-      await expect(firstTile(page)).toBeVisible();
-    },
-    reports: [/ChunkLoadError/],
-    consoleErrors: [/status of 404/],
-  },
+  ...(
+    [
+      ['answers 404, as after a deploy', (route: Route) => route.fulfill({ status: 404, body: '' }), [/status of 404/]],
+      ['answers the host\'s page in its place', (route: Route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>app</title>' }), [/MIME type/]],
+      ['throws when it runs', (route: Route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken chunk")' }), []],
+      ['arrives cut short', (route: Route) => truncated(route, 0.5), []],
+    ] as const
+  ).map(
+    ([how, answer, consoleErrors]): FaultCase => ({
+      name: `the gallery code ${how}: a message that says to reload, and the reload opens it`,
+      prepare: async ({ page }) => {
+        await page.route('**/assets/gallery-page-*.js', answer);
+      },
+      journey: async ({ page }) => {
+        await galleryCard(page).tap();
+        await expect(CRITICAL_ERROR(page)).toContainText('The app has been updated since it was opened. Reload it to open this screen.');
+        await page.unroute('**/assets/gallery-page-*.js');
+        await CRITICAL_ERROR(page).getByRole('button', { name: 'Reload' }).tap();
+        await expect(page.locator('html')).toHaveAttribute('data-interactive', 'true');
+        await openGallery(page);
+        await expect(firstTile(page)).toBeVisible();
+      },
+      reports: [/ChunkLoadError|broken chunk|SyntaxError/],
+      consoleErrors,
+    }),
+  ),
   {
     name: 'the viewer code fails to download: the tap opens a page saying so, which opens the viewer when the network returns',
     prepare: ({ page }) => withoutCode(page, 'viewer'),
@@ -201,24 +212,62 @@ const cases: readonly FaultCase[] = [
     reports: [/ChunkLoadError/],
     consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
   },
+  ...(
+    [
+      ['fails to download', (page: Page) => withoutCode(page, 'search-field'), [/ERR_INTERNET_DISCONNECTED/]],
+      [
+        'answers 404',
+        async (page: Page) => {
+          await page.route('**/assets/search-field-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+        },
+        [/status of 404/],
+      ],
+    ] as const
+  ).map(
+    ([how, prepare, consoleErrors]): FaultCase => ({
+      name: `the search field code ${how}: the search closes, every control still answers, and the next tap opens it once the code comes`,
+      path: `/?testConfig=drawer-search&${START.slice(2)}`,
+      prepare: ({ page }) => prepare(page),
+      journey: async ({ page, context }) => {
+        const search = page.getByRole('button', { name: 'Search' }).first();
+        await search.tap();
+        const field = page.getByRole('textbox', { name: 'Search' });
+        await page.waitForTimeout(300);
+        await expect(field).toHaveCount(0);
+        await expect(CRITICAL_ERROR(page)).toHaveCount(0);
+        // The bar is neither inert nor hidden from screen readers: its controls answer.
+        await expect(page.locator('header [inert], header [aria-hidden="true"]').filter({ has: search })).toHaveCount(0);
+        await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+        await expect(page.getByRole('navigation').or(page.locator('.MuiDrawer-paper')).first()).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(page.locator('.MuiDrawer-paper')).toHaveCount(0);
+        await page.unroute('**/assets/search-field-*.js');
+        await context.setOffline(true);
+        await context.setOffline(false);
+        await search.tap();
+        await expect(field).toBeVisible();
+      },
+      reports: [/ChunkLoadError/],
+      consoleErrors,
+    }),
+  ),
   {
-    name: 'the search field code fails to download: the page stays, and the search comes when the network returns',
+    name: 'the search field throws while drawing: the page stays, the search closes and the bar answers',
     path: `/?testConfig=drawer-search&${START.slice(2)}`,
-    prepare: ({ page }) => withoutCode(page, 'search-field'),
-    journey: async ({ page, context }) => {
-      await page.getByRole('button', { name: 'Search' }).first().tap();
-      const field = page.getByRole('textbox', { name: 'Search' });
-      await page.waitForTimeout(300);
-      await expect(field).toHaveCount(0);
-      await expect(CRITICAL_ERROR(page)).toHaveCount(0);
-      await expect(page.getByRole('button', { name: /^Photo Gallery/ })).toBeAttached();
-      await page.unroute('**/assets/search-field-*.js');
-      await context.setOffline(true);
-      await context.setOffline(false);
-      await expect(field).toBeVisible();
+    prepare: async ({ page }) => {
+      await page.route('**/assets/search-field-*.js', (route) =>
+        route.fulfill({ contentType: 'text/javascript', body: 'export const SearchField = () => { throw new Error("search field broke"); };' }),
+      );
     },
-    reports: [/ChunkLoadError/],
-    consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
+    journey: async ({ page }) => {
+      await page.getByRole('button', { name: 'Search' }).first().tap();
+      await page.waitForTimeout(300);
+      await expect(CRITICAL_ERROR(page)).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
+      await galleryCard(page).tap();
+      await expect(pageAt(page, GALLERY)).toBeVisible();
+    },
+    reports: [/search field broke/],
   },
   {
     name: 'start-up code that fails to download: a message in place of a dead screen, and trying again starts the app',
