@@ -1,6 +1,7 @@
 // The asset step's speed: 200 builder pictures of about 2 megapixels made into what the app serves,
 // against a plain script doing the same reads, decodes, resizes, encodes and copies with sharp on the
 // same number of worker threads; and a second run with nothing changed.
+import { spawnSync } from 'node:child_process';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -22,7 +23,19 @@ export const ASSET_ROWS = {
   seconds: `asset step: ${PICTURES} pictures of 2 MP, s`,
   perSecond: 'asset step: pictures per second',
   again: 'asset step: second run, nothing changed, s',
+  check: 'app:check: the chosen app, whole command, s',
 } as const;
+
+/** `npm run app:check` as a builder types it, from the process start to its exit. */
+function appCheckSeconds(): number {
+  const started = performance.now();
+  const run = spawnSync(process.execPath, [join(import.meta.dirname, '../node_modules/tsx/dist/cli.mjs'), 'scripts/app/check.ts', '--quiet'], {
+    cwd: join(import.meta.dirname, '..'),
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error('app:check failed: the benchmark measures a valid app');
+  return (performance.now() - started) / 1000;
+}
 
 /** Draws the builder's pictures with the demo generator (varied content, so JPEG sizes are realistic). */
 async function drawPictures(appDir: string): Promise<AppAssetSources> {
@@ -103,7 +116,7 @@ export async function assetFigures(runs: number): Promise<{ app: Figures[]; boun
       const roots = { publicDir: join(out, 'public'), generatedDir: join(out, 'generated') };
       const seconds = await timed(() => generateAppAssets(sources, roots, { workers }));
       const again = await timed(() => generateAppAssets(sources, roots, { workers }));
-      app.push({ [ASSET_ROWS.seconds]: seconds, [ASSET_ROWS.perSecond]: PICTURES / seconds, [ASSET_ROWS.again]: again });
+      app.push({ [ASSET_ROWS.seconds]: seconds, [ASSET_ROWS.perSecond]: PICTURES / seconds, [ASSET_ROWS.again]: again, [ASSET_ROWS.check]: appCheckSeconds() });
       await rm(out, { recursive: true, force: true });
       const boundSeconds = await timed(() => lowerBound(sources, join(out, 'public'), workers));
       bound.push({ [ASSET_ROWS.seconds]: boundSeconds, [ASSET_ROWS.perSecond]: PICTURES / boundSeconds });

@@ -10,6 +10,7 @@ import { environmentNameProblems } from '../../src/core/config/app-file/environm
 import {
   APP_FILE,
   PICTURE_LIST_FILE,
+  appName,
   resolveAppFile,
   type AppFileProblem,
 } from '../../src/core/config/app-file/resolve-app-file';
@@ -149,7 +150,7 @@ export async function loadAppFolder(dir: string, options: LoadOptions = {}): Pro
           cards: resolved.cards.map((c) => ({ source: join(dir, c.file), assetPath: c.assetPath })),
           ...(fileSet.has(ICON_FILE) ? { icon: join(dir, ICON_FILE) } : {}),
           ...(fileSet.has(SPLASH_FILE) ? { splash: join(dir, SPLASH_FILE) } : {}),
-          appName: app.appTitle.replace(/^"(.*)"$/, '$1'),
+          appName: appName(app),
           // The colour of the app bar, which a browser's or phone's own bars should match.
           themeColor: definition.theme.overrides.appBarColor ?? definition.theme.colorScheme.primary,
           backgroundColor: definition.theme.colorScheme.background,

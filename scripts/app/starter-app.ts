@@ -92,7 +92,6 @@ export function starterApp(schema: string): AppFile & { $schema: string } {
         name: 'dashboard',
         screen: {
           kind: 'dashboard',
-          title: 'My Wallpapers',
           icon: 'th',
           navigationMode: 'none',
           actions: ['about'],
@@ -124,7 +123,6 @@ export function starterApp(schema: string): AppFile & { $schema: string } {
         { kind: 'divider' },
         { kind: 'entry', screen: 'gallery' },
       ],
-      headerTitle: 'My Wallpapers',
     },
     interstitialAdUnits: ['ca-app-pub-3940256099942544/1033173712'],
     bannerAdUnits: ['ca-app-pub-3940256099942544/6300978111'],

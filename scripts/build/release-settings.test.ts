@@ -61,6 +61,7 @@ describe('release checks', () => {
       '/storePages/ios/app: must be a page of apps.apple.com',
     ],
     ['an http catalogue', withScreen({ catalogueUrl: 'http://cdn.example/index.json' }), RELEASE_ENV, '/modules/0/screen/catalogueUrl: uses http'],
+    ['an http picture host', withScreen({ catalogueUrl: 'https://cdn.example/index.json', pictureHosts: ['http://img.example'] }), RELEASE_ENV, '/modules/0/screen/pictureHosts/0: uses http'],
     ['a catalogue on this machine', withScreen({ catalogueUrl: 'https://localhost:8080/index.json' }), RELEASE_ENV, 'points at localhost'],
   ])('refuse %s, naming the field', (_name, app, env, problem) => {
     const problems = problemsOf(app, env);

@@ -46,29 +46,28 @@ export function isLocalHost(hostname: string): boolean {
   return isLocalIpv4(host) || !host.includes('.');
 }
 
-export function addressProblem(value: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return 'is not an address';
-  }
+/** Where a release address may not point: anything but https, and hosts only this machine or network reaches. */
+function placeProblem(url: URL): string | undefined {
   if (url.protocol !== 'https:') return `uses ${url.protocol.replace(':', '')}; a release needs https`;
   if (isLocalHost(url.hostname)) return `points at ${url.hostname}, which only this machine or network reaches`;
-  if (url.username || url.password) return 'carries a user name or password; a release address must not';
   return undefined;
+}
+
+const parsed = (value: string): URL | undefined => (URL.canParse(value) ? new URL(value) : undefined);
+
+export function addressProblem(value: string): string | undefined {
+  const url = parsed(value);
+  if (!url) return 'is not an address';
+  if (url.username || url.password) return placeProblem(url) ?? 'carries a user name or password; a release address must not';
+  return placeProblem(url);
 }
 
 /** "https://", the project's 32-hex-digit public key, "@", the ingest host, "/", the project number. */
 function dsnProblem(value: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return 'is not an address';
-  }
-  if (url.protocol !== 'https:') return `uses ${url.protocol.replace(':', '')}; a release needs https`;
-  if (isLocalHost(url.hostname)) return `points at ${url.hostname}, which only this machine or network reaches`;
+  const url = parsed(value);
+  if (!url) return 'is not an address';
+  const place = placeProblem(url);
+  if (place) return place;
   if (!/^[0-9a-f]{32}$/.test(url.username) || url.password) return 'must carry the 32-hex-digit public key before the "@"';
   if (!/^\/\d+$/.test(url.pathname) || url.search || url.hash) return 'must end in "/" and the project number';
   return undefined;
@@ -142,8 +141,10 @@ export function releaseProblems(app: BuildApp, env: Env): LocatedProblem[] {
   }
 
   definition.modules.forEach((m, i) => {
-    if (m.screen.kind !== 'gallery' || m.screen.catalogueUrl === undefined || m.screen.catalogueUrl.startsWith('/')) return;
-    checkAddress(`/modules/${i}/screen/catalogueUrl`, m.screen.catalogueUrl);
+    if (m.screen.kind !== 'gallery') return;
+    if (m.screen.catalogueUrl !== undefined && !m.screen.catalogueUrl.startsWith('/')) checkAddress(`/modules/${i}/screen/catalogueUrl`, m.screen.catalogueUrl);
+    const screen = file.modules[i]?.screen;
+    (screen?.kind === 'gallery' ? (screen.pictureHosts ?? []) : []).forEach((host, j) => checkAddress(`/modules/${i}/screen/pictureHosts/${j}`, host));
   });
   return problems;
 }

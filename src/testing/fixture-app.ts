@@ -5,6 +5,20 @@ import { resolveAppFile } from '../core/config/app-file/resolve-app-file';
 import type { AppDefinition } from '../core/config/app-definition';
 import { pictureEntries } from '../core/config/picture-list';
 
+const lato = (color: string, fontSize: number) => ({ fontFamily: 'Lato', color, fontSize, fontWeight: 700 }) as const;
+const whiteBorder = (radius: number) => ({ radius, border: { color: '#ffffffff', width: 1 } });
+
+/** What the dashboard's two link cards share. */
+const linkCardFace = {
+  tile: { columnSpan: 2, heightUnits: 1 },
+  margin: { left: 5, top: 10, right: 5, bottom: 10 },
+  shape: whiteBorder(20),
+  cardColor: '#ffb5daea',
+  subtitle: '',
+  titleStyle: lato('#ffffffff', 30),
+  subtitleStyle: lato('#ff000000', 20),
+};
+
 export const FIXTURE_APP: AppFile = {
   appTitle: '"Velquora"',
   appVersion: '1.1.1',
@@ -246,37 +260,7 @@ export const FIXTURE_APP: AppFile = {
           storePage: 'developer',
           image: 'cards/linkcard_1619041955_b2690582fe/file_1619041972941.jpg',
           textAreaColor: '#00f1f7f5',
-          tile: {
-            columnSpan: 2,
-            heightUnits: 1
-          },
-          margin: {
-            left: 5,
-            top: 10,
-            right: 5,
-            bottom: 10
-          },
-          shape: {
-            radius: 20,
-            border: {
-              color: '#ffffffff',
-              width: 1
-            }
-          },
-          cardColor: '#ffb5daea',
-          subtitle: '',
-          titleStyle: {
-            fontFamily: 'Lato',
-            color: '#ffffffff',
-            fontSize: 30,
-            fontWeight: 700
-          },
-          subtitleStyle: {
-            fontFamily: 'Lato',
-            color: '#ff000000',
-            fontSize: 20,
-            fontWeight: 700
-          }
+          ...linkCardFace,
         },
         linkcard_1619041679_701154296a: {
           kind: 'linkCard',
@@ -284,37 +268,7 @@ export const FIXTURE_APP: AppFile = {
           storePage: 'app',
           image: 'cards/linkcard_1619041679_701154296a/file_1619041766007.jpg',
           textAreaColor: '#00000000',
-          tile: {
-            columnSpan: 2,
-            heightUnits: 1
-          },
-          margin: {
-            left: 5,
-            top: 10,
-            right: 5,
-            bottom: 10
-          },
-          shape: {
-            radius: 20,
-            border: {
-              color: '#ffffffff',
-              width: 1
-            }
-          },
-          cardColor: '#ffb5daea',
-          subtitle: '',
-          titleStyle: {
-            fontFamily: 'Lato',
-            color: '#ffffffff',
-            fontSize: 30,
-            fontWeight: 700
-          },
-          subtitleStyle: {
-            fontFamily: 'Lato',
-            color: '#ff000000',
-            fontSize: 20,
-            fontWeight: 700
-          }
+          ...linkCardFace,
         },
         nativeadcard_1619041821_dd3e550c25: {
           kind: 'nativeAdCard',

@@ -146,6 +146,12 @@ const galleryScreen = record(
     tileStyle: v.optional(v.picklist(['imageOnly'], 'must be "imageOnly"')),
     enableFullScreen: v.optional(flag('Carried for the builder; default true')),
     catalogueUrl: v.optional(text('A remote catalogue\'s index file (https://…, or a path on the app\'s own origin)')),
+    pictureHosts: v.optional(
+      v.pipe(
+        v.array(address('An origin, e.g. "https://cdn.example"'), 'must be a list of addresses'),
+        v.description("The hosts a remote catalogue's pictures come from, when not the catalogue's own: the page's security policy allows them"),
+      ),
+    ),
   },
   'A gallery of pictures: the app folder\'s pictures/ (pictures/<module name>/ when there are several galleries) or a remote catalogue',
 );
@@ -159,6 +165,7 @@ const dashboardScreen = record(
   {
     kind: v.literal('dashboard'),
     ...screenBase,
+    title: v.optional(text("Shown in the app bar, the drawer and search results (default: the app's title)")),
     cardRefs: v.array(cardRef, 'must be a list of cards'),
     columnCount: v.optional(count('Carried for the builder; the card grid has two columns')),
   },

@@ -228,7 +228,7 @@ function cardOf(key: string, card: CardFile, moduleIndex: number, ctx: AppContex
     ...(card.subtitleStyle === undefined ? {} : { subtitleStyle: textStyleOf(card.subtitleStyle) }),
     textAreaColor: card.textAreaColor === undefined ? 0 : parseColor(card.textAreaColor),
   };
-  if (card.kind === 'screenCard') return { kind: 'screenCard', ...face, title: card.title ?? module.screen.title };
+  if (card.kind === 'screenCard') return { kind: 'screenCard', ...face, title: card.title ?? module.screen.title ?? appName(ctx.app) };
   return { kind: 'linkCard', ...face, title: card.title ?? '', ...linkTarget(card, pointer, ctx) };
 }
 
@@ -298,7 +298,7 @@ function screenOf(m: ModuleFile, i: number, ctx: AppContext, pictures: () => Pic
   const base = {
     route: ctx.names.routes[i]!,
     icon: iconOf(s.icon, `${pointer}/icon`, ctx.r),
-    title: s.title,
+    title: s.title ?? appName(ctx.app),
     keywords: s.keywords ?? [],
     navigationMode: s.navigationMode ?? 'backButton',
     ...(s.actions === undefined ? {} : { actions: s.actions.map((a) => (a === 'about' ? ABOUT_ACTION : OPEN_SEARCH_ACTION)) }),
@@ -340,6 +340,9 @@ function screenOf(m: ModuleFile, i: number, ctx: AppContext, pictures: () => Pic
     enableFullScreen: s.enableFullScreen ?? true,
   };
 }
+
+/** The app's name as users read it: its title without the quote characters a title may carry. */
+export const appName = (app: Pick<AppFile, 'appTitle'>): string => app.appTitle.replace(/^"(.*)"$/, '$1');
 
 function isCatalogueAddress(value: string): boolean {
   if (value.startsWith('/')) return !value.startsWith('//');
