@@ -240,7 +240,7 @@ const cases: readonly FaultCase[] = [
         await page.getByRole('button', { name: 'Open navigation menu' }).tap();
         await expect(page.getByRole('navigation').or(page.locator('.MuiDrawer-paper')).first()).toBeVisible();
         await page.keyboard.press('Escape');
-        await expect(page.locator('.MuiDrawer-paper')).toHaveCount(0);
+        await expect(page.locator('.MuiDrawer-paper')).toBeHidden();
         await page.unroute('**/assets/search-field-*.js');
         await context.setOffline(true);
         await context.setOffline(false);

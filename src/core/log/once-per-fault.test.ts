@@ -10,6 +10,8 @@ describe('oncePerFault', () => {
     const report = oncePerFault((error) => reported.push(error));
     for (let i = 0; i < 3; i++) report(thrownHere('gallery broke'));
     report(thrownHere('viewer broke'));
+    // The same throw reached through another caller is still the same fault.
+    report([0].map(() => thrownHere('gallery broke'))[0]);
     report(new TypeError('gallery broke'));
     report('a text');
     report('a text');

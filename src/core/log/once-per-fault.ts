@@ -4,12 +4,19 @@
 /** How many faults are remembered; past that the oldest may be reported again. */
 const REMEMBERED_FAULTS = 200;
 
+/** The first frame of a stack below its message: where it was thrown, whoever drew the part that time. */
+function throwSite(stack: string | undefined, message: string): string {
+  if (!stack) return '';
+  const frames = stack.slice(stack.indexOf(message) + message.length).split('\n').map((line) => line.trim());
+  return frames.find((line) => line !== '') ?? '';
+}
+
 function faultKey(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}\n${error.stack ?? ''}`;
+  if (error instanceof Error) return `${error.name}: ${error.message}\n${throwSite(error.stack, error.message)}`;
   return String(error);
 }
 
-/** `report`, called once for each distinct fault: the same error thrown from the same code again is dropped. */
+/** `report`, called once for each distinct fault: the same error thrown from the same place again is dropped. */
 export function oncePerFault(report: (error: unknown) => void): (error: unknown) => void {
   const seen = new Set<string>();
   return (error) => {
