@@ -31,14 +31,16 @@ export interface Transfer {
 /** Observers collected from the first byte: paints, LCP, layout shifts and long tasks. */
 const PERF_INIT = `
   window.__name = (f) => f;
-  window.__bench = { fcp: 0, lcp: 0, cls: 0, longTasks: [] };
+  window.__bench = { fcp: 0, lcp: 0, cls: 0, longTasks: [], pointerDowns: [] };
+  addEventListener('pointerdown', (e) => __bench.pointerDowns.push(e.timeStamp), { capture: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') __bench.fcp = e.startTime; }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) __bench.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) __bench.cls += e.value; }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) __bench.longTasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
 `;
 
-export async function newBenchPage(browser: Browser, init: string[] = []): Promise<BenchPage> {
+/** `cpu` is the main thread's slowdown, CPU_SLOWDOWN unless a row says otherwise. */
+export async function newBenchPage(browser: Browser, init: string[] = [], cpu: number = CPU_SLOWDOWN): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2.625,
@@ -50,7 +52,7 @@ export async function newBenchPage(browser: Browser, init: string[] = []): Promi
   for (const script of init) await context.addInitScript(script);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await cdp.send('Network.enable');
   await cdp.send('Performance.enable');
   const transferred = new Map<string, Transfer>();
@@ -71,6 +73,8 @@ export interface PagePerf {
   readonly lcp: number;
   readonly cls: number;
   readonly longTasks: readonly (readonly [number, number])[];
+  /** The timeStamp of every pointer-down, from the first byte on: a tap before the app's code is there too. */
+  readonly pointerDowns: readonly number[];
 }
 
 export const readPerf = (page: Page): Promise<PagePerf> => page.evaluate(() => (window as unknown as { __bench: PagePerf }).__bench);

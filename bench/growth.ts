@@ -58,7 +58,7 @@ async function openGallery(page: Page): Promise<number> {
   return at - (await page.evaluate(() => (window as unknown as { __growthTapAt?: number }).__growthTapAt ?? NaN));
 }
 
-const FLING_ROWS = ['fling: frames over 16.7 ms %', 'fling: frames missing a refresh %', 'fling: cells in DOM (max)', 'fling: scrolled px', 'fling: duration ms'];
+const FLING_ROWS = ['fling: frames over 16.7 ms %', 'fling: frames missing a refresh %', 'fling: frames over 50 ms', 'fling: cells in DOM (max)', 'fling: scrolled px', 'fling: duration ms'];
 
 function renamed(figures: Figures, from: string, to: string): Figures {
   return Object.fromEntries(Object.entries(figures).filter(([k]) => FLING_ROWS.includes(k)).map(([k, v]) => [k.replace(from, to), v]));

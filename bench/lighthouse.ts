@@ -17,8 +17,13 @@ const METRICS: Record<string, string> = {
   interactive: 'time to interactive ms',
 };
 
-export async function lighthouseFigures(url: string, reportDir: string): Promise<Figures> {
+/**
+ * `port` is the audited Chromium's debugging port (`LIGHTHOUSE_PORT`), so benchmarks side by side on one
+ * machine keep apart; a free one is picked when it is not given.
+ */
+export async function lighthouseFigures(url: string, reportDir: string, port?: number): Promise<Figures> {
   const chrome = await chromeLauncher.launch({
+    port,
     chromePath: requireChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
     logLevel: 'error',

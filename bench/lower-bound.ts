@@ -1,6 +1,6 @@
 // Script-free pages that show the same images as the app's first screens: the floor to compare with.
 // The in-page tap is a checkbox toggled by a label: styles alone swap the dashboard for the grid.
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface CardImage {
@@ -35,26 +35,13 @@ const page = (title: string, style: string, body: string) =>
   `<!doctype html><html lang="en-US"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{margin:0;background:#000520}${style}</style></head><body>${body}</body></html>`;
 
 /**
- * Writes the dashboard, first-thumbnails, in-page tap and whole-grid pages under bench-lower/ in the
- * served folder.
+ * Writes the first-thumbnails, in-page tap and whole-grid pages under bench-lower/ in the served folder
+ * (the dashboard's floor is the app's own page without scripts: writeScriptFreePage).
  */
 export function writeLowerBoundPages(outDir: string, inputs: LowerBoundInputs): void {
   const dir = join(outDir, 'bench-lower');
   mkdirSync(dir, { recursive: true });
-  const [gallery, moreApps, rateUs] = inputs.cardImages;
-  const image = ({ src, srcSet }: CardImage) =>
-    `<img src="/${src}"${srcSet ? ` srcset="${srcSet}" sizes="100vw"` : ''} alt="">`;
-  writeFileSync(
-    join(dir, 'dashboard.html'),
-    page(
-      'dashboard lower bound',
-      'header{height:56px;background:#000520}.c{display:block;margin:8px;border-radius:20px;border:1px solid #fff;background:#b5daea;overflow:hidden}' +
-        '.c img{display:block;width:100%;height:100%;object-fit:cover}',
-      `<header></header><div class="c" style="aspect-ratio:1">${image(gallery)}</div>` +
-        `<div class="c" style="margin:10px 5px;aspect-ratio:2/1">${image(moreApps)}</div>` +
-        `<div class="c" style="margin:10px 5px;aspect-ratio:2/1">${image(rateUs)}</div>`,
-    ),
-  );
+  const [gallery] = inputs.cardImages;
   writeFileSync(
     join(dir, 'thumbnails.html'),
     page(
@@ -88,4 +75,20 @@ export function writeLowerBoundPages(outDir: string, inputs: LowerBoundInputs): 
       `<div class="s"><div class="g">${inputs.allThumbnails.map((t) => `<img src="/${t}" decoding="async" alt="">`).join('')}</div></div>`,
     ),
   );
+}
+
+/**
+ * The app's own first screen without its scripts: the same prerendered markup, styles, fonts and images,
+ * so its first paint carries the first screen's text as the app's does, and its load is the "interactive"
+ * a page with no code to run would reach. Written as bench-lower/script-free.html.
+ */
+export function writeScriptFreePage(outDir: string): void {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scriptFree = html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>/g, '')
+    .replace(/<link\b[^>]*\brel="manifest"[^>]*>/g, '');
+  if (/<script\b/.test(scriptFree)) throw new Error('the script-free copy of the page still has a script');
+  mkdirSync(join(outDir, 'bench-lower'), { recursive: true });
+  writeFileSync(join(outDir, 'bench-lower', 'script-free.html'), scriptFree);
 }

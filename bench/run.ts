@@ -13,20 +13,20 @@ import { CPU_SLOWDOWN, launchBrowser, VIEWPORT } from './browser';
 import { growthRun, growthScenarios, rankWithKnownKeywords } from './growth';
 import { lighthouseFigures } from './lighthouse';
 import { variantPath } from '../src/platform/web/image-variants';
-import { firstScreenfulCount, writeLowerBoundPages, type CardImage } from './lower-bound';
+import { firstScreenfulCount, writeLowerBoundPages, writeScriptFreePage, type CardImage } from './lower-bound';
+import { dashboardOnly, galleryWithoutScrolling, longSession, NO_SCROLL_THUMBNAILS, scriptFreeFirstScreen, scriptFreeFirstScreenSlow } from './bytes';
 import {
   cropJourney,
   dashboardStartup,
   galleryJourney,
   inFreshContext,
-  lowerBoundDashboard,
   lowerBoundGrid,
-  lowerBoundSlowNetwork,
   lowerBoundTap,
   lowerBoundThumbnails,
   slowNetworkStartup,
   type Figures,
 } from './scenarios';
+import { EARLY_TAP_DELAYS_MS, earlyTap, TAP_CPU_RATES, tapFloorRows, warmTap } from './taps';
 import { interactiveMark } from './in-page';
 import { assetFigures } from './assets';
 import { summarise, type Summary } from './stats';
@@ -42,11 +42,22 @@ const pictureEntries = galleryItems.map((p) => ({ title: p.title, assetPath: 'as
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const BASE = `http://127.0.0.1:${PORT}`;
-/** `BENCH_ONLY=bounds,journey,crop,slow,lighthouse,growth,rank,assets` runs only those groups (all when unset). */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'bounds,journey,crop,slow,lighthouse,growth,rank,assets').split(',').map((s) => s.trim()));
+/** The audited Chromium's debugging port for the Lighthouse group; a free one when unset. */
+const LIGHTHOUSE_PORT = process.env.LIGHTHOUSE_PORT ? Number(process.env.LIGHTHOUSE_PORT) : undefined;
+/** Runs of the long session (30 cycles each, about two minutes at 4×). */
+const SESSION_RUNS = Number(process.env.BENCH_SESSION_RUNS ?? 1);
+/** The crop's worker slowdown the crop rows hold to; a run outside it is counted, not timed. */
+const WORKER_BAND = [3.5, 4.5] as const;
+/**
+ * `BENCH_ONLY=bounds,journey,taps,bytes,crop,slow,lighthouse,session,growth,rank,assets` runs only those
+ * groups (all when unset).
+ */
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? 'bounds,journey,taps,bytes,crop,slow,lighthouse,session,growth,rank,assets').split(',').map((s) => s.trim()),
+);
 const runs = (group: string) => ONLY.has(group);
 /** The groups that need the built bundle and Chromium. */
-const BROWSER_GROUPS = ['bounds', 'journey', 'crop', 'slow', 'lighthouse', 'growth'];
+const BROWSER_GROUPS = ['bounds', 'journey', 'taps', 'bytes', 'crop', 'slow', 'lighthouse', 'session', 'growth'];
 
 /**
  * A bundle as `npm run build` makes it, in `mode`: `release-local` is the release-shaped bundle talking to
@@ -103,15 +114,16 @@ function add(table: Table, figures: Figures, side: 'app' | 'bound', prefix = '')
   }
 }
 
-/** Runs a scenario RUNS times; the figures a failed run gathered before it failed still count. */
+/** Runs a scenario `times` times (RUNS); the figures a failed run gathered before it failed still count. */
 async function repeat(
   label: string,
   run: (collect: Figures) => Promise<unknown>,
   table: Table,
   side: 'app' | 'bound',
   prefix = '',
+  times = RUNS,
 ) {
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < times; i++) {
     const collected: Figures = {};
     try {
       await run(collected);
@@ -203,6 +215,11 @@ function rankScreensFigures(): Figures {
   };
 }
 
+function total(values: readonly number[]): Summary {
+  const sum = values.filter(Number.isFinite).reduce((s, v) => s + v, 0);
+  return { median: sum, min: sum, max: sum, runs: values.length };
+}
+
 function format(n: number): string {
   if (!Number.isFinite(n)) return '–';
   return Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 1 ? n.toFixed(1) : n.toFixed(3);
@@ -232,6 +249,7 @@ async function browserFigures(table: Table): Promise<void> {
   const cards = createAppCardImages();
   for (const dir of runs('growth') ? [releaseDir, previewDir] : [releaseDir]) {
     writeLowerBoundPages(join(ROOT, dir), { cardImages: cards, thumbnails: firstThumbs, allThumbnails: allThumbs });
+    writeScriptFreePage(join(ROOT, dir));
   }
   const pictures = pictureEntries.map((p) => p.assetPath);
 
@@ -245,8 +263,14 @@ async function browserFigures(table: Table): Promise<void> {
     const scenarios: Scenario[] = [];
     if (runs('bounds')) {
       scenarios.push(
-        { label: 'lower-bound dashboard', side: 'bound', run: (c) => inFreshContext(browser, (b) => lowerBoundDashboard(b, BASE).then(into(c))) },
-        { label: 'lower-bound thumbnails', side: 'bound', run: (c) => inFreshContext(browser, (b) => lowerBoundThumbnails(b, BASE).then(into(c))) },
+        // The app's first screen without its scripts: its first paint has the same text, its load is "interactive".
+        { label: 'script-free first screen', side: 'bound', run: (c) => inFreshContext(browser, (b) => scriptFreeFirstScreen(b, BASE).then(into(c))) },
+        {
+          label: 'lower-bound thumbnails',
+          side: 'bound',
+          // The first screenful is also the floor of what opening the gallery without scrolling fetches.
+          run: (c) => inFreshContext(browser, (b) => lowerBoundThumbnails(b, BASE).then((f) => into(c)({ ...f, [NO_SCROLL_THUMBNAILS]: f['gallery: first screenful KB (all counted)'] }))),
+        },
         { label: 'lower-bound tap', side: 'bound', run: (c) => inFreshContext(browser, (b) => lowerBoundTap(b, BASE).then(into(c))) },
         { label: 'lower-bound grid', side: 'bound', run: (c) => inFreshContext(browser, (b) => lowerBoundGrid(b, BASE).then(into(c))) },
       );
@@ -278,19 +302,50 @@ async function browserFigures(table: Table): Promise<void> {
         },
       );
     }
+    // Interstitials off: these rows time the tap, the bytes and the heap, not the ad.
+    const noAds = <T,>(run: () => Promise<T>) => allowInterstitials(false).then(run).finally(() => allowInterstitials(true));
+    if (runs('taps')) {
+      for (const cpu of TAP_CPU_RATES) {
+        for (const delay of EARLY_TAP_DELAYS_MS) {
+          scenarios.push({
+            label: `early tap ${cpu}× +${delay} ms`,
+            side: 'app',
+            run: (c) => noAds(() => inFreshContext(browser, (b) => earlyTap(b, BASE, cpu, delay).then(into(c)), cpu)),
+          });
+        }
+        scenarios.push(
+          { label: `warm tap ${cpu}×`, side: 'app', run: (c) => noAds(() => inFreshContext(browser, (b) => warmTap(b, BASE, cpu).then(into(c)), cpu)) },
+          {
+            label: `lower-bound tap ${cpu}×`,
+            side: 'bound',
+            run: (c) =>
+              inFreshContext(browser, (b) => lowerBoundTap(b, BASE).then((f) => into(c)(tapFloorRows(cpu, f['gallery: tap to first thumbnails shown ms']))), cpu),
+          },
+        );
+      }
+    }
+    if (runs('bytes')) {
+      scenarios.push(
+        { label: 'dashboard only', side: 'app', run: (c) => noAds(() => inFreshContext(browser, (b) => dashboardOnly(b, BASE).then(into(c)))) },
+        { label: 'gallery without scrolling', side: 'app', run: (c) => noAds(() => inFreshContext(browser, (b) => galleryWithoutScrolling(b, BASE).then(into(c)))) },
+      );
+    }
     if (runs('slow')) {
       scenarios.push(
         { label: 'slow-network start-up', side: 'app', run: (c) => inFreshContext(browser, (b) => slowNetworkStartup(b, BASE).then(into(c))) },
       );
       if (runs('bounds')) {
         scenarios.push({
-          label: 'lower-bound slow-network dashboard',
+          label: 'script-free first screen, slow network',
           side: 'bound',
-          run: (c) => inFreshContext(browser, (b) => lowerBoundSlowNetwork(b, BASE).then(into(c))),
+          run: (c) => inFreshContext(browser, (b) => scriptFreeFirstScreenSlow(b, BASE).then(into(c))),
         });
       }
     }
     await rounds(scenarios, table);
+    if (runs('session')) {
+      await repeat('long session', (c) => noAds(() => inFreshContext(browser, (b) => longSession(b, BASE).then(into(c)))), table, 'app', '', SESSION_RUNS);
+    }
     if (runs('crop')) {
       const throttle = await createWorkerThrottle(browser, CPU_SLOWDOWN, `velquora-bench-${PORT}`);
       if (!throttle) console.error('No cgroup for the worker: the crop runs with its worker unthrottled.');
@@ -299,8 +354,16 @@ async function browserFigures(table: Table): Promise<void> {
           'crop',
           (c) =>
             inFreshContext(browser, async (b) => {
-              into(c)(await cropJourney(b, BASE, cropTitle, throttle));
-              if (throttle) c['crop: worker slowdown (busy loop) ×'] = throttle.slowdown;
+              // The load moves the worker's slowdown between runs: a run outside the band is counted, not timed.
+              const slowdown = throttle ? await throttle.recalibrate(WORKER_BAND) : NaN;
+              const inBand = slowdown >= WORKER_BAND[0] && slowdown <= WORKER_BAND[1];
+              const figures = await cropJourney(b, BASE, cropTitle, throttle);
+              if (throttle && !inBand) delete figures['crop: crop and encode, worker throttled ms'];
+              into(c)(figures);
+              if (throttle) {
+                c['crop: worker slowdown (busy loop) ×'] = slowdown;
+                c[`crop: runs outside the ${WORKER_BAND[0]}–${WORKER_BAND[1]}× worker band (summed)`] = inBand ? 0 : 1;
+              }
               return c;
             }),
           table,
@@ -313,7 +376,7 @@ async function browserFigures(table: Table): Promise<void> {
     if (runs('lighthouse')) {
       for (let i = 0; i < RUNS; i++) {
         try {
-          add(table, await lighthouseFigures(`${BASE}/`, join(ROOT, 'bench/results')), 'app');
+          add(table, await lighthouseFigures(`${BASE}/`, join(ROOT, 'bench/results'), LIGHTHOUSE_PORT), 'app');
         } catch (error) {
           console.error(`lighthouse run ${i + 1} failed: ${error instanceof Error ? error.message : error}`);
         }
@@ -335,7 +398,9 @@ async function browserFigures(table: Table): Promise<void> {
 function printTable(table: Table): void {
   const rows: { figure: string; app: Summary; bound?: Summary; ratio?: number }[] = [];
   for (const [figure, { app, bound }] of table) {
-    const a = summarise(app);
+    // Counts (lost taps, runs out of band) read as their total over the runs.
+    const summed = figure.endsWith('(summed)') || figure.endsWith('(summed over runs)');
+    const a = summed ? total(app) : summarise(app);
     const lb = bound.length ? summarise(bound) : undefined;
     rows.push({ figure, app: a, bound: lb, ratio: lb ? a.median / lb.median : undefined });
   }

@@ -321,19 +321,6 @@ export async function slowNetworkStartup(b: BenchPage, base: string): Promise<Fi
   };
 }
 
-export async function lowerBoundSlowNetwork(b: BenchPage, base: string): Promise<Figures> {
-  await b.cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  const figures = await lowerBoundDashboard(b, base);
-  return { 'slow 4G: first contentful paint ms': figures['start: first contentful paint ms'], 'slow 4G: largest contentful paint ms': figures['start: largest contentful paint ms'] };
-}
-
-export async function lowerBoundDashboard(b: BenchPage, base: string): Promise<Figures> {
-  await b.page.goto(`${base}/bench-lower/dashboard.html`, { waitUntil: 'load' });
-  await settle(b.page, 1500);
-  const perf = await readPerf(b.page);
-  return { 'start: first contentful paint ms': perf.fcp, 'start: largest contentful paint ms': perf.lcp };
-}
-
 /** The first screenful's bytes loaded cold by a script-free page. */
 export async function lowerBoundThumbnails(b: BenchPage, base: string): Promise<Figures> {
   const started = Date.now();
@@ -359,8 +346,8 @@ export async function lowerBoundTap(b: BenchPage, base: string): Promise<Figures
   return { 'gallery: tap to first thumbnails shown ms': at, 'gallery after the ad: close to first thumbnails shown ms': at };
 }
 
-export async function inFreshContext<T>(browser: Browser, run: (b: BenchPage) => Promise<T>): Promise<T> {
-  const b = await newBenchPage(browser);
+export async function inFreshContext<T>(browser: Browser, run: (b: BenchPage) => Promise<T>, cpu?: number): Promise<T> {
+  const b = await newBenchPage(browser, [], cpu);
   try {
     return await run(b);
   } finally {

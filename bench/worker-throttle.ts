@@ -15,6 +15,11 @@ export interface WorkerThrottle {
   watch(): () => void;
   /** Busy-loop time in a worker, throttled over unthrottled, as last calibrated. */
   readonly slowdown: number;
+  /**
+   * Measures again, free and throttled, and tunes the quota again where the slowdown has left `band`
+   * (the machine's load moves it between runs); answers the slowdown then.
+   */
+  recalibrate(band: readonly [number, number]): Promise<number>;
   close(): void;
 }
 
@@ -125,20 +130,25 @@ export async function createWorkerThrottle(browser: Browser, rate: number, name:
     moveWorkerThreads(dir, processes, moved);
     return () => clearInterval(timer);
   };
-  const free = await workerLoopMs(browser);
   let share = 1 / rate;
   let slowdown = NaN;
-  for (let round = 0; round < 3; round++) {
-    setQuota(share);
-    slowdown = (await workerLoopMs(browser, watch)) / free;
-    if (Math.abs(slowdown - rate) / rate < 0.1) break;
-    share *= slowdown / rate;
-  }
+  const tune = async (within: (slowdown: number) => boolean) => {
+    const free = await workerLoopMs(browser);
+    for (let round = 0; round < 3; round++) {
+      setQuota(share);
+      slowdown = (await workerLoopMs(browser, watch)) / free;
+      if (within(slowdown)) break;
+      share *= slowdown / rate;
+    }
+    return slowdown;
+  };
+  await tune((s) => Math.abs(s - rate) / rate < 0.1);
   return {
     watch,
     get slowdown() {
       return slowdown;
     },
+    recalibrate: ([low, high]) => tune((s) => s >= low && s <= high),
     close: () => {
       try {
         rmdirSync(dir);

@@ -109,7 +109,7 @@ describe('npm run build', () => {
       expect(maps).toContain(join(`${outDir}-sourcemaps`, 'assets', `${code.find((f) => /\/index-/.test(f))?.split('/').pop()}.map`));
     });
 
-    it('ends with a service worker that precaches the final page and code, not the pictures', () => {
+    it('ends with a service worker that precaches the final page and its start-up code, not the pictures or later pages', () => {
       const page = built();
       const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
       const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
@@ -117,6 +117,8 @@ describe('npm run build', () => {
       expect(precached.filter((url) => /^(thumbs|downloaded_assets)\//.test(url))).toEqual([]);
       const entry = /<script type="module" crossorigin src="\/([^"]+)"/.exec(page)?.[1];
       expect(precached).toContain(entry);
+      // Pages a visit may never open are kept once used.
+      expect(precached.filter((url) => /gallery-page|picture-viewer|about/.test(url))).toEqual([]);
     });
 
     it('carries no Device panel, test configurations or test hooks', () => {

@@ -72,8 +72,9 @@ function BannerArea({ screen, manager }: { screen: ScreenConfig; manager: Banner
         flexShrink: 0,
         position: 'relative',
         pt: `${BANNER_AREA_HEIGHT - BANNER_SIZE.height}px`,
-        // A border would be rounded up to a whole pixel; a half-pixel box keeps the hairline.
-        '&::before': { content: '""', position: 'absolute', top: 0, left: 0, right: 0, height: '0.5px', bgcolor: '#000' },
+        // A border would be rounded up to a whole pixel; a half-pixel box keeps the hairline. Its empty text
+        // takes a system family: in the page's text face it fetched that face's file though no text shows in it.
+        '&::before': { content: '""', fontFamily: 'sans-serif', position: 'absolute', top: 0, left: 0, right: 0, height: '0.5px', bgcolor: '#000' },
       }}
     >
       {/* The foot of the screen: the insets that matter are the sides and the bottom. */}

@@ -7,6 +7,7 @@ import { firstPageInteractive } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
 import { registerServiceWorker } from '../platform/web/service-worker';
 import { appUpdate } from '../core/app-update';
+import type { EarlyTaps } from './early-taps';
 import { createPlatform, isNativePlatform } from './select-platform';
 import { testConfigFromQuery } from '../testing/test-configs';
 
@@ -39,8 +40,12 @@ function builtDefinition(): AppDefinition {
   return withLocalIngestDsn(appDefinition);
 }
 
-/** Start-up after the entry installed the error guard and the log outputs; `crashReports` waits for the reporter. */
-export async function boot(crashReports: CrashOutput): Promise<void> {
+/**
+ * Start-up after the entry installed the error guard and the log outputs; `crashReports` waits for the
+ * reporter, `earlyTaps` holds what was tapped before the first page answers.
+ */
+export async function boot(crashReports: CrashOutput, earlyTaps: EarlyTaps): Promise<void> {
+  void firstPageInteractive().then(() => earlyTaps.release());
   const { config, adjusted } = createConfiguration();
 
   const platform = await createPlatform({

@@ -16,12 +16,15 @@ import '../fonts.css';
 import '../app.css';
 import { consoleOutput, crashOutput, log, setLogOutputs } from '../core/log';
 import { installErrorGuard } from '../core/startup/error-guard';
+import { holdEarlyTaps } from './early-taps';
 import { showStartFailure } from './start-failure';
 
 // Debug lines go nowhere for the whole run; errors and breadcrumbs wait for the crash reporter.
 const crashReports = crashOutput();
 setLogOutputs([consoleOutput({ debug: false }), crashReports.output]);
 installErrorGuard();
+// The prerendered screen can be tapped before it answers: such a tap waits for the app instead of vanishing.
+const earlyTaps = holdEarlyTaps(document.getElementById('root') ?? document.body);
 
 /** A frame callback runs before its frame is drawn: the next frame's runs after it. */
 const afterNextFrameDrawn = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));
@@ -65,8 +68,9 @@ afterNextFrameDrawn(() => void arrivedImagesDrawn().then(preloadStartupChunks));
 await firstScreenPainted();
 try {
   const { boot } = await import('./boot');
-  await boot(crashReports);
+  await boot(crashReports, earlyTaps);
 } catch (error) {
+  earlyTaps.drop();
   // Without start-up the prerendered screen would only look alive: say so, and offer a new start.
   log.error(error);
   showStartFailure(error);

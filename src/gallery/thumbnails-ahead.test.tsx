@@ -1,6 +1,6 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AHEAD_CELLS, useFirstScreenfulLoaded, useThumbnailsAhead, type ThumbnailsAheadOptions } from './thumbnails-ahead';
+import { AHEAD_AT_REST, MAX_AHEAD_CELLS, useFirstScreenfulLoaded, useThumbnailsAhead, type ThumbnailsAheadOptions } from './thumbnails-ahead';
 
 let fetched: string[] = [];
 
@@ -39,27 +39,43 @@ const options = (from: number, loaded: boolean, count = 1000): ThumbnailsAheadOp
 });
 
 describe('useThumbnailsAhead', () => {
-  it('fetches the cells after the DOM once the first screenful has loaded, and each only once as the window moves', async () => {
+  it('fetches a little after the DOM once the first screenful has loaded, more as the grid moves forward, each only once', async () => {
     const { rerender } = renderHook((o: ThumbnailsAheadOptions) => useThumbnailsAhead(o), { initialProps: options(27, false) });
     await vi.advanceTimersByTimeAsync(2000);
     expect(fetched).toEqual([]);
 
     act(() => rerender(options(27, true)));
     await vi.advanceTimersByTimeAsync(2000);
-    expect(fetched).toHaveLength(AHEAD_CELLS);
-    expect(fetched[0]).toBe('/thumbs/27.webp');
-    expect(fetched.at(-1)).toBe(`/thumbs/${27 + AHEAD_CELLS - 1}.webp`);
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `/thumbs/${from + i}.webp`);
+    expect(fetched).toEqual(range(27, 27 + AHEAD_AT_REST));
 
+    // Three cells forward: the window reaches further by those three and grows by twice as many.
     fetched = [];
     act(() => rerender(options(30, true)));
     await vi.advanceTimersByTimeAsync(200);
-    expect(fetched).toEqual([27 + AHEAD_CELLS, 28 + AHEAD_CELLS, 29 + AHEAD_CELLS].map((i) => `/thumbs/${i}.webp`));
+    expect(fetched).toEqual(range(27 + AHEAD_AT_REST, 30 + AHEAD_AT_REST + 6));
+
+    // Back where it started, the window keeps the size it grew to: nothing new is fetched.
+    fetched = [];
+    act(() => rerender(options(27, true)));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(fetched).toEqual([]);
+  });
+
+  it('fetches at most its bound ahead however far the grid moves', async () => {
+    const { rerender } = renderHook((o: ThumbnailsAheadOptions) => useThumbnailsAhead(o), { initialProps: options(0, true, 5000) });
+    await vi.advanceTimersByTimeAsync(2000);
+    act(() => rerender(options(3000, true, 5000)));
+    fetched = [];
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fetched).toHaveLength(MAX_AHEAD_CELLS);
+    expect(fetched.at(-1)).toBe(`/thumbs/${3000 + MAX_AHEAD_CELLS - 1}.webp`);
   });
 
   it('stops at the end of the gallery', async () => {
-    renderHook(() => useThumbnailsAhead(options(6, true, 10)));
+    renderHook(() => useThumbnailsAhead(options(6, true, 9)));
     await vi.advanceTimersByTimeAsync(2000);
-    expect(fetched).toEqual([6, 7, 8, 9].map((i) => `/thumbs/${i}.webp`));
+    expect(fetched).toEqual([6, 7, 8].map((i) => `/thumbs/${i}.webp`));
   });
 });
 
@@ -96,7 +112,9 @@ describe('useThumbnailsAhead in idle periods', () => {
       }, 20),
     );
     vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
-    renderHook(() => useThumbnailsAhead(options(0, true, 40)));
+    // Moved forward at once, before fetching began: the window has grown to the last 40 cells.
+    const { rerender } = renderHook((o: ThumbnailsAheadOptions) => useThumbnailsAhead(o), { initialProps: options(0, true, 60) });
+    act(() => rerender(options(20, true, 60)));
     await vi.advanceTimersByTimeAsync(2000);
     expect(fetched).toHaveLength(40);
     perPeriod.push(fetched.length - before);

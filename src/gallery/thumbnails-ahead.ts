@@ -6,11 +6,26 @@ import { whenIdle, whenIdleAfterPaint, type IdleTime } from '../core/when-idle';
 import { forgetThumbnail, markThumbnailReady } from './ready-thumbnails';
 
 /**
- * Cells past the last one in the DOM whose thumbnails are fetched ahead: about a megabyte of small
- * pictures, enough for a fling through a whole gallery of a few hundred to meet only cached thumbnails
- * (with 120, cells still loaded and faded in mid-fling, and the fling missed twice the frames).
+ * Cells past the last one in the DOM whose thumbnails are fetched ahead before the grid has moved: two
+ * rows. With the rows the DOM holds ahead this is about a screen and a half below the viewport, so someone
+ * who opens the gallery and looks fetches about three screenfuls, not the whole gallery.
  */
-export const AHEAD_CELLS = 400;
+export const AHEAD_AT_REST = 6;
+/**
+ * The window grows by this many cells for each cell the grid has moved forward, so a fling meets pictures
+ * already in the memory cache (with a window that stayed small, cells loaded and faded in mid-fling).
+ */
+export const AHEAD_GROWTH = 2;
+/**
+ * The most cells fetched ahead: about a megabyte of small pictures, enough for a fling through a whole
+ * gallery of a few hundred; the window is bounded, so a long gallery holds no more pictures than a short one.
+ */
+export const MAX_AHEAD_CELLS = 400;
+
+/** How many cells after the DOM to fetch, once the grid's first cell after the DOM has gone from `first` to `furthest`. */
+export function cellsAhead(first: number, furthest: number): number {
+  return Math.min(MAX_AHEAD_CELLS, AHEAD_AT_REST + AHEAD_GROWTH * Math.max(0, furthest - first));
+}
 /** Idle time below which no further thumbnail is started in this idle period. */
 const SLACK_MS = 4;
 /**
@@ -74,6 +89,8 @@ export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: Th
   // Referenced by index, so the memory cache keeps them until their cells take them over.
   const held = useRef(new Map<number, Held>());
   const started = useRef(false);
+  /** The first `from` seen and the furthest since: how far the grid has moved forward. */
+  const reach = useRef<{ first: number; furthest: number } | undefined>(undefined);
   const latest = useRef({ count, urlAt });
   useEffect(() => {
     latest.current = { count, urlAt };
@@ -83,9 +100,12 @@ export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: Th
     if (typeof Image === 'undefined' || from < 0 || !firstScreenLoaded) return;
     let cancel = () => {};
     let stopped = false;
+    const moved = reach.current ?? { first: from, furthest: from };
+    reach.current = { first: moved.first, furthest: Math.max(moved.furthest, from) };
+    const ahead = cellsAhead(reach.current.first, reach.current.furthest);
     const fetchAhead = async (deadline: IdleTime) => {
-      const end = Math.min(latest.current.count, from + AHEAD_CELLS);
-      for (const index of held.current.keys()) if (index < from - AHEAD_CELLS || index >= end) release(held.current, index);
+      const end = Math.min(latest.current.count, from + ahead);
+      for (const index of held.current.keys()) if (index < from - ahead || index >= end) release(held.current, index);
       for (let index = from; index < end && !stopped; index++) {
         if (held.current.has(index)) continue;
         if (deadline.timeRemaining() < SLACK_MS) {

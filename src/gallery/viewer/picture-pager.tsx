@@ -3,6 +3,7 @@ import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffectEvent, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { isWholePicture } from '../whole-picture';
+import { useNoEngineFling } from './no-engine-fling';
 import type { PagerSlides } from './pager-slides';
 import { nextOnDoubleTap, scaleStateOf, zoomStep, type ScaleState } from './scale-state';
 import './viewer.css';
@@ -48,6 +49,7 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 export function PicturePager(props: PicturePagerProps) {
   const { slides, initialIndex, background, handle } = props;
   const host = useRef<HTMLDivElement>(null);
+  useNoEngineFling(host);
   // PhotoSwipe is built once per mount; its handlers always reach the latest props.
   const onTap = useEffectEvent(() => props.onTap());
   const onScaleState = useEffectEvent((state: ScaleState) => props.onScaleState(state));
@@ -187,6 +189,9 @@ export function PicturePager(props: PicturePagerProps) {
         return pswp.potentialIndex + (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth;
       },
       cover() {
+        // Still easing into place after a swipe, the strip counts as moved and PhotoSwipe zooms nothing:
+        // it lands first, as the swipe has already chosen its page.
+        if (pswp.mainScroll.isShifted()) pswp.mainScroll.moveIndexBy(0, false);
         const slide = pswp.currSlide;
         if (slide?.isZoomable()) slide.zoomTo(slide.zoomLevels.fill, undefined, ZOOM_DURATION_MS);
       },

@@ -5,7 +5,7 @@
 export const SERVICE_WORKER_FILE = 'sw.js';
 
 /** The worker keeps what is fetched from these paths as it is seen. */
-const KEPT_AS_SEEN = /^\/(thumbs|downloaded_assets|variants)\//;
+const KEPT_AS_SEEN = /^\/(assets|thumbs|downloaded_assets|variants)\//;
 
 /** How long after the worker takes over pictures requested before it may still finish loading. */
 const LATE_PICTURES_MS = 30_000;

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { holdEarlyTaps } from './early-taps';
+
+/** A prerendered screen: two cards in #root, and a control outside it (the Device panel's place). */
+function screen() {
+  document.body.innerHTML = `
+    <div id="root"><main><button id="gallery">Photo Gallery</button><button id="rate">Rate Us</button></main></div>
+    <button id="outside">Device</button>`;
+  const root = document.getElementById('root') as HTMLElement;
+  const taps: string[] = [];
+  // The app's handlers, as React attaches them: on the root.
+  root.addEventListener('click', (e) => taps.push((e.target as HTMLElement).id));
+  return { root, taps, tap: (id: string) => (document.getElementById(id) as HTMLElement).click() };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('holdEarlyTaps', () => {
+  it('holds taps on the screen until the release, then replays only the last one, once', () => {
+    const { root, taps, tap } = screen();
+    const early = holdEarlyTaps(root);
+    tap('rate');
+    tap('gallery');
+    expect(taps).toEqual([]);
+    early.release();
+    expect(taps).toEqual(['gallery']);
+    tap('rate');
+    early.release();
+    expect(taps).toEqual(['gallery', 'rate']);
+  });
+
+  it('leaves controls outside the screen alone', () => {
+    const { root } = screen();
+    const outside: string[] = [];
+    document.getElementById('outside')?.addEventListener('click', () => outside.push('device'));
+    holdEarlyTaps(root);
+    document.getElementById('outside')?.click();
+    expect(outside).toEqual(['device']);
+  });
+
+  it.each([
+    ['the same control drawn afresh', (root: HTMLElement) => root.replaceChildren(...[...root.children].map((c) => c.cloneNode(true))), ['gallery']],
+    ['another control in its place', (root: HTMLElement) => (root.innerHTML = '<main><button id="about">About</button></main>'), []],
+    ['the control disabled', (root: HTMLElement) => root.querySelector('#gallery')?.setAttribute('disabled', ''), []],
+  ])('after start-up with %s, replays only a tap on the same control', (_, change, expected) => {
+    const { root, taps, tap } = screen();
+    const early = holdEarlyTaps(root);
+    tap('gallery');
+    change(root);
+    early.release();
+    expect(taps).toEqual(expected);
+  });
+
+  it('forgets the held tap when start-up fails', () => {
+    const { root, taps, tap } = screen();
+    const early = holdEarlyTaps(root);
+    tap('gallery');
+    early.drop();
+    early.release();
+    expect(taps).toEqual([]);
+    tap('gallery');
+    expect(taps).toEqual(['gallery']);
+  });
+});
