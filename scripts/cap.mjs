@@ -14,6 +14,7 @@ const settings = loadEnv(process.env.NATIVE_MODE ?? 'production', root, 'VITE_')
 const run = spawnSync(node22Path(), [cli, ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...settings, ...process.env },
+  // The push SDK's location module stays out of both projects, whatever the CLI resolves or runs.
+  env: { ONESIGNAL_DISABLE_LOCATION: 'true', ...settings, ...process.env },
 });
 process.exit(run.status ?? 1);

@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { androidSettingsFile, iosSettingsFile } from './generated-files';
+import { androidNamesFile, androidSettingsFile, androidStringValue, iosSettingsFile, xcconfigValue, type NativeBuild } from './generated-files';
 import { nativeSettingProblems, nativeSettingsOf, readNativeSettings } from './settings';
 
 const ROOT = join(__dirname, '../..');
@@ -53,7 +53,7 @@ function assignments(text: string): Record<string, string> {
 const settings = await readNativeSettings('preview');
 const env = { VITE_APP_ID: settings.applicationId, VITE_ADMOB_ANDROID_APP_ID: settings.admobAndroidAppId, VITE_ADMOB_IOS_APP_ID: settings.admobIosAppId };
 const { appName: PRODUCT_NAME, appVersion: APP_VERSION, versionCode: VERSION_CODE } = settings;
-const identity = { appName: 'Gallery', appVersion: '1.0.0', versionCode: 1 };
+const identity = { appName: 'Gallery', appTitle: '"Gallery"', appVersion: '1.0.0', versionCode: 1 };
 
 describe('Android project', () => {
   const manifest = xml('android/app/src/main/AndroidManifest.xml');
@@ -86,17 +86,85 @@ describe('Android project', () => {
     for (const line of [
       "versionCode Integer.parseInt(buildSettings.getProperty('versionCode'))",
       "versionName buildSettings.getProperty('versionName')",
-      "resValue 'string', 'app_name', buildSettings.getProperty('appName')",
     ]) {
       expect(gradle).toContain(line);
     }
     expect(assignments(androidSettingsFile(settings))).toEqual({
       applicationId: env.VITE_APP_ID,
       admobApplicationId: env.VITE_ADMOB_ANDROID_APP_ID,
-      appName: PRODUCT_NAME,
       versionName: APP_VERSION,
       versionCode: String(VERSION_CODE),
     });
+    expect(androidStrings(androidNamesFile(settings))).toEqual({
+      app_name: PRODUCT_NAME,
+      title_activity_main: PRODUCT_NAME,
+      app_title: settings.appTitle,
+    });
+    expect(attr(manifest.querySelector('application')!, 'label')).toBe('@string/app_name');
+    expect(read('android/app/src/main/java/com/pelmora/dev1234567/app7654321/MainActivity.java')).toContain(
+      'new ActivityManager.TaskDescription(getString(R.string.app_title))',
+    );
+  });
+});
+
+/** A string resource's text as aapt reads it: backslash escapes, quotes dropped, a bare apostrophe refused. */
+function aaptText(raw: string): string {
+  if (/^[@?]/.test(raw)) throw new Error(`read as a reference: ${raw}`);
+  let out = '';
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw[i];
+    if (c === '\\') {
+      const next = raw[++i];
+      if (next === 'u') {
+        out += String.fromCharCode(parseInt(raw.slice(i + 1, i + 5), 16));
+        i += 4;
+      } else out += next === 'n' ? '\n' : next;
+    } else if (c === '"') continue;
+    else if (c === "'") throw new Error(`unescaped apostrophe: ${raw}`);
+    else if (c === ' ' && out.endsWith(' ')) continue;
+    else out += c;
+  }
+  return out;
+}
+
+function androidStrings(file: string): Record<string, string> {
+  const doc = new DOMParser().parseFromString(file, 'application/xml');
+  expect(doc.querySelector('parsererror')).toBeNull();
+  return Object.fromEntries([...doc.querySelectorAll('resources > string')].map((s) => [s.getAttribute('name'), aaptText(s.textContent!)]));
+}
+
+/** An xcconfig value as Xcode expands it: `$(DOLLAR)` and `$()` only; `//` would start a comment. */
+function xcodeValue(raw: string): string {
+  if (raw.includes('//')) throw new Error(`comment in ${raw}`);
+  return raw.replace(/\$\(([A-Z]*)\)/g, (_m, name: string) => {
+    if (name === 'DOLLAR') return '$';
+    if (name === '') return '';
+    throw new Error(`reference to ${name}`);
+  });
+}
+
+describe("a generated app's names in the native projects", () => {
+  const names = [
+    'Velquora',
+    '"Velquora"',
+    "Sam's Walls",
+    '@home',
+    '?what',
+    'back\\slash',
+    'a // b',
+    'Cost $(HOME) ${USER} $5',
+    'R&D <Walls>',
+    'two  spaces',
+    'Fjäll Bilder 山',
+  ];
+  const build = (name: string): NativeBuild => ({ ...settings, appName: name, appTitle: name });
+
+  it.each(names)('%s reaches Android and iOS unchanged', (name) => {
+    expect(androidStrings(androidNamesFile(build(name)))).toEqual({ app_name: name, title_activity_main: name, app_title: name });
+    expect(aaptText(androidStringValue(name).replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>'))).toBe(name);
+    const line = iosSettingsFile(build(name)).split('\n').find((l) => l.startsWith('APP_DISPLAY_NAME = '))!;
+    expect(xcodeValue(line.slice('APP_DISPLAY_NAME = '.length))).toBe(name);
+    expect(xcodeValue(xcconfigValue(name))).toBe(name);
   });
 });
 
@@ -121,13 +189,91 @@ describe('iOS project', () => {
       APP_DISPLAY_NAME: PRODUCT_NAME,
       MARKETING_VERSION: APP_VERSION,
       CURRENT_PROJECT_VERSION: String(VERSION_CODE),
+      DEVELOPMENT_TEAM: settings.developmentTeam ?? '',
     });
   });
 
   it("lists the ad network's SKAdNetwork id, the schemes can-open asks about, and the push service's launch-URL suppression", () => {
     expect(plist.SKAdNetworkItems).toContainEqual({ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' });
+    const ids = (plist.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[]).map((i) => i.SKAdNetworkIdentifier);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
     expect(plist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['https', 'http', 'itms-apps']));
     expect(plist.OneSignal_suppress_launch_urls).toBe(true);
+  });
+});
+
+describe('iOS project for the store', () => {
+  const plist = plistValues('ios/App/App/Info.plist');
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  const privacy = plistValues('ios/App/App/PrivacyInfo.xcprivacy');
+
+  it('can register for push: entitlements with the environment per configuration, and the remote-notification mode', () => {
+    expect(plistValues('ios/App/App/App.entitlements')).toEqual({ 'aps-environment': '$(APS_ENVIRONMENT)' });
+    expect(assignments(read('ios/debug.xcconfig')).APS_ENVIRONMENT).toBe('development');
+    expect(assignments(read('ios/release.xcconfig')).APS_ENVIRONMENT).toBe('production');
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+    expect(plist.UIBackgroundModes).toEqual(['remote-notification']);
+  });
+
+  it('starts one window with one bridge: no storyboard, the scene builds the app\'s view controller', () => {
+    expect(plist.UIMainStoryboardFile).toBeUndefined();
+    expect(JSON.stringify(plist.UIApplicationSceneManifest)).not.toContain('Storyboard');
+    expect(existsSync(join(ROOT, 'ios/App/App/Base.lproj/Main.storyboard'))).toBe(false);
+    expect(project).not.toContain('Main.storyboard');
+    expect(read('ios/App/App/SceneDelegate.swift')).toContain('rootViewController = AppViewController()');
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toContain('@main');
+    expect(delegate).not.toContain('@UIApplicationMain');
+  });
+
+  it('declares what a review asks: no export encryption, 64-bit devices, and a privacy manifest in the bundle', () => {
+    expect(plist.ITSAppUsesNonExemptEncryption).toBe(false);
+    expect(plist.UIRequiredDeviceCapabilities).toEqual(['arm64']);
+    expect(project).toMatch(/PrivacyInfo\.xcprivacy in Resources \*\/,/);
+    const reasons = Object.fromEntries(
+      (privacy.NSPrivacyAccessedAPITypes as { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[]).map((t) => [
+        t.NSPrivacyAccessedAPIType,
+        t.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    expect(reasons).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+    });
+    const collected = (privacy.NSPrivacyCollectedDataTypes as { NSPrivacyCollectedDataType: string; NSPrivacyCollectedDataTypeTracking: boolean }[]);
+    expect(collected.map((c) => c.NSPrivacyCollectedDataType)).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyCollectedDataTypeCrashData',
+        'NSPrivacyCollectedDataTypeDeviceID',
+        'NSPrivacyCollectedDataTypeAdvertisingData',
+        'NSPrivacyCollectedDataTypeProductInteraction',
+      ]),
+    );
+    // Non-personalised ads only: nothing tracks, so the app asks for no tracking permission.
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(collected.every((c) => c.NSPrivacyCollectedDataTypeTracking === false)).toBe(true);
+    expect(plist.NSUserTrackingUsageDescription).toBeUndefined();
+  });
+});
+
+describe('Android project for the store', () => {
+  const gradle = read('android/app/build.gradle');
+  const variables = read('android/variables.gradle');
+
+  it('stops a release without its signing key instead of building it unsigned', () => {
+    expect(gradle).toContain('A release needs android/keystore.properties');
+    expect(gradle).toContain("storeFile rootProject.file(keystoreProperties.getProperty('storeFile'))");
+  });
+
+  it('pins the ad SDK, keeps the push SDK\'s location module out, and shares only the cache', () => {
+    expect(variables).toMatch(/playServicesAdsVersion = '\d+\.\d+\.\d+'/);
+    expect(gradle).toContain('implementation "com.google.android.gms:play-services-ads:$playServicesAdsVersion"');
+    expect(gradle).toContain("exclude group: 'com.onesignal', module: 'location'");
+    const paths = xml('android/app/src/main/res/xml/file_paths.xml').querySelector('paths')!;
+    expect([...paths.children].map((c) => c.tagName)).toEqual(['cache-path']);
+    expect(existsSync(join(ROOT, 'android/app/src/test'))).toBe(false);
+    expect(existsSync(join(ROOT, 'android/app/src/androidTest'))).toBe(false);
   });
 });
 

@@ -10,14 +10,19 @@ export interface NativeSettings {
   readonly admobIosAppId: string;
   /** The app's name users see under its icon (the app title without its quote characters). */
   readonly appName: string;
+  /** The title of the app's task in the task switcher, exactly as the app shows it (quotes included). */
+  readonly appTitle: string;
   /** The version users see (Android versionName, iOS CFBundleShortVersionString). */
   readonly appVersion: string;
   /** The build number the stores order releases by (Android versionCode, iOS CFBundleVersion). */
   readonly versionCode: number;
+  /** The Apple developer team that signs the iOS app; absent, Xcode asks (simulator builds need none). */
+  readonly developmentTeam?: string;
 }
 
 export interface AppIdentity {
   readonly appName: string;
+  readonly appTitle: string;
   readonly appVersion: string;
   readonly versionCode: number;
 }
@@ -28,6 +33,7 @@ type Env = Readonly<Record<string, string | undefined>>;
 const TEST_AD_PUBLISHER = 'ca-app-pub-3940256099942544~';
 const APPLICATION_ID = /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/;
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const DEVELOPMENT_TEAM = /^[A-Z0-9]{10}$/;
 
 export class NativeSettingsError extends Error {
   override name = 'NativeSettingsError';
@@ -47,6 +53,8 @@ export function nativeSettingProblems(env: Env, release: boolean): string[] {
       problems.push(`${name}: is the ad network's public test application; a release needs the app's own`);
     }
   }
+  const team = value('VITE_IOS_DEVELOPMENT_TEAM');
+  if (team && !DEVELOPMENT_TEAM.test(team)) problems.push('VITE_IOS_DEVELOPMENT_TEAM: must be the 10-character Apple team id');
   return problems;
 }
 
@@ -57,6 +65,7 @@ export function nativeSettingsOf(env: Env, release: boolean, identity: AppIdenti
     applicationId: env.VITE_APP_ID!.trim(),
     admobAndroidAppId: env.VITE_ADMOB_ANDROID_APP_ID!.trim(),
     admobIosAppId: env.VITE_ADMOB_IOS_APP_ID!.trim(),
+    ...(env.VITE_IOS_DEVELOPMENT_TEAM?.trim() ? { developmentTeam: env.VITE_IOS_DEVELOPMENT_TEAM.trim() } : {}),
     ...identity,
   };
 }
@@ -65,6 +74,6 @@ export function nativeSettingsOf(env: Env, release: boolean, identity: AppIdenti
 export async function readNativeSettings(mode: string): Promise<NativeSettings> {
   const app = await loadBuildApp(mode, { checkImages: false });
   const { appTitle, appVersion, versionCode } = app.definition;
-  const identity = { appName: appTitle.replace(/^"(.*)"$/, '$1'), appVersion, versionCode };
+  const identity = { appName: appTitle.replace(/^"(.*)"$/, '$1'), appTitle, appVersion, versionCode };
   return nativeSettingsOf(appSettingsByName(app, buildEnv(mode)), mode === 'production', identity);
 }

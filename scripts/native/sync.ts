@@ -4,7 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { ANDROID_SETTINGS_FILE, androidSettingsFile, IOS_SETTINGS_FILE, iosSettingsFile } from './generated-files';
+import {
+  ANDROID_NAMES_FILE,
+  androidNamesFile,
+  ANDROID_SETTINGS_FILE,
+  androidSettingsFile,
+  IOS_SETTINGS_FILE,
+  iosSettingsFile,
+} from './generated-files';
 import { NativeSettingsError, readNativeSettings } from './settings';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -22,13 +29,15 @@ try {
   process.exit(1);
 }
 writeFileSync(join(ROOT, ANDROID_SETTINGS_FILE), androidSettingsFile(settings));
+writeFileSync(join(ROOT, ANDROID_NAMES_FILE), androidNamesFile(settings));
 writeFileSync(join(ROOT, IOS_SETTINGS_FILE), iosSettingsFile(settings));
 
 const failed = PLATFORMS.filter((platform) => {
   const run = spawnSync(process.execPath, [join(ROOT, 'scripts/cap.mjs'), 'sync', platform], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, NATIVE_MODE: mode, VELQUORA_APP_ID: settings.applicationId, VELQUORA_APP_NAME: settings.appName },
+    // The push SDK's location module stays out of both projects (SPM and Gradle read this when they resolve).
+    env: { ONESIGNAL_DISABLE_LOCATION: 'true', ...process.env, NATIVE_MODE: mode, VELQUORA_APP_ID: settings.applicationId, VELQUORA_APP_NAME: settings.appName },
   });
   return run.status !== 0;
 });

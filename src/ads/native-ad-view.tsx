@@ -3,9 +3,11 @@ import { Box, Typography, useTheme } from '@mui/material';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { usePlatform } from '../core/platform-context';
 import { argbToCss } from '../core/theme';
-import type { NativeAdLoadState } from '../platform';
+import type { NativeAdLoadState, PlatformView } from '../platform';
+import { usePageOnShow } from '../shell';
 import { NATIVE_AD_VIEW_TYPE, NativeAdController } from './native-ad-controller';
 import { nativeAdOptions } from './native-ad-options';
+import { useViewPlacement } from './native-ad-placement';
 
 export interface NativeAdViewProps {
   readonly unitId: string;
@@ -26,7 +28,10 @@ export function NativeAdView({ unitId, personalised, onLoaded, onFailure }: Nati
   const [nonPersonalizedAds] = useState(!personalised);
   const [state, setState] = useState<ControllerState | null>(null);
   const [unsupported, setUnsupported] = useState(false);
+  const [view, setView] = useState<PlatformView | null>(null);
   const host = useRef<HTMLDivElement>(null);
+  // A view over the page (on a device) follows the card, and hides while its page is not on show.
+  useViewPlacement(host, view, usePageOnShow());
   const loaded = useEffectEvent(onLoaded);
   const failed = useEffectEvent(onFailure);
 
@@ -57,7 +62,11 @@ export function NativeAdView({ unitId, personalised, onLoaded, onFailure }: Nati
       setUnsupported(true);
       return;
     }
-    return () => view.dispose();
+    setView(view);
+    return () => {
+      setView(null);
+      view.dispose();
+    };
   }, [bridge, adReady, scheme]);
 
   // With no background colour in the options the ad's face is the colour scheme's surface, as the native

@@ -7,10 +7,10 @@ import { configureCrashScope, crashReporterOptions, setFlurryUserId } from '../a
 import { createPages, createSlots, galleryPage } from './app-composition';
 import { createAppServices, runServicesStep } from './app-services';
 import { resolvedCards, type AppConfig, type GalleryScreenConfig } from '../core/config';
-import { log, oncePerFault } from '../core/log';
+import { log, oncePerFault, runUnawaited } from '../core/log';
 import { firstPageInteractive, runStartupBody } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
-import { keepGalleriesDrawnAhead } from '../gallery';
+import { keepGalleriesDrawnAhead, resumeWallpaperAfterRestart } from '../gallery';
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';
 import { simulatedPushClient } from '../platform/simulated/push-client';
@@ -67,6 +67,8 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     // only shows them.
     void firstPageInteractive().then(() => {
       const nav = navigatorKey.current;
+      // A wallpaper set that restarted the app (Android 12+) comes back to its viewer with its result.
+      runUnawaited(() => resumeWallpaperAfterRestart({ config, setter: platform.wallpaperSetter, nav }));
       if (!nav) return;
       keepGalleriesDrawnAhead({
         nav,

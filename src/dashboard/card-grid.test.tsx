@@ -2,8 +2,8 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resolvedCards, type ScreenConfig } from '../core/config';
-import type { UrlLauncher } from '../platform';
+import { resolvedCards, type AppConfig, type LinkCard, type ScreenConfig } from '../core/config';
+import type { OperatingSystem, UrlLauncher } from '../platform';
 import { createTestPlatform, DASHBOARD_ROUTE, GALLERY_ROUTE, renderInApp, screenOf, testAppConfig } from '../testing';
 import { CardGrid } from './card-grid';
 
@@ -21,19 +21,22 @@ function FakeSlot({ onFailure }: { onFailure: () => void }) {
   );
 }
 
-function renderApp(urlLauncher?: UrlLauncher) {
+function renderApp(urlLauncher?: UrlLauncher, os: OperatingSystem = 'android', appConfig = config) {
   const slotRequests: ScreenConfig[] = [];
   const nativeSlot = (screen: ScreenConfig, onFailure: () => void) => {
     slotRequests.push(screen);
     return <FakeSlot onFailure={onFailure} />;
   };
   const { nav, dispatcher } = renderInApp(
-    () => <CardGrid cards={resolvedCards(config, dashboard)} screen={dashboard} nativeSlot={nativeSlot} />,
+    () => <CardGrid cards={resolvedCards(appConfig, screenOf(appConfig, 'dashboard'))} screen={screenOf(appConfig, 'dashboard')} nativeSlot={nativeSlot} />,
     {
-      config,
+      config: appConfig,
       route: DASHBOARD_ROUTE,
       routes: { [GALLERY_ROUTE]: () => <p>Gallery page</p> },
-      platform: urlLauncher ? createTestPlatform({ urlLauncher }) : createTestPlatform(),
+      platform: createTestPlatform({
+        urlLauncher: urlLauncher ?? createTestPlatform().urlLauncher,
+        deviceInfo: { os, androidSdkLevel: async () => (os === 'android' ? 34 : undefined) },
+      }),
     },
   );
   return { nav, dispatcher, slotRequests };
@@ -102,5 +105,56 @@ describe('CardGrid', () => {
     await vi.waitFor(() => expect(launcher.launch).toHaveBeenCalledTimes(2));
     const rateUs = resolvedCards(config, dashboard)[2];
     expect(launcher.launch).toHaveBeenCalledWith(rateUs.kind === 'linkCard' ? rateUs.url : 'not a link card');
+  });
+
+  describe('link cards with store pages per platform', () => {
+    const storePages: Record<string, LinkCard['platformUrls']> = {
+      'More Apps': { android: 'https://play.google.com/store/apps/dev?id=1', ios: 'https://apps.apple.com/developer/id2' },
+      'Rate Us': { android: 'https://play.google.com/store/apps/details?id=a.b', ios: 'https://apps.apple.com/app/id3' },
+    };
+    const withStorePages = testAppConfig({
+      adjust: (c: AppConfig): AppConfig => ({
+        ...c,
+        modules: c.modules.map((m) => ({
+          ...m,
+          cards: Object.fromEntries(
+            Object.entries(m.cards).map(([key, card]) => [key, card.kind === 'linkCard' ? { ...card, platformUrls: storePages[card.title] } : card]),
+          ),
+        })),
+      }),
+    });
+
+    it.each([
+      ['android', 'https://play.google.com/store/apps/details?id=a.b'],
+      ['ios', 'https://apps.apple.com/app/id3'],
+      ['web', 'web'],
+    ] as const)('on %s "Rate Us" opens %s', async (os, expected) => {
+      const user = userEvent.setup();
+      const launcher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) };
+      renderApp(launcher, os, withStorePages);
+      await user.click(screen.getByRole('button', { name: 'Rate Us' }));
+      const rateUs = resolvedCards(withStorePages, screenOf(withStorePages, 'dashboard')).find((c) => c.kind === 'linkCard' && c.title === 'Rate Us');
+      await vi.waitFor(() => expect(launcher.launch).toHaveBeenCalledWith(expected === 'web' && rateUs?.kind === 'linkCard' ? rateUs.url : expected));
+    });
+
+    it('a card without store pages opens its own address on a phone', async () => {
+      const user = userEvent.setup();
+      const launcher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) };
+      const withoutStorePages = testAppConfig({
+        adjust: (c: AppConfig): AppConfig => ({
+          ...c,
+          modules: c.modules.map((m) => ({
+            ...m,
+            cards: Object.fromEntries(
+              Object.entries(m.cards).map(([key, card]) => [key, card.kind === 'linkCard' ? { ...card, platformUrls: undefined } : card]),
+            ),
+          })),
+        }),
+      });
+      renderApp(launcher, 'ios', withoutStorePages);
+      await user.click(screen.getByRole('button', { name: 'More Apps' }));
+      const moreApps = resolvedCards(withoutStorePages, screenOf(withoutStorePages, 'dashboard'))[1];
+      await vi.waitFor(() => expect(launcher.launch).toHaveBeenCalledWith(moreApps.kind === 'linkCard' ? moreApps.url : 'not a link card'));
+    });
   });
 });

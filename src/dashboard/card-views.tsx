@@ -1,7 +1,8 @@
 // One view per card kind: what a tap does, and the native-ad card's slot.
 import { useState, type ReactNode } from 'react';
 import type { LinkCard, NativeAdCard, ScreenCard, ScreenConfig } from '../core/config';
-import { useAppConfig } from '../core/platform-context';
+import { useAppConfig, usePlatform } from '../core/platform-context';
+import type { OperatingSystem } from '../platform';
 import { runUnawaited } from '../core/log';
 import {
   LINK_CARD_PREVIEW_NOTICE,
@@ -25,10 +26,16 @@ export function ScreenCardView({ card, priority }: { card: ScreenCard; priority?
   return <CardFace card={card} onTap={onTap} priority={priority} />;
 }
 
+/** The address a link card opens on this platform: its store page there, else its own address. */
+export function linkCardUrl(card: LinkCard, os: OperatingSystem): string {
+  return os === 'web' ? card.url : (card.platformUrls?.[os] ?? card.url);
+}
+
 export function LinkCardView({ card, priority }: { card: LinkCard; priority?: boolean }) {
   const open = useOpenLink();
+  const { os } = usePlatform().deviceInfo;
   const [notice, setNotice] = useState<PreviewNoticeText | null>(null);
-  const onTap = () => (PreviewMode ? setNotice(LINK_CARD_PREVIEW_NOTICE) : open(card.url));
+  const onTap = () => (PreviewMode ? setNotice(LINK_CARD_PREVIEW_NOTICE) : open(linkCardUrl(card, os)));
   return (
     <>
       <CardFace card={card} onTap={onTap} priority={priority} />

@@ -6,7 +6,7 @@ import type { AppConfig, GalleryScreenConfig, PictureItem } from '../core/config
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
-import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, useRevealFocus } from '../shell';
+import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, usePageOnShow, useRevealFocus } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
 import { catalogueSource } from './catalogue/catalogue-ahead';
@@ -18,6 +18,7 @@ import type { SnackRequest } from './gallery-snackbar';
 import type { GalleryState } from './gallery-state';
 import { gridViewportGuess } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
+import { claimViewerResume } from './actions/wallpaper-resume';
 import { whenIdleAfterPaint } from '../core/when-idle';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
@@ -282,6 +283,24 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
   useEffect(() => whenIdleAfterPaint(() => void viewerPage.load().catch(() => undefined)), []);
+  const opened = usePageOnShow();
+  // After a restart in the middle of "set as wallpaper": the viewer on that picture again, with the result.
+  useEffect(() => {
+    if (!opened) return;
+    const resume = claimViewerResume(current.current.screen.route);
+    if (!resume) return;
+    const index = current.current.items.findIndex((item) => item.fileName === resume.fileName);
+    if (index < 0) return;
+    const { items: shown, screen: target } = current.current;
+    runUnawaited(async () => {
+      await viewerPage.load().catch(() => undefined);
+      viewed.current = index;
+      const onShown = (at: number) => (viewed.current = at);
+      nav.push(<LazyViewerPage items={shown} initialIndex={index} screen={target} onShown={onShown} initialMessage={resume} />, {
+        name: 'picture-viewer',
+      });
+    });
+  }, [opened, nav]);
 
   return (
     <GalleryGrid

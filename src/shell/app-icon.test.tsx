@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppIcon } from './app-icon';
+import { AppIcon, ScreenIconView } from './app-icon';
 
 afterEach(cleanup);
 
@@ -32,5 +32,16 @@ describe('AppIcon', () => {
     const svgs = container.querySelectorAll('svg');
     expect(svgs).toHaveLength(1);
     expect(svgs[0].getAttribute('viewBox')).toBe('0 0 576 512');
+  });
+});
+
+describe('ScreenIconView', () => {
+  it('draws any icon of the set from the glyph its configuration carries', () => {
+    const glyph = { width: 640, height: 512, path: 'M0 0L640 512' };
+    const icon = { codePoint: 0xf6fc, fontFamily: 'FontAwesome5_Solid', fontPackage: '@fortawesome/free-solid-svg-icons', matchTextDirection: false, glyph };
+    const { container } = render(<ScreenIconView icon={icon} size={24} />);
+    const svg = container.querySelector('svg')!;
+    expect(svg.getAttribute('viewBox')).toBe('0 0 640 512');
+    expect(svg.querySelector('path')!.getAttribute('d')).toBe('M0 0L640 512');
   });
 });

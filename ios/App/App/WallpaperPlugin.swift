@@ -7,10 +7,16 @@ public class WallpaperPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "WallpaperPlugin"
     public let jsName = "Wallpaper"
     public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "setFromFile", returnType: CAPPluginReturnPromise)
+        CAPPluginMethod(name: "setFromFile", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "takeOutcome", returnType: CAPPluginReturnPromise)
     ]
 
     @objc func setFromFile(_ call: CAPPluginCall) {
         call.unavailable("Setting the wallpaper is not available on iOS")
+    }
+
+    /// No wallpaper is ever set here, so no outcome waits for the page.
+    @objc func takeOutcome(_ call: CAPPluginCall) {
+        call.resolve([:])
     }
 }

@@ -147,8 +147,9 @@ export interface ScreenCard extends DashboardCardBase {
 
 export interface LinkCard extends DashboardCardBase {
   readonly kind: 'linkCard';
+  /** The web address, and the one opened where no store page of the platform is set. */
   readonly url: string;
-  /** Store pages per platform, chosen at run time; `url` is the web and default address. */
+  /** The store's own page on each phone platform (Google Play, the App Store), opened there instead. */
   readonly platformUrls?: { readonly android: string; readonly ios: string };
 }
 

@@ -15,6 +15,7 @@ import { CropScreen } from './crop-screen';
 import type { CropReady, SavedFile } from './crop-state';
 import { useWallpaperHolders } from './wallpaper-holders';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
+import { wallpaperNote } from './wallpaper-resume';
 import { WALLPAPER_ERROR_TEXT, type WallpaperLocation } from './wallpaper-state';
 
 export interface SetWallpaperFlowOptions {
@@ -69,7 +70,9 @@ export function useSetWallpaperFlow({ screen, theme }: SetWallpaperFlowOptions):
     setPendingFile(null);
     if (!file) return;
     const wallpaper = holders.wallpaper();
-    runUnawaited(() => wallpaper.setWallpaper(file, location));
+    // Where the user is goes with the set, so a restart the new wallpaper causes comes back here.
+    const note = cropItem ? wallpaperNote(screen.route, cropItem) : undefined;
+    runUnawaited(() => wallpaper.setWallpaper(file, location, note));
   };
 
   const cropping = holders.cropState?.kind === 'CropReady' ? holders.cropState : undefined;

@@ -32,7 +32,7 @@ describe('WallpaperCubit', () => {
   ] as const)('%s answered %j calls codes %j and ends in %s', async (location, answers, codes, kind, message) => {
     const { done, seen, setFromFile } = run(answers, location);
     await done;
-    expect(setFromFile.mock.calls).toEqual(codes.map((code) => [file.path, code]));
+    expect(setFromFile.mock.calls.map((call) => call.slice(0, 2))).toEqual(codes.map((code) => [file.path, code]));
     expect(seen).toEqual([{ kind: 'WallpaperSetting' }, { kind, message }]);
   });
 
@@ -54,5 +54,18 @@ describe('WallpaperCubit', () => {
     await done;
     expect(seen).toEqual([{ kind: 'WallpaperPreviewBlocked' }]);
     expect(setFromFile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, 'WallpaperDone'],
+    [0, 'WallpaperFailed'],
+  ] as const)('sets both screens in one call where the device can, with the note; answer %i ends in %s', async (answer, kind) => {
+    const setFromFile = vi.fn<WallpaperSetter['setFromFile']>(async () => 1);
+    const setBothFromFile = vi.fn<NonNullable<WallpaperSetter['setBothFromFile']>>(async () => answer);
+    const cubit = new WallpaperCubit({ setFromFile, setBothFromFile });
+    await cubit.setWallpaper(file, 'both', 'where I was');
+    expect(setBothFromFile.mock.calls).toEqual([[file.path, 'where I was']]);
+    expect(setFromFile).not.toHaveBeenCalled();
+    expect(cubit.state.kind).toBe(kind);
   });
 });

@@ -21,8 +21,11 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     super({ kind: 'WallpaperIdle' });
   }
 
-  /** `location` is absent when the location dialog was dismissed: then nothing happens. */
-  async setWallpaper(file: SavedFile, location: WallpaperLocation | undefined): Promise<void> {
+  /**
+   * `location` is absent when the location dialog was dismissed: then nothing happens. `note` goes with the
+   * set to the device, which hands it back if the page restarts before the answer (see wallpaper-resume).
+   */
+  async setWallpaper(file: SavedFile, location: WallpaperLocation | undefined, note?: string): Promise<void> {
     if (location === undefined) return;
     if (this.previewMode) {
       this.emit({ kind: 'WallpaperPreviewBlocked' });
@@ -31,7 +34,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     this.emit({ kind: 'WallpaperSetting' });
     let set: boolean;
     try {
-      set = await this.#apply(file.path, location);
+      set = await this.#apply(file.path, location, note);
     } catch (error) {
       log.debug(String(error));
       set = false;
@@ -42,16 +45,19 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   }
 
   /** True when every screen asked for was set. */
-  async #apply(path: string, location: WallpaperLocation): Promise<boolean> {
+  async #apply(path: string, location: WallpaperLocation, note: string | undefined): Promise<boolean> {
     switch (location) {
       case 'homeScreen':
-        return this.#set(path, HOME_SCREEN);
+        return this.#set(path, HOME_SCREEN, note);
       case 'lockScreen':
-        return this.#set(path, LOCK_SCREEN);
+        return this.#set(path, LOCK_SCREEN, note);
       case 'both': {
+        // One call where the device can: the first screen's new wallpaper may restart the page (Android
+        // 12+ recreates the app for its new colours), and a second call would then never be made.
+        if (this.setter.setBothFromFile) return (await this.setter.setBothFromFile(path, note)) > 0;
         // Home first, then the lock screen; "Both" is set only when both screens are.
-        const home = await this.#set(path, HOME_SCREEN);
-        const lock = await this.#set(path, LOCK_SCREEN);
+        const home = await this.#set(path, HOME_SCREEN, note);
+        const lock = await this.#set(path, LOCK_SCREEN, note);
         return home && lock;
       }
       default:
@@ -60,7 +66,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   }
 
   /** The setter answers a positive number when it set the wallpaper. */
-  async #set(path: string, code: typeof HOME_SCREEN | typeof LOCK_SCREEN): Promise<boolean> {
-    return (await this.setter.setFromFile(path, code)) > 0;
+  async #set(path: string, code: typeof HOME_SCREEN | typeof LOCK_SCREEN, note: string | undefined): Promise<boolean> {
+    return (await this.setter.setFromFile(path, code, note)) > 0;
   }
 }

@@ -2,7 +2,7 @@
 // (which owns the crop screen shown over the pager while a picture is being cropped).
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { ThemeProvider } from '@mui/material';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryScreenConfig, PictureItem } from '../../core/config';
 import { useAppConfig, usePlatform } from '../../core/platform-context';
 import { runUnawaited } from '../../core/log';
@@ -27,6 +27,8 @@ export interface PictureViewerPageProps {
   readonly screen: GalleryScreenConfig;
   /** Told of each picture paged to. */
   readonly onShown?: (index: number) => void;
+  /** A result to say as the viewer opens (a wallpaper set before the app restarted). */
+  readonly initialMessage?: Omit<Snack, 'key'>;
 }
 
 /** Share and "set as wallpaper" on a page whose picture failed: said at once, not after a failing read. */
@@ -62,7 +64,7 @@ function ActionsForPicture({
   return <ViewerActions pictureTitle={items[index]?.title ?? ''} {...props} />;
 }
 
-export function PictureViewerPage({ items, initialIndex, screen, onShown }: PictureViewerPageProps) {
+export function PictureViewerPage({ items, initialIndex, screen, onShown, initialMessage }: PictureViewerPageProps) {
   const platform = usePlatform();
   const config = useAppConfig();
   const nav = useNavigator();
@@ -78,6 +80,13 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown }: Pict
   const [sharing, setSharing] = useState(false);
   const [shareResult, setShareResult] = useState<Snack | null>(null);
   const wallpaper = useSetWallpaperFlow({ screen, theme: appTheme });
+  const { showMessage } = wallpaper;
+  const saidOnOpen = useRef(false);
+  useEffect(() => {
+    if (!initialMessage || saidOnOpen.current) return;
+    saidOnOpen.current = true;
+    showMessage(initialMessage.message, initialMessage.tone);
+  }, [initialMessage, showMessage]);
 
   const slides = useMemo(() => pagerSlides(items, platform.assets, pictureSizes satisfies PictureSizes), [items, platform.assets]);
 

@@ -21,6 +21,18 @@ describe('wallpaper setter', () => {
     expect(recorder.callsOf(WALLPAPER_PLUGIN.name, 'setFromFile')).toEqual([{ path: 'file:///cache/cropped_image.jpg', location: 2 }]);
   });
 
+  it('sets both screens in one call (location 3) with the note, and reads a kept outcome once', async () => {
+    const kept = [{ location: 3, result: 5, at: 1000, note: 'here' }, {}];
+    const recorder = new PluginRecorder()
+      .answer(WALLPAPER_PLUGIN.name, 'setFromFile', () => ({ result: 5 }))
+      .answer(WALLPAPER_PLUGIN.name, 'takeOutcome', () => kept.shift());
+    const setter = createNativeWallpaperSetter(recorder.plugin<WallpaperPlugin>(WALLPAPER_PLUGIN.name));
+    await expect(setter.setBothFromFile!('/c.jpg', 'here')).resolves.toBe(5);
+    expect(recorder.callsOf(WALLPAPER_PLUGIN.name, 'setFromFile')).toEqual([{ path: '/c.jpg', location: 3, note: 'here' }]);
+    await expect(setter.takeOutcome!()).resolves.toEqual({ result: 5, at: 1000, note: 'here' });
+    await expect(setter.takeOutcome!()).resolves.toBeUndefined();
+  });
+
   it('rejects with the plugin (a missing file, or iOS, which has no wallpaper API), for the flow to show its error', async () => {
     const missing = createNativeWallpaperSetter(new PluginRecorder().plugin<WallpaperPlugin>(WALLPAPER_PLUGIN.name));
     await expect(missing.setFromFile('/nope', 1)).rejects.toThrow('not implemented');

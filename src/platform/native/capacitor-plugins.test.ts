@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceTypeError } from '../ports';
 import { base64ToBytes, bytesToBase64 } from './bytes';
-import { createNativeShareChooser, type ShareApi } from './share-chooser';
+import { createNativeShareChooser, exactFileType, type ShareApi } from './share-chooser';
 import type { PluginRecorder } from './testing/plugin-recorder';
 
 const { stand, plugin } = vi.hoisted(() => {
@@ -131,14 +131,24 @@ describe('share chooser', () => {
   const files = () => ({ write: vi.fn(async (name: string) => `file:///cache/${name}`), read: vi.fn() });
   const picture = { mimeType: 'image/*', fileName: 'a/b.jfif', bytes: new Uint8Array([1]) };
 
-  it('writes the picture under its own name and opens the sheet titled "Share" with its type (Android)', async () => {
+  it('writes the picture under its own name and opens the sheet titled "Share" with its exact type (Android)', async () => {
     const shareFilePlugin = { shareFile: vi.fn(async () => undefined) };
     const share = { share: vi.fn(async () => ({})) } satisfies ShareApi;
     const temporaryFiles = files();
     await createNativeShareChooser({ shareFilePlugin, hasShareFilePlugin: () => true, share, temporaryFiles }).shareFile(picture);
     expect(temporaryFiles.write).toHaveBeenCalledWith('a_b.jfif', new Uint8Array([1]));
-    expect(shareFilePlugin.shareFile).toHaveBeenCalledWith({ path: 'file:///cache/a_b.jfif', mimeType: 'image/*', title: 'Share' });
+    expect(shareFilePlugin.shareFile).toHaveBeenCalledWith({ path: 'file:///cache/a_b.jfif', mimeType: 'image/jpeg', title: 'Share' });
     expect(share.share).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['image/*', 'Lake.PNG', 'image/png'],
+    ['image/*', 'lake.webp', 'image/webp'],
+    ['image/*', 'lake', 'image/*'],
+    ['image/*', 'notes.txt', 'image/*'],
+    ['image/jpeg', 'lake.png', 'image/jpeg'],
+  ])('gives %s for %s as %s', (given, name, sent) => {
+    expect(exactFileType(given, name)).toBe(sent);
   });
 
   it('without the app\'s plugin (iOS) uses the share plugin: sheet titled "Share", no subject or text; a closed sheet is a cancel, a refusal reaches the caller', async () => {

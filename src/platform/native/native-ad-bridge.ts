@@ -2,7 +2,7 @@
 // Where the build registers no such plugin, or a call to it fails, a controller's load fails at once with
 // "loadError" (the card is then removed) and nothing is thrown: ad loads are background work.
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { NativeAdBridge } from '../ports';
+import type { NativeAdBridge, ViewPlacement } from '../ports';
 import { failureText, NATIVE_ADMOB_PLUGIN } from './native-plugins';
 
 interface NativeAdPlugin {
@@ -12,6 +12,7 @@ interface NativeAdPlugin {
     rect: { x: number; y: number; width: number; height: number };
     params: Readonly<Record<string, unknown>>;
   }): Promise<{ viewId: number }>;
+  updateView(options: { viewId: number } & ViewPlacement): Promise<void>;
   disposeView(options: { viewId: number }): Promise<void>;
   addListener(
     event: 'methodCall',
@@ -85,6 +86,13 @@ export function createNativeAdBridge({
           return undefined;
         });
       return {
+        // In order, after the view exists; a view that could not be made has nothing to move.
+        update: (placement) =>
+          void view.then((made) =>
+            made
+              ? plugin.updateView({ viewId: made.viewId, ...placement }).catch((error: unknown) => log(`Native ads: ${failureText(error)}`))
+              : undefined,
+          ),
         dispose: () =>
           void view.then((made) =>
             made

@@ -3,7 +3,7 @@ import type { Platform } from '../platform';
 import { createCatalogueCaches } from '../web/catalogue-cache';
 import { webAssets } from '../web/assets';
 import { webImageCropper } from '../web/image-cropper';
-import { admobAdSdk } from './admob-ad-sdk';
+import { createAdMobAdSdk } from './admob-ad-sdk';
 import { nativeConnectivity } from './connectivity';
 import { createNativeDeviceInfo } from './device-info';
 import { createNativeFlurryChannel } from './flurry-channel';
@@ -13,17 +13,18 @@ import { nativeLifecycle } from './lifecycle';
 import { createNativeAdBridge } from './native-ad-bridge';
 import { createOneSignalPushClient } from './onesignal-push-client';
 import { nativePreferences } from './preferences';
-import { nativeSentryCrashReporter } from './sentry-crash-reporter';
+import { createNativeSentryCrashReporter } from './sentry-crash-reporter';
 import { createNativeShareChooser } from './share-chooser';
 import { nativeTemporaryFiles } from './temporary-files';
 import { nativeUrlLauncher } from './url-launcher';
 import { createNativeWallpaperSetter } from './wallpaper-setter';
 
 export function createNativePlatform(): Platform {
+  const deviceInfo = createNativeDeviceInfo();
   return {
     urlLauncher: nativeUrlLauncher,
     preferences: nativePreferences,
-    deviceInfo: createNativeDeviceInfo(),
+    deviceInfo,
     lifecycle: nativeLifecycle,
     createHttpClient: () => createNativeHttpClient(),
     connectivity: nativeConnectivity,
@@ -32,11 +33,11 @@ export function createNativePlatform(): Platform {
     shareChooser: createNativeShareChooser(),
     wallpaperSetter: createNativeWallpaperSetter(),
     imageCropper: webImageCropper,
-    adSdk: admobAdSdk,
+    adSdk: createAdMobAdSdk(deviceInfo),
     nativeAdBridge: createNativeAdBridge(),
     pushClient: createOneSignalPushClient(),
     flurryChannel: createNativeFlurryChannel(),
-    crashReporter: nativeSentryCrashReporter,
+    crashReporter: createNativeSentryCrashReporter(),
     assets: webAssets,
     catalogueCaches: createCatalogueCaches(),
   };

@@ -70,14 +70,15 @@ describe('native plugin sources', () => {
     expect(ios.has(plugin.name)).toBe(false);
   });
 
-  it('no native code claims the native-ad plugin, so the bridge takes the no-plugin path on devices', () => {
-    expect(android.has(NATIVE_ADMOB_PLUGIN.name)).toBe(false);
-    expect(ios.has(NATIVE_ADMOB_PLUGIN.name)).toBe(false);
+  it.each([NATIVE_ADMOB_PLUGIN])('$name on Android: its methods, registered with the bridge', (plugin) => {
+    const onAndroid = android.get(plugin.name);
+    expect(onAndroid?.methods).toEqual([...plugin.methods]);
+    expect(registeredOnAndroid(onAndroid!.className)).toBe(true);
   });
 
   it('the sources hold no plugin the TypeScript side does not know', () => {
     const both: string[] = [WALLPAPER_PLUGIN.name, FLURRY_PLUGIN.name];
-    expect([...android.keys()].sort()).toEqual([...both, SHARE_FILE_PLUGIN.name].sort());
+    expect([...android.keys()].sort()).toEqual([...both, SHARE_FILE_PLUGIN.name, NATIVE_ADMOB_PLUGIN.name].sort());
     expect([...ios.keys()].sort()).toEqual([...both].sort());
   });
 });

@@ -1,18 +1,21 @@
 // The app's own native plugins as the TypeScript side calls them: the names and methods the Android and
 // iOS sources register (a test holds the two sides together).
 
-export const WALLPAPER_PLUGIN = { name: 'Wallpaper', methods: ['setFromFile'] } as const;
+export const WALLPAPER_PLUGIN = { name: 'Wallpaper', methods: ['setFromFile', 'takeOutcome'] } as const;
 export const FLURRY_PLUGIN = { name: 'Flurry', methods: ['userId'] } as const;
 /** Android only: the npm share plugin guesses a file's type from its name; iOS's sheet takes no type. */
 export const SHARE_FILE_PLUGIN = { name: 'ShareFile', methods: ['shareFile'] } as const;
-/** No native-ad plugin ships yet; the bridge uses it where a build registers one. */
+/** The native ad on a device; a build without it removes the native-ad card, as after a failed load. */
 export const NATIVE_ADMOB_PLUGIN = {
   name: 'NativeAdmob',
-  methods: ['invokeMethod', 'createView', 'disposeView'],
+  methods: ['invokeMethod', 'createView', 'updateView', 'disposeView'],
 } as const;
 
+/** Location 3 sets both screens in one call. */
 export interface WallpaperPlugin {
-  setFromFile(options: { path: string; location: number }): Promise<{ result: number }>;
+  setFromFile(options: { path: string; location: number; note?: string }): Promise<{ result: number }>;
+  /** The outcome of the last set, kept across a restart of the page, and forgotten once taken. */
+  takeOutcome(): Promise<{ location?: number; result?: number; at?: number; note?: string }>;
 }
 
 export interface ShareFilePlugin {

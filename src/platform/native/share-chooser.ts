@@ -8,6 +8,28 @@ import { nativeTemporaryFiles } from './temporary-files';
 
 export const SHARE_SHEET_TITLE = 'Share';
 
+/** Picture types by file ending: a receiving app gets the file's own type, not only "image/*". */
+const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  jpe: 'image/jpeg',
+  jfif: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  avif: 'image/avif',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
+};
+
+/** The exact type of a file where the given one is a wildcard like "image/*" and the ending tells it. */
+export function exactFileType(mimeType: string, fileName: string): string {
+  if (!mimeType.endsWith('/*')) return mimeType;
+  const known = PICTURE_TYPES[/\.([^.]+)$/.exec(fileName)?.[1]?.toLowerCase() ?? ''];
+  return known?.startsWith(mimeType.slice(0, -1)) ? known : mimeType;
+}
+
 export interface ShareApi {
   share(options: { files: string[]; dialogTitle: string }): Promise<unknown>;
 }
@@ -30,7 +52,9 @@ export function createNativeShareChooser({
     async shareFile({ mimeType, fileName, bytes }) {
       const uri = await temporaryFiles.write(fileName.replace(/[/\\]/g, '_'), bytes);
       try {
-        if (hasShareFilePlugin()) await shareFilePlugin.shareFile({ path: uri, mimeType, title: SHARE_SHEET_TITLE });
+        if (hasShareFilePlugin()) {
+          await shareFilePlugin.shareFile({ path: uri, mimeType: exactFileType(mimeType, fileName), title: SHARE_SHEET_TITLE });
+        }
         else await share.share({ files: [uri], dialogTitle: SHARE_SHEET_TITLE });
       } catch (error) {
         // The npm plugin rejects with "Share canceled" when the user closes the sheet: not a failure.

@@ -3,8 +3,27 @@
 /** What the native side reports on a controller's channel. */
 export type NativeAdLoadState = 'loading' | 'loadError' | 'loadCompleted';
 
+/** A rectangle in CSS pixels. */
+export interface ViewRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where a platform view drawn over the page goes: its box in the viewport, the part of it to show. */
+export interface ViewPlacement {
+  readonly rect: ViewRect;
+  /** The visible part, relative to `rect`. */
+  readonly clip: ViewRect;
+  /** False while the page is hidden, the box is scrolled away or something of the page covers it. */
+  readonly visible: boolean;
+}
+
 /** A platform view placed in a host element. */
 export interface PlatformView {
+  /** A view drawn over the page (on a device) follows its host through this; one drawn in the page needs none. */
+  update?(placement: ViewPlacement): void;
   dispose(): void;
 }
 

@@ -16,14 +16,15 @@ const PLUGINS: Record<string, readonly string[]> = {
   Device: ['getInfo'],
   App: ['exitApp'],
   Network: ['getStatus'],
-  AdMob: ['initialize', 'prepareInterstitial', 'showInterstitial', 'showBanner', 'removeBanner'],
+  AdMob: ['requestConsentInfo', 'showConsentForm', 'initialize', 'prepareInterstitial', 'showInterstitial', 'showBanner', 'removeBanner'],
   OneSignalCapacitor: ['initialize', 'canRequestPermission', 'requestPermission'],
   CapacitorHttp: ['request'],
   Filesystem: ['writeFile', 'readFile'],
   Share: ['share'],
   ShareFile: ['shareFile'],
-  Wallpaper: ['setFromFile'],
+  Wallpaper: ['setFromFile', 'takeOutcome'],
   Flurry: ['userId'],
+  NativeAdmob: ['invokeMethod', 'createView', 'updateView', 'disposeView'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
   SentryCapacitor: [
     'initNativeSdk',
@@ -44,13 +45,29 @@ const PLUGINS: Record<string, readonly string[]> = {
   ],
 };
 
-function installBridge(plugins: Record<string, readonly string[]>): void {
+interface BridgeOptions {
+  readonly plugins: Record<string, readonly string[]>;
+  /** A new wallpaper recreates the app, as on Android 12+: the page reloads before the set answers. */
+  readonly wallpaperRestarts: boolean;
+  readonly outcomeKey: string;
+  readonly callsKey: string;
+}
+
+/** Kept across a reload, as the plugin keeps it across the activity's recreation. */
+const WALLPAPER_OUTCOME_KEY = '__nativeWallpaperOutcome';
+const WALLPAPER_CALLS_KEY = '__nativeWallpaperCalls';
+
+function installBridge({ plugins, wallpaperRestarts, outcomeKey, callsKey }: BridgeOptions): void {
   type Options = Record<string, unknown>;
   const calls: { plugin: string; method: string; options: Options }[] = [];
   const files = new Map<string, string>();
   const preferences = new Map<string, string>();
   const listeners = new Map<string, (data: unknown) => void>();
   let nextCallback = 0;
+  let nextView = 0;
+  const emit = (plugin: string, event: string, data: unknown) => {
+    for (const [key, listener] of listeners) if (key.startsWith(`${plugin}.${event}:`)) listener(data);
+  };
 
   const toBase64 = (bytes: Uint8Array) => {
     let binary = '';
@@ -82,6 +99,7 @@ function installBridge(plugins: Record<string, readonly string[]>): void {
     'Preferences.set': (o) => void preferences.set(String(o.key), String(o.value)),
     'Device.getInfo': () => ({ platform: 'android', androidSDKVersion: 34, osVersion: '14' }),
     'Network.getStatus': () => ({ connected: true, connectionType: 'wifi' }),
+    'AdMob.requestConsentInfo': () => ({ status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true }),
     'AdMob.prepareInterstitial': () => Promise.reject({ code: 3, message: 'No fill' }),
     'OneSignalCapacitor.canRequestPermission': () => ({ canRequest: true }),
     'OneSignalCapacitor.requestPermission': () => ({ permission: true }),
@@ -92,8 +110,27 @@ function installBridge(plugins: Record<string, readonly string[]>): void {
     },
     'Filesystem.readFile': (o) =>
       files.has(String(o.path)) ? { data: files.get(String(o.path)) } : Promise.reject(new Error('File does not exist.')),
-    'Wallpaper.setFromFile': () => ({ result: 1 }),
+    'Wallpaper.setFromFile': (o) => {
+      const earlier = JSON.parse(sessionStorage.getItem(callsKey) ?? '[]') as Options[];
+      sessionStorage.setItem(callsKey, JSON.stringify([...earlier, o]));
+      sessionStorage.setItem(outcomeKey, JSON.stringify({ location: o.location, result: 1, at: Date.now(), note: o.note }));
+      if (!wallpaperRestarts) return { result: 1 };
+      setTimeout(() => location.reload(), 50);
+      return new Promise(() => undefined);
+    },
+    'Wallpaper.takeOutcome': () => {
+      const kept = sessionStorage.getItem(outcomeKey);
+      sessionStorage.removeItem(outcomeKey);
+      return kept ? (JSON.parse(kept) as unknown) : {};
+    },
     'Flurry.userId': () => ({ delivered: false }),
+    // A native ad that loads: "loading", then "loadCompleted" on the controller's channel.
+    'NativeAdmob.invokeMethod': (o) => {
+      if (o.method !== 'setAdUnitID') return;
+      setTimeout(() => emit('NativeAdmob', 'methodCall', { channel: o.channel, method: 'loading' }), 10);
+      setTimeout(() => emit('NativeAdmob', 'methodCall', { channel: o.channel, method: 'loadCompleted' }), 50);
+    },
+    'NativeAdmob.createView': () => ({ viewId: ++nextView }),
     'AppLauncher.canOpenUrl': () => ({ value: true }),
     'AppLauncher.openUrl': () => ({ completed: true }),
     'SentryCapacitor.initNativeSdk': () => true,
@@ -130,16 +167,31 @@ function installBridge(plugins: Record<string, readonly string[]>): void {
   };
   win.__nativeBridge = {
     calls: () => calls,
-    emit(plugin: string, event: string, data: unknown) {
-      for (const [key, listener] of listeners) if (key.startsWith(`${plugin}.${event}:`)) listener(data);
-    },
+    emit,
   };
 }
 
-/** Makes the page a device app before its scripts run; `without` leaves plugins out, as a build lacking them. */
-export async function installNativeBridge(page: Page, without: readonly string[] = []): Promise<void> {
+/**
+ * Makes the page a device app before its scripts run; `without` leaves plugins out, as a build lacking
+ * them (by default the native-ad plugin, as a build made before it).
+ */
+export async function installNativeBridge(
+  page: Page,
+  without: readonly string[] = ['NativeAdmob'],
+  { wallpaperRestarts = false }: { wallpaperRestarts?: boolean } = {},
+): Promise<void> {
   const plugins = Object.fromEntries(Object.entries(PLUGINS).filter(([name]) => !without.includes(name)));
-  await page.addInitScript(installBridge, plugins);
+  await page.addInitScript(installBridge, { plugins, wallpaperRestarts, outcomeKey: WALLPAPER_OUTCOME_KEY, callsKey: WALLPAPER_CALLS_KEY });
+}
+
+/** Every call the Wallpaper plugin got, reloads included. */
+export async function wallpaperCalls(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate((key) => JSON.parse(sessionStorage.getItem(key) ?? '[]') as Record<string, unknown>[], WALLPAPER_CALLS_KEY);
+}
+
+/** The outcome the plugin keeps for the page, if any. */
+export async function keptWallpaperOutcome(page: Page): Promise<unknown> {
+  return page.evaluate((key) => sessionStorage.getItem(key), WALLPAPER_OUTCOME_KEY);
 }
 
 export async function nativeCalls(page: Page, plugin?: string, method?: string): Promise<NativeCall[]> {

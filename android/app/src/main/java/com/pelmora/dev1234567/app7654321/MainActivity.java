@@ -1,5 +1,6 @@
 package com.pelmora.dev1234567.app7654321;
 
+import android.app.ActivityManager;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
@@ -11,6 +12,9 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(FlurryPlugin.class);
         registerPlugin(ShareFilePlugin.class);
+        registerPlugin(NativeAdmobPlugin.class);
         super.onCreate(savedInstanceState);
+        // The task switcher shows the app's title; the launcher keeps the app's name.
+        setTaskDescription(new ActivityManager.TaskDescription(getString(R.string.app_title)));
     }
 }

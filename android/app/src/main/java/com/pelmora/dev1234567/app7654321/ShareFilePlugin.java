@@ -50,5 +50,7 @@ public class ShareFilePlugin extends Plugin {
     private void sheetClosed(PluginCall call, ActivityResult result) {
         // The sheet tells nothing about the choice; closing it ends the share either way.
         call.resolve();
+        // The bridge kept the call while the sheet was open.
+        call.release(getBridge());
     }
 }

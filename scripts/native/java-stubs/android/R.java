@@ -1,0 +1,7 @@
+package android;
+
+public final class R {
+    public static final class attr {
+        public static final int ratingBarStyleSmall = 0x01010082;
+    }
+}

@@ -1,0 +1,7 @@
+package android.app;
+
+public class ActivityManager {
+    public static class TaskDescription {
+        public TaskDescription(String label) {}
+    }
+}

@@ -1,0 +1,19 @@
+package com.getcapacitor;
+
+public class PluginCall {
+    public String getString(String name) { return null; }
+    public String getString(String name, String defaultValue) { return null; }
+    public Integer getInt(String name) { return null; }
+    public Integer getInt(String name, Integer defaultValue) { return null; }
+    public Boolean getBoolean(String name) { return null; }
+    public Boolean getBoolean(String name, Boolean defaultValue) { return null; }
+    public Double getDouble(String name) { return null; }
+    public JSObject getObject(String name) { return null; }
+    public JSObject getObject(String name, JSObject defaultValue) { return null; }
+    public JSObject getData() { return null; }
+    public void resolve() {}
+    public void resolve(JSObject data) {}
+    public void reject(String msg) {}
+    public void reject(String msg, Exception ex) {}
+    public void release(Bridge bridge) {}
+}
