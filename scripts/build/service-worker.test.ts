@@ -9,6 +9,7 @@ const page = `<!doctype html><html><head>
   <script type="module" crossorigin src="/assets/index-A1.js"></script>
   <link rel="modulepreload" crossorigin href="/assets/logger-B2.js">
   <link rel="stylesheet" crossorigin href="/assets/index-C3.css">
+  <link rel="preload" as="image" href="/downloaded_assets/cover.jpg" fetchpriority="high">
   <meta name="${STARTUP_CHUNKS_META}" content="/assets/boot-D4.js /assets/react-E5.js">
   <style>@font-face{src:url(/assets/roboto-400-core-F6.woff2)format("woff2")}@font-face{src:url(/assets/roboto-400-latin-G7.woff2)format("woff2")}</style>
   <script src="https://cdn.example/other.js"></script>

@@ -17,8 +17,9 @@ const PAGE_FILES = ['index.html', 'favicon.svg', 'manifest.webmanifest'];
  */
 export function startupFiles(html: string): string[] {
   const files = new Set<string>();
+  // The build's own files only: pictures the page preloads (its cover) are kept as seen, with the others.
   const local = (url: string) => {
-    if (url.startsWith('/') && !url.startsWith('//')) files.add(url.slice(1).split(/[?#]/)[0]);
+    if (url.startsWith('/assets/')) files.add(url.slice(1).split(/[?#]/)[0]);
   };
   for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) local(src);
   for (const [, tag] of html.matchAll(/<link\b([^>]*)>/g)) {

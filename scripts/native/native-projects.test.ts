@@ -311,17 +311,38 @@ describe('native build settings', () => {
 describe('plugin packages', () => {
   const manifest = JSON.parse(read('package.json')) as Record<string, Record<string, string> | undefined>;
   const installed = { ...manifest.dependencies, ...manifest.optionalDependencies, ...manifest.devDependencies };
+  type Platforms = { android?: unknown; ios?: unknown };
   // Optional packages of other machines (Node binaries for other systems) are not installed here.
-  const plugins = Object.keys(installed).filter((name) => {
+  const plugins = Object.keys(installed).flatMap((name) => {
     const path = join(ROOT, 'node_modules', name, 'package.json');
-    return existsSync(path) && (JSON.parse(readFileSync(path, 'utf8')) as { capacitor?: unknown }).capacitor !== undefined;
+    if (!existsSync(path)) return [];
+    const { capacitor } = JSON.parse(readFileSync(path, 'utf8')) as { capacitor?: Platforms };
+    return capacitor ? [{ name, platforms: capacitor }] : [];
   });
+  // The app's own local packages: where the Swift package manifest points at them.
+  const localPath = (name: string) => installed[name]?.replace(/^file:/, '');
 
   // `cap sync` finds plugins in dependencies and devDependencies only: one listed as optional alone is
   // dropped from both native projects without a word.
-  it.each(plugins)('%s is where cap sync looks, and in both native projects', (name) => {
+  it.each(plugins)('$name is where cap sync looks, and in the native projects of its platforms', ({ name, platforms }) => {
     expect(Object.keys({ ...manifest.dependencies, ...manifest.devDependencies })).toContain(name);
-    expect(read('android/capacitor.settings.gradle')).toContain(`include ':${name.replace('@', '').replace('/', '-')}'`);
-    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(`node_modules/${name}"`);
+    const gradle = read('android/capacitor.settings.gradle');
+    const include = `include ':${name.replace('@', '').replace('/', '-')}'`;
+    if (platforms.android) expect(gradle).toContain(include);
+    else expect(gradle).not.toContain(include);
+    const local = localPath(name);
+    if (platforms.ios) expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(local?.startsWith('native/') ? `../../../${local}"` : `node_modules/${name}"`);
+  });
+
+  it('the native ad on iOS is the local package, with the ad SDK at the ad plugin\'s version', () => {
+    expect(installed['@velquora/capacitor-native-admob']).toBe('file:native/capacitor-native-admob');
+    const own = read('native/capacitor-native-admob/Package.swift');
+    const plugin = read('node_modules/@capacitor-community/admob/Package.swift');
+    const sdkVersion = (text: string) => /swift-package-manager-google-mobile-ads\.git", exact: "([\d.]+)"/.exec(text)?.[1];
+    expect(sdkVersion(own)).toBeDefined();
+    expect(sdkVersion(own)).toBe(sdkVersion(plugin));
+    // The name cap sync gives the package (from its npm name) is the one its manifest declares.
+    expect(own).toContain('name: "VelquoraCapacitorNativeAdmob"');
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain('.product(name: "VelquoraCapacitorNativeAdmob", package: "VelquoraCapacitorNativeAdmob")');
   });
 });

@@ -8,6 +8,8 @@ import { FLURRY_PLUGIN, NATIVE_ADMOB_PLUGIN, SHARE_FILE_PLUGIN, WALLPAPER_PLUGIN
 const ROOT = join(__dirname, '../../..');
 const JAVA_DIR = join(ROOT, 'android/app/src/main/java/com/pelmora/dev1234567/app7654321');
 const SWIFT_DIR = join(ROOT, 'ios/App/App');
+/** The native ad on iOS is a local plugin package, registered by cap sync. */
+const NATIVE_AD_SWIFT_DIR = join(ROOT, 'native/capacitor-native-admob/ios/Sources/NativeAdmobPlugin');
 
 const read = (dir: string, ext: string) =>
   readdirSync(dir).filter((f) => f.endsWith(ext)).map((f) => ({ file: f, text: readFileSync(join(dir, f), 'utf8') }));
@@ -30,9 +32,9 @@ function androidPlugins(): Map<string, Registered> {
 }
 
 /** `jsName = "X"` and `pluginMethods` of a CAPBridgedPlugin, each with its `@objc func m(_ call: CAPPluginCall)`. */
-function iosPlugins(): Map<string, Registered & { readonly implemented: readonly string[] }> {
+function iosPlugins(dir = SWIFT_DIR): Map<string, Registered & { readonly implemented: readonly string[] }> {
   const plugins = new Map<string, Registered & { implemented: readonly string[] }>();
-  for (const { text } of read(SWIFT_DIR, '.swift')) {
+  for (const { text } of read(dir, '.swift')) {
     const className = /public class (\w+): CAPPlugin, CAPBridgedPlugin/.exec(text)?.[1];
     const jsName = /jsName = "([^"]+)"/.exec(text)?.[1];
     if (!className || !jsName) continue;
@@ -70,10 +72,13 @@ describe('native plugin sources', () => {
     expect(ios.has(plugin.name)).toBe(false);
   });
 
-  it.each([NATIVE_ADMOB_PLUGIN])('$name on Android: its methods, registered with the bridge', (plugin) => {
+  it.each([NATIVE_ADMOB_PLUGIN])('$name: the same methods in the app on Android and in its package on iOS', (plugin) => {
     const onAndroid = android.get(plugin.name);
     expect(onAndroid?.methods).toEqual([...plugin.methods]);
     expect(registeredOnAndroid(onAndroid!.className)).toBe(true);
+    const onIos = iosPlugins(NATIVE_AD_SWIFT_DIR).get(plugin.name);
+    expect(onIos?.methods).toEqual([...plugin.methods]);
+    expect(onIos?.implemented).toEqual([...plugin.methods]);
   });
 
   it('the sources hold no plugin the TypeScript side does not know', () => {
