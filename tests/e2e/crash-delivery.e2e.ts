@@ -48,6 +48,9 @@ test.describe('offline', () => {
     // The SDK is in once a first report has gone out.
     await throwUncaught(page, ['before going offline']);
     await peers.waitForCrashEvents(1);
+    // The session's first update goes out when the page is first idle: sent before the network goes, so
+    // the only report kept offline is the error.
+    await expect.poll(async () => (await peers.envelopeItems()).some((item) => item.type === 'session')).toBe(true);
 
     await context.setOffline(true);
     await throwUncaught(page, ['while offline']);
