@@ -1,12 +1,13 @@
-/// <reference types="vitest/config" />
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
+import { configDefaults } from 'vitest/config';
 import { localPeers } from './peers/vite-plugin';
 import { velquoraApp } from './scripts/app/vite-plugin';
 import { fontSubsetsPlugin } from './scripts/build/font-subsets';
 import { releaseSettingsCheck } from './scripts/build/release-check-plugin';
+import { sizeBudgetsPlugin } from './scripts/build/size-budgets';
 import { startupChunksPlugin } from './scripts/build/startup-chunks-plugin';
 
 // Static servers know no type for ".jfif"; pictures of that kind are JPEG data.
@@ -67,6 +68,10 @@ const STARTUP_TOOLKIT_PARTS =
 const STARTUP_SHARED_LEAVES =
   /[\\/]src[\\/](core[\\/](theme[\\/](colors|app-theme|types)|when-idle|startup[\\/]first-page)|platform[\\/]ports[\\/](errors|web-address))\.ts$/;
 
+const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'peers/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/lint/**/*.test.ts'];
+/** Tests that run real builds: most of the unit run's time. */
+const INTEGRATION_TESTS = ['scripts/build/build.test.ts'];
+
 export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const port = Number(process.env.PORT ?? (command === 'serve' && !isPreview ? 5173 : 4173));
@@ -82,6 +87,7 @@ export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
       pictureTypes(),
       muiWithoutCssVariables(),
       startupChunksPlugin(),
+      sizeBudgetsPlugin(),
     ],
     define: {
       // Off unless the mode's settings turn it on: release builds carry no panel or test hooks.
@@ -117,9 +123,13 @@ export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
     worker: { format: 'es' },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'peers/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/lint/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
+      // `npm run unit` runs the fast tests; the ones that make whole builds run in `npm test` after them.
+      projects: [
+        { extends: true, test: { name: 'unit', include: UNIT_TESTS, exclude: [...configDefaults.exclude, ...INTEGRATION_TESTS] } },
+        { extends: true, test: { name: 'integration', include: INTEGRATION_TESTS } },
+      ],
     },
   };
 });

@@ -7,21 +7,9 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
+import { BUNDLED_FACES, type BundledFace } from '../../src/core/theme/bundled-faces';
 
-export interface BundledFace {
-  /** The fontsource package, e.g. `@fontsource/roboto`. */
-  readonly fontPackage: string;
-  readonly family: string;
-  readonly weight: number;
-}
-
-/** Every face the app ships (the families are listed in src/core/theme/fonts.ts). */
-export const BUNDLED_FACES: readonly BundledFace[] = [
-  { fontPackage: '@fontsource/roboto', family: 'Roboto', weight: 300 },
-  { fontPackage: '@fontsource/roboto', family: 'Roboto', weight: 400 },
-  { fontPackage: '@fontsource/roboto', family: 'Roboto', weight: 500 },
-  { fontPackage: '@fontsource/lato', family: 'Lato', weight: 700 },
-];
+export { BUNDLED_FACES, type BundledFace };
 
 /**
  * The characters of the small file: printable ASCII, the whitespace a text may hold, the no-break space,

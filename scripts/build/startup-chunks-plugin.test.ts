@@ -1,5 +1,8 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { startupChunks } from './startup-chunks-plugin';
+import { STARTUP_MODULES, startupChunks } from './startup-chunks-plugin';
 
 const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null, isEntry = false) => ({
   type: 'chunk' as const,
@@ -33,5 +36,25 @@ describe('startupChunks', () => {
       'assets/react.js',
       'assets/shell.js',
     ]);
+  });
+});
+
+describe('STARTUP_MODULES', () => {
+  /** What a start-up file imports on demand, as the paths the bundler names the chunks by. */
+  function dynamicImportsOf(file: string): string[] {
+    const source = readFileSync(file, 'utf8');
+    return [...source.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)].map(([, specifier]) => {
+      if (!specifier.startsWith('.')) return createRequire(resolve(file)).resolve(specifier);
+      const base = resolve(dirname(file), specifier);
+      const found = ['.ts', '.tsx'].map((ext) => base + ext).find((path) => existsSync(path));
+      if (!found) throw new Error(`${file} imports ${specifier}, which is not a module here`);
+      return found;
+    });
+  }
+
+  it('are exactly the modules the entry and boot import on demand', () => {
+    const imported = [...dynamicImportsOf('src/app/main.tsx'), ...dynamicImportsOf('src/app/boot.ts')];
+    for (const path of imported) expect(STARTUP_MODULES.some((m) => m.test(path)), `${path} is not in STARTUP_MODULES`).toBe(true);
+    for (const module of STARTUP_MODULES) expect(imported.some((path) => module.test(path)), `${module} is imported by neither`).toBe(true);
   });
 });

@@ -3,13 +3,14 @@
 // waited for the one before to arrive: four round trips in a row on a slow network. The entry asks for
 // them all at once after the first paint (preloading in the HTML held the first paint back).
 import type { Plugin } from 'vite';
+import { STARTUP_CHUNKS_META } from '../../src/app/startup-chunk-list';
+
+export { STARTUP_CHUNKS_META };
 
 /** Modules start-up imports, directly or from boot, before the first page answers taps. */
-const STARTUP_MODULES = [/\/src\/app\/boot\.tsx?$/, /\/react-dom\/client\.js$/, /\/src\/core\/theme\/mui-theme\.tsx?$/, /\/src\/app\/app-start\.tsx?$/];
+export const STARTUP_MODULES = [/\/src\/app\/boot\.tsx?$/, /\/react-dom\/client\.js$/, /\/src\/core\/theme\/mui-theme\.tsx?$/, /\/src\/app\/app-start\.tsx?$/];
 
-export const STARTUP_CHUNKS_META = 'velquora-startup-chunks';
-
-interface ChunkInfo {
+export interface ChunkInfo {
   readonly type: 'chunk';
   readonly fileName: string;
   readonly imports: readonly string[];

@@ -49,7 +49,9 @@ describe('the banner area', () => {
     const region = view.getByRole('complementary', { name: 'Banner ad' });
     expect(getComputedStyle(region).paddingTop).toBe('16px');
     expect(logged.lines('debug')).toContain('AdmobBanner _personalizedAds is false');
-    const [banner] = sdk.banners;
+    // StrictMode's second mounting releases the first request and makes another: one banner is held.
+    const banner = sdk.banners.at(-1)!;
+    expect(sdk.banners.filter((b) => !b.disposed)).toEqual([banner]);
     expect(banner).toMatchObject({ unitId: 'banner-0', size: { width: 320, height: 50 }, loaded: true });
     expect(banner.request).toEqual({ nonPersonalizedAds: true });
     const host = getComputedStyle(banner.host!);

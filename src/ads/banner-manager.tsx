@@ -1,6 +1,6 @@
 // Banners at the foot of screens: the unit choice, the banner view and the bordered area around it.
 import { Box } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import type { ScreenConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
 import { usePlatform } from '../core/platform-context';
@@ -42,14 +42,13 @@ function BannerAdView({ unitId, nonPersonalizedAds }: { unitId: string; nonPerso
   const host = useRef<HTMLDivElement>(null);
   const ad = useRef<BannerAd | null>(null);
   const onShow = usePageOnShow();
-  const onShowNow = useRef(onShow);
-  onShowNow.current = onShow;
+  const onShowNow = useEffectEvent(() => onShow);
   useEffect(() => {
     const banner = adSdk.createBannerAd(unitId, BANNER_SIZE, { nonPersonalizedAds }, { onAdImpression: () => undefined });
     ad.current = banner;
     banner.load();
     if (host.current) banner.attach(host.current);
-    banner.setActive?.(onShowNow.current);
+    banner.setActive?.(onShowNow());
     return () => {
       ad.current = null;
       banner.dispose();

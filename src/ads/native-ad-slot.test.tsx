@@ -36,6 +36,19 @@ class FakeBridge implements NativeAdBridge {
   }
 }
 
+/**
+ * The calls since the controller in use was made: StrictMode's second mounting disposes the first one and
+ * makes another.
+ */
+function liveCalls(bridge: FakeBridge) {
+  const made = bridge.sent.findLastIndex(([, method]) => method === 'initController');
+  const earlier = bridge.sent.slice(0, made);
+  const madeIds = earlier.filter(([, m]) => m === 'initController').map(([, , args]) => (args as { controllerID: string }).controllerID);
+  const disposedIds = earlier.filter(([, m]) => m === 'disposeController').map(([, , args]) => (args as { controllerID: string }).controllerID);
+  expect(disposedIds).toEqual(madeIds);
+  return bridge.sent.slice(made);
+}
+
 function renderSlot(target: ScreenConfig = dashboard, units = [new NativeAdUnit('native-unit')]) {
   const bridge = new FakeBridge();
   const manager = new NativeAdManager();
@@ -58,7 +71,7 @@ describe('the native ad slot', () => {
 
   it('talks to the bridge in order and shows the spinner until the ad has loaded', () => {
     const { bridge, onFailure } = renderSlot();
-    const [[main, init, initArgs], ...rest] = bridge.sent;
+    const [[main, init, initArgs], ...rest] = liveCalls(bridge);
     const id = (initArgs as { controllerID: string }).controllerID;
     expect([main, init]).toEqual([NATIVE_ADS_CHANNEL, 'initController']);
     expect(rest).toEqual([
@@ -96,7 +109,7 @@ describe('the native ad slot', () => {
   it('gives every view its own controller and disposes it on removal', () => {
     const first = renderSlot();
     const second = renderSlot();
-    const idOf = (bridge: FakeBridge) => (bridge.sent[0][2] as { controllerID: string }).controllerID;
+    const idOf = (bridge: FakeBridge) => (liveCalls(bridge)[0][2] as { controllerID: string }).controllerID;
     expect(idOf(first.bridge)).not.toBe(idOf(second.bridge));
     first.view.unmount();
     expect(first.bridge.sent.at(-1)).toEqual([NATIVE_ADS_CHANNEL, 'disposeController', { controllerID: idOf(first.bridge) }]);

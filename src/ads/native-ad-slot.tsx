@@ -1,7 +1,7 @@
 // The native-ad card's content: the ad view with a spinner while it loads and a notice if it fails.
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import Cancel from '@mui/icons-material/Cancel';
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../core/theme';
 
 export interface NativeAdViewCallbacks {
@@ -27,18 +27,26 @@ const centred = {
 export function NativeAdSlot({ buildAdView, onFailure }: NativeAdSlotProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  const loadedNow = useRef(false);
-  const onSurface = argbToCss(useTheme().app.colorScheme.onSurface);
-  const view = buildAdView({
-    onLoaded: () => {
-      loadedNow.current = true;
-      setLoaded(true);
-    },
-    onFailure: () => {
-      setFailed(true);
-      if (!loadedNow.current) onFailure();
-    },
+  const tellCard = useRef(onFailure);
+  useLayoutEffect(() => {
+    tellCard.current = onFailure;
   });
+  // Made once: whether the ad has loaded is known at once, not at the next render.
+  const [callbacks] = useState<NativeAdViewCallbacks>(() => {
+    let loadedOnce = false;
+    return {
+      onLoaded: () => {
+        loadedOnce = true;
+        setLoaded(true);
+      },
+      onFailure: () => {
+        setFailed(true);
+        if (!loadedOnce) tellCard.current();
+      },
+    };
+  });
+  const onSurface = argbToCss(useTheme().app.colorScheme.onSurface);
+  const view = buildAdView(callbacks);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {view}

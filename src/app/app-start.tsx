@@ -1,5 +1,6 @@
 // The second stage of start-up, loaded once the configuration and platform exist: the ads, the
 // crash-reporting set-up, the root application and the test hooks.
+import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadAboutPage } from '../about';
 import { createAdUnits } from '../ads';
@@ -42,23 +43,26 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
   function startRootApp(): void {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
+    // StrictMode checks in the dev server (double renders and effects); a release build ignores it.
     const app = (
-      <RootApp
-        config={config}
-        platform={platform}
-        pages={createPages(services)}
-        dispatcher={dispatcher}
-        slots={createSlots(services)}
-        navigatorKey={navigatorKey}
-        setUpPush={(key, modules) =>
-          PushSetup(key, modules, {
-            pushAppId: config.pushAppId,
-            pushClient: platform.pushClient,
-            urlLauncher: platform.urlLauncher,
-            dispatcher,
-          })
-        }
-      />
+      <StrictMode>
+        <RootApp
+          config={config}
+          platform={platform}
+          pages={createPages(services)}
+          dispatcher={dispatcher}
+          slots={createSlots(services)}
+          navigatorKey={navigatorKey}
+          setUpPush={(key, modules) =>
+            PushSetup(key, modules, {
+              pushAppId: config.pushAppId,
+              pushClient: platform.pushClient,
+              urlLauncher: platform.urlLauncher,
+              dispatcher,
+            })
+          }
+        />
+      </StrictMode>
     );
     const report = (error: unknown) => log.error(error);
     // What a boundary shows may be drawn again and again (a gallery drawn ahead anew): once per fault.

@@ -18,6 +18,7 @@ import { consoleOutput, crashOutput, log, setLogOutputs } from '../core/log';
 import { installErrorGuard } from '../core/startup/error-guard';
 import { holdEarlyTaps } from './early-taps';
 import { showStartFailure } from './start-failure';
+import { STARTUP_CHUNKS_META } from './startup-chunk-list';
 
 // Debug lines go nowhere for the whole run; errors and breadcrumbs wait for the crash reporter.
 const crashReports = crashOutput();
@@ -51,7 +52,7 @@ function firstScreenPainted(): Promise<void> {
  * each would otherwise wait for the one before it to arrive. The build lists them in a meta element.
  */
 function preloadStartupChunks(): void {
-  const list = document.querySelector<HTMLMetaElement>('meta[name="velquora-startup-chunks"]')?.content ?? '';
+  const list = document.querySelector<HTMLMetaElement>(`meta[name="${STARTUP_CHUNKS_META}"]`)?.content ?? '';
   for (const href of list.split(' ').filter(Boolean)) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';

@@ -1,8 +1,8 @@
 // The cards' touch ripple, drawn by the engine from styles: a press adds two spans and renders nothing,
 // so the first tap on a card pays for no ripple component, no style insertion and no extra frame before
 // the page it opens (the toolkit's lazy ripple cost the first tap about 45 ms at a 4x slowdown). The look
-// is the toolkit's: a circle of the text colour from the touch point, growing over 550 ms to 0.3 opacity,
-// fading over 550 ms once released. Its styles are in the entry stylesheet (app.css).
+// is the toolkit's: a circle of the text colour from the touch point, growing to 0.3 opacity over
+// `RIPPLE_DURATION_MS`, fading over as long once released. Its styles are in the entry stylesheet (app.css).
 
 export const RIPPLE_DURATION_MS = 550;
 /** A touch shows its ripple after this long: one that turns into a scroll (pointercancel) shows none. */
@@ -44,7 +44,8 @@ function draw(root: HTMLElement, x: number, y: number): HTMLElement {
   const { left, top, size } = rippleGeometry(x, y, root.clientWidth, root.clientHeight);
   const ripple = document.createElement('span');
   ripple.className = 'vq-ripple';
-  ripple.style.cssText = `width:${size}px;height:${size}px;left:${left}px;top:${top}px`;
+  // The animations' length, for the stylesheet: one number for both.
+  ripple.style.cssText = `width:${size}px;height:${size}px;left:${left}px;top:${top}px;--vq-ripple-ms:${RIPPLE_DURATION_MS}ms`;
   const child = document.createElement('span');
   child.className = 'vq-ripple-child';
   ripple.append(child);

@@ -1,7 +1,7 @@
 // Windowing for a grid of equal square rows: which rows the viewport shows, from the scroll offset and the
 // row pitch alone. Rows are placed by styles (see gallery-grid.tsx), so nothing here reads the layout: the
 // grid's first render needs no measurement, and a size that changes only moves the window.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type RefObject } from 'react';
 
 export type ScrollDirection = 'forward' | 'backward';
 
@@ -70,8 +70,43 @@ export interface FixedRows {
   readonly range: RowRange | null;
   /** The direction of the scroll under way; null at rest. */
   readonly direction: ScrollDirection | null;
+  /** The direction of the last scroll (forward before any). */
+  readonly lastDirection: ScrollDirection;
   /** Scrolls the least distance that shows `row` whole. */
   readonly scrollToRow: (row: number) => void;
+}
+
+/**
+ * The scroller's offset as its last scroll event left it, kept outside React: reading the element's own
+ * offset while rendering would force a layout of the page being drawn.
+ */
+class ScrollOffset {
+  #top = 0;
+  readonly #listeners = new Set<() => void>();
+
+  get top(): number {
+    return this.#top;
+  }
+
+  set(top: number): void {
+    if (top === this.#top) return;
+    this.#top = top;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}
+
+/** The window of rows as one value: the grid renders again only when it changes. */
+const rangeKey = (range: RowRange | null): string => (range ? `${range.startIndex}:${range.endIndex}:${range.count}` : '');
+
+function rangeOfKey(key: string): RowRange | null {
+  if (!key) return null;
+  const [startIndex, endIndex, count] = key.split(':').map(Number);
+  return { startIndex, endIndex, count };
 }
 
 /**
@@ -79,13 +114,9 @@ export interface FixedRows {
  * when the window of rows or the direction changes, not on every scroll event.
  */
 export function useFixedRows(scrollRef: RefObject<HTMLElement | null>, count: number, pitch: number, height: number, gap: number): FixedRows {
-  // The offset as the last scroll event left it: kept outside state, so scrolling within the same rows
-  // renders nothing, and read when the size changes.
-  const top = useRef(0);
-  const [, rendered] = useState(0);
+  const [offset] = useState(() => new ScrollOffset());
   const [direction, setDirection] = useState<ScrollDirection | null>(null);
-  const latest = useRef({ count, pitch, height });
-  latest.current = { count, pitch, height };
+  const [lastDirection, setLastDirection] = useState<ScrollDirection>('forward');
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -93,38 +124,40 @@ export function useFixedRows(scrollRef: RefObject<HTMLElement | null>, count: nu
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       const now = el.scrollTop;
-      const before = top.current;
+      const before = offset.top;
       if (now === before) return;
-      top.current = now;
-      setDirection(now > before ? 'forward' : 'backward');
+      const moved = now > before ? 'forward' : 'backward';
+      setDirection(moved);
+      setLastDirection(moved);
       clearTimeout(timer);
       timer = setTimeout(() => setDirection(null), SCROLL_END_MS);
-      const { count: n, pitch: p, height: h } = latest.current;
-      const shown = visibleRows(before, h, p, n);
-      const showing = visibleRows(now, h, p, n);
-      if (shown?.startIndex !== showing?.startIndex || shown?.endIndex !== showing?.endIndex) rendered((v) => v + 1);
+      offset.set(now);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
       clearTimeout(timer);
     };
-  }, [scrollRef]);
+  }, [scrollRef, offset]);
+
+  const key = useSyncExternalStore(
+    useCallback((onChange: () => void) => offset.subscribe(onChange), [offset]),
+    () => rangeKey(visibleRows(offset.top, height, pitch, count)),
+    () => rangeKey(visibleRows(0, height, pitch, count)),
+  );
 
   const scrollToRow = useCallback(
     (row: number) => {
       const el = scrollRef.current;
-      const { pitch: p, height: h } = latest.current;
-      if (!el || p <= 0) return;
-      const target = offsetShowing(row, top.current, h, p, gap);
-      if (target === top.current) return;
+      if (!el || pitch <= 0) return;
+      const target = offsetShowing(row, offset.top, height, pitch, gap);
+      if (target === offset.top) return;
       el.scrollTo({ top: target, behavior: 'instant' });
       // The scroll event follows; the window moves now, so the row's cell exists for the caller.
-      top.current = target;
-      rendered((v) => v + 1);
+      offset.set(target);
     },
-    [scrollRef, gap],
+    [scrollRef, offset, height, pitch, gap],
   );
 
-  return { range: visibleRows(top.current, height, pitch, count), direction, scrollToRow };
+  return { range: useMemo(() => rangeOfKey(key), [key]), direction, lastDirection, scrollToRow };
 }

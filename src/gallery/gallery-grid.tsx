@@ -1,7 +1,7 @@
 // The pull-to-refresh grid: square cells in `columnCount` columns, 4 px apart, only the rows near the
 // viewport in the DOM. Asks for the next page when scrolled to the end. Rows are placed by styles in units
 // of the scroller's width, so the grid draws its first screenful without measuring anything.
-import { memo, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, type CSSProperties, type Ref, type RefObject } from 'react';
+import { memo, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type Ref, type RefObject } from 'react';
 import type { PictureItem } from '../core/config';
 import { log } from '../core/log';
 import { usePlatform } from '../core/platform-context';
@@ -107,6 +107,18 @@ const GridRow = memo(function GridRow({ items, first, columnCount, eagerCount, h
   return <>{cells}</>;
 });
 
+/**
+ * The DOM slot of each row in `rows`: a row that scrolls in takes over the slot of one that scrolled out.
+ * Kept from the previous render's, as React keeps state across renders.
+ */
+function useRowSlots(rows: readonly number[]): ReadonlyMap<number, number> {
+  const [kept, setKept] = useState(() => ({ rows, slots: assignRowSlots(new Map(), rows) }));
+  if (kept.rows.length === rows.length && kept.rows.every((row, i) => row === rows[i])) return kept.slots;
+  const slots = assignRowSlots(kept.slots, rows);
+  setKept({ rows, slots });
+  return slots;
+}
+
 export function GalleryGrid(props: GalleryGridProps) {
   const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate, handle, viewportGuess = lastWindowSize } = props;
   const { width, height } = useViewportSize(scrollRef, viewportGuess);
@@ -114,16 +126,15 @@ export function GalleryGrid(props: GalleryGridProps) {
   const eagerCount = firstScreenfulCells(width, height, columnCount, GAP);
   const rowCount = Math.ceil(items.length / columnCount);
 
-  const lastDirection = useRef<'forward' | 'backward'>('forward');
   // Until the first screenful has loaded, rows ahead wait; then the grid keeps them in the direction it
   // last moved (down, at first), so a fling starts with them drawn instead of adding them all at once.
   const firstScreenfulLoaded = useFirstScreenfulLoaded(() =>
     [...(scrollRef.current?.querySelectorAll('img') ?? [])].every((img) => img.complete),
   );
-  const focusedRow = useRef<number>(undefined);
-  const { range, direction, scrollToRow } = useFixedRows(scrollRef, rowCount, pitch, height, GAP);
-  if (direction) lastDirection.current = direction;
-  const rowIndexes = range ? rowsInDom(range, direction ?? (firstScreenfulLoaded ? lastDirection.current : null), focusedRow.current) : [];
+  // The row holding focus stays in the DOM wherever the grid scrolls.
+  const [focusedRow, setFocusedRow] = useState<number>();
+  const { range, direction, lastDirection, scrollToRow } = useFixedRows(scrollRef, rowCount, pitch, height, GAP);
+  const rowIndexes = range ? rowsInDom(range, direction ?? (firstScreenfulLoaded ? lastDirection : null), focusedRow) : [];
   // Read when a thumbnail loads, never while rendering: the tiles do not re-render as the grid scrolls.
   const onScreen = useRef<CellSpan>({ first: 0, last: -1 });
   useEffect(() => {
@@ -135,8 +146,7 @@ export function GalleryGrid(props: GalleryGridProps) {
     [],
   );
 
-  const slots = useRef(new Map<number, number>());
-  slots.current = assignRowSlots(slots.current, rowIndexes);
+  const slots = useRowSlots(rowIndexes);
   const { assets } = usePlatform();
   useThumbnailsAhead({
     count: items.length,
@@ -185,15 +195,15 @@ export function GalleryGrid(props: GalleryGridProps) {
               }
               const index = Number((e.target as HTMLElement).dataset.index);
               if (!Number.isInteger(index)) return;
-              focusedRow.current = Math.floor(index / columnCount);
+              setFocusedRow(Math.floor(index / columnCount));
               keyboard.onCellFocused(index);
             }}
             onBlur={(e) => {
-              if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focusedRow.current = undefined;
+              if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocusedRow(undefined);
             }}
           >
             {rowIndexes.map((row) => (
-              <div key={slots.current.get(row)} role="none" className="vq-gallery-row" style={{ '--vq-row': row } as CSSProperties}>
+              <div key={slots.get(row)} role="none" className="vq-gallery-row" style={{ '--vq-row': row } as CSSProperties}>
                 <GridRow
                   items={items}
                   first={row * columnCount}

@@ -6,7 +6,7 @@ import { recordLog } from '../core/log';
 import { createTestPlatform, renderInApp, screenOf, testAppConfig } from '../testing';
 import { ContentSourceResponse } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
-import { GalleryBody, GalleryCubitContext, GalleryPage } from './gallery-page';
+import { createGalleryCubit, GalleryBody, GalleryCubitContext, GalleryPage } from './gallery-page';
 import type { GalleryState } from './gallery-state';
 
 const config = testAppConfig();
@@ -69,6 +69,25 @@ describe('GalleryPage', () => {
     await userEvent.click(within(box).getByRole('button', { name: 'Try again' }));
     expect(load).toHaveBeenCalledTimes(2);
     expect(await screen.findByRole('region', { name: 'No pictures found' })).toBeTruthy();
+  });
+});
+
+describe('GalleryPage in StrictMode', () => {
+  it.each([
+    ['its own holder', false],
+    ['a holder loaded ahead, without loading it again', true],
+  ])('draws its pictures over %s, and closes the holder once it leaves', async (_, ahead) => {
+    const cubit = createGalleryCubit(gallery, platform, config);
+    if (ahead) await cubit.load();
+    const load = vi.spyOn(cubit, 'load');
+    const view = renderInApp(() => <GalleryPage screen={gallery} cubit={cubit} />, { config, platform, route: gallery.route });
+
+    expect(await screen.findAllByRole('button', { name: gallery.content.pictures[0].title })).toHaveLength(1);
+    expect(load).toHaveBeenCalledTimes(ahead ? 0 : 1);
+    expect(cubit.isClosed).toBe(false);
+    view.unmount();
+    await Promise.resolve();
+    expect(cubit.isClosed).toBe(true);
   });
 });
 

@@ -5,7 +5,7 @@ import { flushSync } from 'react-dom';
 import type { AppConfig, GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
-import { createCubitContext, useCubitListener, useCubitState } from '../core/state';
+import { createCubitContext, useCloseOnUnmount, useCubitListener, useCubitState } from '../core/state';
 import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, usePageOnShow, useRevealFocus } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
@@ -66,15 +66,13 @@ export function GalleryPage({ screen, cubit: madeAhead }: GalleryPageProps) {
   const config = useAppConfig();
   const [cubit] = useState(() => madeAhead ?? createGalleryCubit(screen, platform, config));
   const [keeper] = useState(() => (screen.catalogueUrl ? createThumbnailKeeper(platform.catalogueCaches.thumbnails) : undefined));
-  useEffect(() => () => cubit.close(), [cubit]);
-  // A first load when the page starts and whenever it is given new inputs; never on its own states. A
-  // holder loaded ahead has its first page already.
-  const loadedAhead = useRef(madeAhead !== undefined && madeAhead.state.kind !== 'GalleryInitial');
+  useCloseOnUnmount(cubit);
+  // A first load when the page starts and whenever it is given new inputs; never on its own states, nor
+  // again for the same inputs (StrictMode runs the effect twice). A holder loaded ahead has its first page.
+  const loadedFor = useRef(madeAhead !== undefined && madeAhead.state.kind !== 'GalleryInitial' ? screen : undefined);
   useEffect(() => {
-    if (loadedAhead.current) {
-      loadedAhead.current = false;
-      return;
-    }
+    if (loadedFor.current === screen) return;
+    loadedFor.current = screen;
     runUnawaited(() => cubit.load());
   }, [cubit, screen]);
 

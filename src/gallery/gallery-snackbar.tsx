@@ -1,7 +1,7 @@
 // The gallery's snack bars: a failed next page, and the network coming back.
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { argbToCss, textStyleToCss } from '../core/theme';
 
 export type SnackRequest =
@@ -18,14 +18,15 @@ const DURATION_MS = { loadMoreError: 4000, connectionRestored: 20000 } as const;
 
 export function GallerySnackbar({ request, onRefresh, onClosed }: GallerySnackbarProps) {
   const theme = useTheme();
-  const [open, setOpen] = useState(false);
-  useEffect(() => setOpen(request !== undefined), [request]);
+  // Open for each new request until closed.
+  const [closed, setClosed] = useState<SnackRequest>();
   if (!request) return null;
+  const open = closed !== request;
 
   const scheme = theme.app.colorScheme;
   const close = (_: unknown, reason?: string) => {
     // Like a phone's snack bar: a tap elsewhere does not dismiss it.
-    if (reason !== 'clickaway') setOpen(false);
+    if (reason !== 'clickaway') setClosed(request);
   };
   return (
     <Snackbar
@@ -53,7 +54,7 @@ export function GallerySnackbar({ request, onRefresh, onClosed }: GallerySnackba
               color="secondary"
               size="small"
               onClick={() => {
-                setOpen(false);
+                setClosed(request);
                 void onRefresh();
               }}
             >

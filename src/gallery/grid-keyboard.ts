@@ -108,9 +108,9 @@ export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
 
   // A shorter list (a refresh) keeps the tab stop on a cell that exists.
   const { count } = options;
-  if (count > 0 && active > count - 1) {
-    activeRef.current = count - 1;
-    setActive(count - 1);
-  }
-  return { active, onKeyDown, onCellFocused, moveTo };
+  const shownActive = count > 0 ? Math.min(active, count - 1) : active;
+  useEffect(() => {
+    activeRef.current = Math.min(activeRef.current, shownActive);
+  }, [shownActive]);
+  return { active: shownActive, onKeyDown, onCellFocused, moveTo };
 }

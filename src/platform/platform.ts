@@ -1,4 +1,4 @@
-// The set of platform services the app runs on; chosen once at start-up (see select.ts).
+// The set of platform services the app runs on; chosen once at start-up (src/app/select-platform.ts).
 import type {
   AdSdk,
   AppLifecycle,

@@ -1,8 +1,8 @@
 // Draws a configured icon by code point, at a given size and colour, flipped where the layout asks.
 import { useTheme } from '@mui/material';
-import { useMemo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { IconGlyph, ScreenIcon } from '../core/config';
-import { glyphComponent, iconFor, MIRRORED_IN_RTL, screenIconFamily, type IconFamily } from './icons';
+import { drawIcon, MIRRORED_IN_RTL, screenIconFamily, type IconFamily } from './icons';
 
 export interface AppIconProps {
   readonly codePoint: number;
@@ -17,11 +17,9 @@ export interface AppIconProps {
 
 export function AppIcon({ codePoint, family = 'material', size, color, mirrorInRtl, glyph }: AppIconProps) {
   const theme = useTheme();
-  const Icon = useMemo(() => (glyph ? glyphComponent(glyph, codePoint.toString(16)) : iconFor(codePoint, family)), [glyph, codePoint, family]);
-  if (!Icon) return null;
   const mirror = (mirrorInRtl ?? (family === 'material' && MIRRORED_IN_RTL.has(codePoint))) && theme.direction === 'rtl';
   const style: CSSProperties = { fontSize: size, width: size, height: size, color, transform: mirror ? 'scaleX(-1)' : undefined };
-  return <Icon style={style} data-code-point={codePoint.toString(16)} />;
+  return drawIcon(codePoint, family, { style, 'data-code-point': codePoint.toString(16) }, glyph);
 }
 
 export function ScreenIconView({ icon, size, color }: { icon: ScreenIcon; size: number; color?: string }) {

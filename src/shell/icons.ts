@@ -14,7 +14,7 @@ import Smartphone from '@mui/icons-material/Smartphone';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { SvgIcon, type SvgIconProps } from '@mui/material';
-import { createElement, type ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { IconGlyph, ScreenIcon } from '../core/config';
 
 export type IconComponent = ComponentType<SvgIconProps>;
@@ -50,15 +50,15 @@ export const FONT_AWESOME_DEFINITIONS: ReadonlyMap<number, IconDefinition> = new
   [0xf338, faArrowsAltV],
 ]);
 
-/** A glyph drawn as an inline SVG from its path data, sized and coloured like MUI icons. */
-export function glyphComponent({ width, height, path }: IconGlyph, name: string): IconComponent {
+/** A glyph as an inline SVG from its path data, sized and coloured like MUI icons. */
+function drawGlyph({ width, height, path }: IconGlyph, props: SvgIconProps): ReactElement {
   const paths = typeof path === 'string' ? [path] : path;
-  const Icon = (props: SvgIconProps) =>
-    createElement(
-      SvgIcon,
-      { viewBox: `0 0 ${width} ${height}`, ...props },
-      ...paths.map((d, i) => createElement('path', { key: i, d })),
-    );
+  return createElement(SvgIcon, { viewBox: `0 0 ${width} ${height}`, ...props }, ...paths.map((d, i) => createElement('path', { key: i, d })));
+}
+
+/** A glyph's component, drawn as `drawGlyph` draws it. */
+export function glyphComponent(glyph: IconGlyph, name: string): IconComponent {
+  const Icon = (props: SvgIconProps) => drawGlyph(glyph, props);
   Icon.displayName = `FontAwesome(${name})`;
   return Icon;
 }
@@ -73,6 +73,21 @@ const FONT_AWESOME_ICONS: ReadonlyMap<number, IconComponent> = new Map(
 /** The component for a code point of a family, or undefined for a code point this app does not draw. */
 export function iconFor(codePoint: number, family: IconFamily = 'material'): IconComponent | undefined {
   return (family === 'material' ? MATERIAL_ICONS : FONT_AWESOME_ICONS).get(codePoint);
+}
+
+/**
+ * The icon drawn with `props`: its own glyph where the configuration carries one, else the code point's,
+ * or null for a code point this app does not draw.
+ */
+export function drawIcon(
+  codePoint: number,
+  family: IconFamily,
+  props: SvgIconProps & { 'data-code-point'?: string },
+  glyph?: IconGlyph,
+): ReactElement | null {
+  if (glyph) return drawGlyph(glyph, props);
+  const Icon = iconFor(codePoint, family);
+  return Icon ? createElement(Icon, props) : null;
 }
 
 export function screenIconFamily(icon: ScreenIcon): IconFamily {

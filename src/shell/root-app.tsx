@@ -1,6 +1,6 @@
 // The root application: configuration and platform for every screen, the navigator on the initial route.
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppConfig } from '../core/config';
 import { AppConfigContext, PlatformContext } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
@@ -11,7 +11,7 @@ import { showLaunchNoticeOnce } from './launch-notice';
 import { LazyUpdateNotice } from './lazy-parts';
 import { NavigationDispatcherContext, type NavigationDispatcher } from './navigation-dispatcher';
 import { NavigatorController, NavigatorView, type NavigatorObserver } from './navigator';
-import { createNavigatorKey, type NavigatorKey } from './navigator-key';
+import type { NavigatorKey } from './navigator-key';
 import { buildRouteTable, type PageBuilders } from './route-table';
 import { ShellSlotsContext, type ShellSlots } from './shell-slots';
 
@@ -35,14 +35,18 @@ const routeChangeLogger: NavigatorObserver = {
   didReplace: (to, from) => log.navigation({ action: 'replace', from, to }),
 };
 
-export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUpPush, navigatorKey }: RootAppProps) {
-  const [key] = useState(() => navigatorKey ?? createNavigatorKey());
+export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUpPush, navigatorKey: givenKeyRef }: RootAppProps) {
+  const ownKeyRef = useRef<NavigatorKey['current']>(null);
+  const keyRef: NavigatorKey = givenKeyRef ?? ownKeyRef;
   const [controller] = useState(() => {
     const nav = new NavigatorController(buildRouteTable(config, pages), [routeChangeLogger]);
     nav.resetTo(config.initialRoute);
-    key.current = nav;
     return nav;
   });
+  // Not in the initialiser, which StrictMode runs twice: the key would reach the navigator it throws away.
+  useLayoutEffect(() => {
+    keyRef.current = controller;
+  }, [keyRef, controller]);
   const started = useRef(false);
   // A new version waiting (a returning user after a deploy) is told once it is known.
   const [update, setUpdate] = useState<{ readonly activate: ActivateUpdate } | undefined>(() =>
@@ -54,9 +58,9 @@ export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUp
     if (started.current) return;
     started.current = true;
     document.title = config.appTitle;
-    setUpPush?.(key, config.modules);
-    runUnawaited(() => showLaunchNoticeOnce(key, config.launchNotice, platform.preferences));
-  }, [config, key, platform, setUpPush]);
+    setUpPush?.(keyRef, config.modules);
+    runUnawaited(() => showLaunchNoticeOnce(keyRef, config.launchNotice, platform.preferences));
+  }, [config, keyRef, platform, setUpPush]);
 
   // The device's back button: a claim or a pop, and on the first screen it leaves the app.
   useEffect(

@@ -2,7 +2,7 @@ export * from './types';
 export type * from './app-definition';
 export { createAppConfig, aboutAction, galleryKeywords, type AppConfigInputs } from './app-config';
 export { resolveCard, resolvedCards } from './cards';
-export { screenConfigsEqual, pictureItemsEqual, isAssetImage } from './equality';
+export { screenConfigsEqual, isAssetImage } from './equality';
 export { ConfigurationError, validateAppConfig } from './schema';
 export { withLocalIngestDsn } from './build-settings';
 export { ABOUT_ROUTE } from './routes';

@@ -1,2 +1,2 @@
 export { Cubit, type Listener } from './cubit';
-export { useCreateCubit, useCubitState, useCubitListener, createCubitContext } from './react';
+export { useCloseOnUnmount, useCreateCubit, useCubitState, useCubitListener, createCubitContext } from './react';

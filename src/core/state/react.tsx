@@ -1,11 +1,34 @@
 // React bindings: a page creates its holders, provides them, draws their state and reacts once per state.
-import { createContext, useContext, useEffect, useEffectEvent, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
+interface Closable {
+  close(): void;
+}
+
+/**
+ * Closes `holder` when the component leaves for good. StrictMode's simulated unmount runs the clean-up and
+ * then the effect again at once, with the same holder: the close waits a microtask, and a holder mounted
+ * again meanwhile stays open.
+ */
+export function useCloseOnUnmount(holder: Closable): void {
+  const closing = useRef<{ readonly holder: Closable; cancelled: boolean } | null>(null);
+  useEffect(() => {
+    if (closing.current?.holder === holder) closing.current.cancelled = true;
+    return () => {
+      const pending = { holder, cancelled: false };
+      closing.current = pending;
+      queueMicrotask(() => {
+        if (!pending.cancelled) holder.close();
+      });
+    };
+  }, [holder]);
+}
+
 /** Creates a holder with the component and closes it with the component. */
-export function useCreateCubit<C extends { close(): void }>(create: () => C): C {
+export function useCreateCubit<C extends Closable>(create: () => C): C {
   const [cubit] = useState(create);
-  useEffect(() => () => cubit.close(), [cubit]);
+  useCloseOnUnmount(cubit);
   return cubit;
 }
 

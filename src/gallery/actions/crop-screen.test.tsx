@@ -27,8 +27,9 @@ function fakeCropper() {
   const release = vi.fn();
   let answer!: (png: Uint8Array) => void;
   const crop = vi.fn((_image: Uint8Array, _rect: CropRect) => new Promise<Uint8Array>((resolve) => (answer = resolve)));
-  const cropper: ImageCropper = { crop, prepare: vi.fn(() => release) };
-  return { cropper, crop, release, answer: (png: Uint8Array) => answer(png) };
+  const prepare = vi.fn((_image: Uint8Array) => release);
+  const cropper: ImageCropper = { crop, prepare };
+  return { cropper, crop, prepare, release, answer: (png: Uint8Array) => answer(png) };
 }
 
 function renderScreen(cropper: ImageCropper, onCropped: (png: Uint8Array) => Promise<void>) {
@@ -59,12 +60,14 @@ function loadPicture(width: number, height: number) {
 
 describe('CropScreen', () => {
   it('has the worker decode its picture while it shows, and lets it go when it closes', () => {
-    const { cropper, release } = fakeCropper();
+    const { cropper, prepare, release } = fakeCropper();
     const view = renderScreen(cropper, async () => undefined);
-    expect(cropper.prepare).toHaveBeenCalledWith(bytes);
-    expect(release).not.toHaveBeenCalled();
+    expect(prepare).toHaveBeenCalledWith(bytes);
+    // StrictMode prepares, lets go and prepares again on mounting: one picture is held while it shows.
+    const prepared = () => prepare.mock.calls.length;
+    expect(release).toHaveBeenCalledTimes(prepared() - 1);
     view.unmount();
-    expect(release).toHaveBeenCalledTimes(1);
+    expect(release).toHaveBeenCalledTimes(prepared());
   });
 
   it('crops the frame once however often it is tapped, busy until the PNG is handed on', async () => {

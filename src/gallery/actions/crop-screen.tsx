@@ -5,6 +5,7 @@ import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { GalleryScreenConfig } from '../../core/config';
 import { runUnawaited } from '../../core/log';
+import { useCloseOnUnmount } from '../../core/state';
 import type { ImageCropper } from '../../platform';
 import { AppIcon } from '../../shell';
 import { FrameAppBar, PageFrame } from '../viewer/page-frame';
@@ -92,8 +93,13 @@ function CropButton({ disabled, onCrop }: { disabled: boolean; onCrop: () => Pro
 }
 
 function CropScreenView({ screen, title, bytes, screenSize, cropper, onBack, onCropped, onFailed }: CropScreenProps) {
-  const url = useMemo(() => URL.createObjectURL(new Blob([new Uint8Array(bytes)])), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // Revoked once the screen leaves for good, not at StrictMode's simulated unmount: the pictures use it.
+  const pictureAddress = useMemo(() => {
+    const address = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
+    return { address, close: () => URL.revokeObjectURL(address) };
+  }, [bytes]);
+  useCloseOnUnmount(pictureAddress);
+  const url = pictureAddress.address;
   // Decoded in the worker while the frame is being placed, so the tap only cuts and encodes.
   useEffect(() => cropper.prepare(bytes), [cropper, bytes]);
   const callbacks = useRef({ onBack, onCropped, onFailed });
@@ -103,10 +109,14 @@ function CropScreenView({ screen, title, bytes, screenSize, cropper, onBack, onC
   const [picture, setPicture] = useState<Size>();
   const [area, areaSize] = useElementSize();
   const aspect = screenSize.width / screenSize.height;
-  const [crop, setCrop] = useState<PercentCrop>();
-  useEffect(() => {
-    if (picture) setCrop({ unit: '%', ...pixelsToPercent(largestCentredRect(picture, aspect), picture) });
-  }, [picture, aspect]);
+  // The user's frame, for the picture and proportions it was drawn on; a new picture or screen starts
+  // again from the largest centred frame.
+  const [moved, setMoved] = useState<{ readonly picture: Size; readonly aspect: number; readonly crop: PercentCrop }>();
+  const crop = useMemo<PercentCrop | undefined>(() => {
+    if (!picture) return undefined;
+    if (moved && moved.picture === picture && moved.aspect === aspect) return moved.crop;
+    return { unit: '%', ...pixelsToPercent(largestCentredRect(picture, aspect), picture) };
+  }, [picture, aspect, moved]);
   const shown = picture && areaSize ? containedSize(picture, areaSize) : undefined;
   const cut = async () => {
     if (!picture || !crop) return;
@@ -154,7 +164,7 @@ function CropScreenView({ screen, title, bytes, screenSize, cropper, onBack, onC
               // Never smaller than a finger can still take hold of.
               minWidth={48}
               circularCrop={false}
-              onChange={(_pixels, percent) => setCrop(percent)}
+              onChange={(_pixels, percent) => picture && setMoved({ picture, aspect, crop: percent })}
               renderSelectionAddon={() => <CornerHandle />}
               ariaLabels={{
                 cropArea: 'Crop area',

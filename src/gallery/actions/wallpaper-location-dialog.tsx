@@ -1,6 +1,6 @@
 // Asks where the wallpaper goes; dismissing it answers nothing.
 import { ListItemIcon, ListItemText, MenuItem, MenuList, Paper, styled, Typography } from '@mui/material';
-import { memo, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { TextStyleSpec } from '../../core/theme';
 import { textStyleToCss } from '../../core/theme';
@@ -87,6 +87,11 @@ function keepTabInside(dialog: HTMLElement, event: KeyboardEvent<HTMLElement>): 
  * but opened as a plain dialog: a browser-modal one would make the whole page inert, restyling every
  * element in the task that opens it.
  */
+const noChange = () => () => undefined;
+const pageBody = (): HTMLElement | undefined => document.body;
+/** Nothing while rendering on the server or hydrating: the dialog is only ever drawn in the page. */
+const noPageBody = (): HTMLElement | undefined => undefined;
+
 export function WallpaperLocationDialog({ open, titleStyle, onAnswer, keepMounted = false }: WallpaperLocationDialogProps) {
   const titleId = useId();
   const dialog = useRef<HTMLDialogElement>(null);
@@ -97,19 +102,18 @@ export function WallpaperLocationDialog({ open, titleStyle, onAnswer, keepMounte
   });
   // One answer per opening, however many taps or keys follow it.
   const answered = useRef(false);
-  const answer = useRef((location: WallpaperLocation | undefined) => {
+  const answer = useCallback((location: WallpaperLocation | undefined) => {
     if (answered.current) return;
     answered.current = true;
     latest.current(location);
-  }).current;
+  }, []);
   // The back action dismisses it, as a tap outside does: no answer, the viewer and the crop stay.
   useBackClaim(open, () => answer(undefined));
 
   // Mounted while open, while fading out, and ahead of an opening when asked to be.
   const [fading, setFading] = useState(false);
   // Outside the page's own tree, like any modal: keys pressed in it never reach the page's handlers.
-  const [host, setHost] = useState<HTMLElement>();
-  useEffect(() => setHost(document.body), []);
+  const host = useSyncExternalStore(noChange, pageBody, noPageBody);
 
   useEffect(() => {
     const el = dialog.current;

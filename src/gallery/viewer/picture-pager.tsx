@@ -193,11 +193,15 @@ export function PicturePager(props: PicturePagerProps) {
         // it lands first, as the swipe has already chosen its page.
         if (pswp.mainScroll.isShifted()) pswp.mainScroll.moveIndexBy(0, false);
         const slide = pswp.currSlide;
-        if (slide?.isZoomable()) slide.zoomTo(slide.zoomLevels.fill, undefined, ZOOM_DURATION_MS);
+        if (slide?.isZoomable()) slide.zoomTo(slide.zoomLevels.fill, undefined, zoomMs);
       },
     });
     return () => {
       assignRef<PagerHandle>(handle, null);
+      // PhotoSwipe closes before it goes, a task later: its pages leave now, with their hero name, so a
+      // pager mounted again at once (StrictMode) is the only one in the page.
+      if (hero) hero.style.viewTransitionName = '';
+      pswp.element?.remove();
       pswp.destroy();
     };
   }, [slides, handle]);

@@ -96,6 +96,7 @@ describe('native-ad bridge', () => {
     const recorder = new PluginRecorder()
       .answer(NATIVE_ADMOB_PLUGIN.name, 'invokeMethod', () => undefined)
       .answer(NATIVE_ADMOB_PLUGIN.name, 'createView', () => ({ viewId: 3 }))
+      .answer(NATIVE_ADMOB_PLUGIN.name, 'updateView', () => undefined)
       .answer(NATIVE_ADMOB_PLUGIN.name, 'disposeView', () => undefined);
     const bridge = createNativeAdBridge({ plugin: recorder.plugin(NATIVE_ADMOB_PLUGIN.name), isAvailable: () => true, log: vi.fn() });
     const seen: string[] = [];
@@ -111,10 +112,19 @@ describe('native-ad bridge', () => {
     expect(recorder.callsOf(NATIVE_ADMOB_PLUGIN.name, 'invokeMethod')).toEqual([
       { channel: 'c1', method: 'setAdUnitID', args: { adUnitID: 'u', numberAds: 1 } },
     ]);
-    bridge.createPlatformView('native_admob', host(), { type: 'full' })?.dispose();
+    const view = bridge.createPlatformView('native_admob', host(), { type: 'full' });
+    // Moved before the plugin has answered: sent once the view exists, with its id, in order.
+    const placement = { rect: { x: 5, y: 60, width: 400, height: 300 }, clip: { x: 0, y: 0, width: 400, height: 200 }, visible: true };
+    view?.update?.(placement);
+    view?.update?.({ ...placement, visible: false });
+    view?.dispose();
     await flush();
     expect(recorder.callsOf(NATIVE_ADMOB_PLUGIN.name, 'createView')).toEqual([
       { viewType: 'native_admob', rect: { x: 0, y: 0, width: 0, height: 0 }, params: { type: 'full' } },
+    ]);
+    expect(recorder.callsOf(NATIVE_ADMOB_PLUGIN.name, 'updateView')).toEqual([
+      { viewId: 3, ...placement },
+      { viewId: 3, ...placement, visible: false },
     ]);
     expect(recorder.callsOf(NATIVE_ADMOB_PLUGIN.name, 'disposeView')).toEqual([{ viewId: 3 }]);
   });
@@ -129,9 +139,13 @@ describe('native-ad bridge', () => {
     bridge.onMethodCall('c1', (m) => seen.push(m));
     await expect(bridge.invokeMethod('velquora/native_ads', 'initController', { controllerID: 'c1' })).resolves.toBeUndefined();
     await expect(bridge.invokeMethod('c1', 'setAdUnitID', { adUnitID: 'u', numberAds: 1 })).resolves.toBeUndefined();
-    bridge.createPlatformView('native_admob', host(), {})?.dispose();
+    const view = bridge.createPlatformView('native_admob', host(), {});
+    view?.update?.({ rect: { x: 0, y: 0, width: 1, height: 1 }, clip: { x: 0, y: 0, width: 1, height: 1 }, visible: true });
+    view?.dispose();
     await flush();
     expect(seen).toEqual(['loadError']);
+    // A view that was never made is neither moved nor disposed.
+    expect(recorder.callsOf(NATIVE_ADMOB_PLUGIN.name, 'updateView')).toEqual([]);
     expect(recorder.callsOf(NATIVE_ADMOB_PLUGIN.name, 'disposeView')).toEqual([]);
     expect(log.mock.calls.map(([line]) => line)).toEqual([
       'Native ads: initController failed: No fill',

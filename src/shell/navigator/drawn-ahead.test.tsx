@@ -61,7 +61,8 @@ describe('a page drawn ahead', () => {
     expect(pageOf('drawn ahead')).toBe(ahead);
     expect(screen.queryByText('built on push')).toBeNull();
     expect(new Set(renders.mock.calls.map(([rendered]) => rendered))).toEqual(new Set([id]));
-    expect(opens).toHaveBeenCalledExactlyOnceWith(id);
+    // Its effects start now, for the page drawn ahead (twice over in StrictMode).
+    expect(new Set(opens.mock.calls.map(([opened]) => opened))).toEqual(new Set([id]));
     expect(ahead.style.visibility).toBe('');
     expect(ahead.hasAttribute('inert')).toBe(false);
     expect(ahead.className).toBe('vq-page');

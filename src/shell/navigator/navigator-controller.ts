@@ -47,6 +47,8 @@ export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
 }
 
+const unknownRoute = (name: string) => new UnknownRouteError(`Could not find a generator for route "${name}" in the route table`);
+
 export class NavigatorController {
   #stack: readonly PageEntry[] = [];
   #nextKey = 1;
@@ -93,7 +95,7 @@ export class NavigatorController {
    * prepared for it is discarded, as is one whose `currentUntil` has passed (its push then builds afresh).
    */
   prepare(name: string, element: ReactNode, options: PrepareOptions = {}): void {
-    if (!this.routes.has(name)) throw new UnknownRouteError(`Could not find a generator for route "${name}" in the route table`);
+    if (!this.routes.has(name)) throw unknownRoute(name);
     const entry: PageEntry = { key: this.#nextKey++, name, element, overlay: false };
     const { currentUntil } = options;
     // Dropped when it expires, so whoever draws ahead can draw it again before the tap.
@@ -114,7 +116,7 @@ export class NavigatorController {
   /** Pushes a named route (the page drawn ahead for it, if there is one); an unknown name throws. */
   pushNamed(name: string, options: Omit<PushOptions, 'name'> = {}): void {
     const build = this.routes.get(name);
-    if (!build) throw new UnknownRouteError(`Could not find a generator for route "${name}" in the route table`);
+    if (!build) throw unknownRoute(name);
     const prepared = this.#prepared.find((p) => p.entry.name === name);
     // A timer may run late (a page in the background): the push itself never shows an outdated page.
     if (prepared && !isCurrent(prepared)) this.#expire(prepared.entry);
@@ -150,7 +152,7 @@ export class NavigatorController {
   /** Replaces the whole stack with one named route (the initial route). */
   resetTo(name: string): void {
     const build = this.routes.get(name);
-    if (!build) throw new UnknownRouteError(`Could not find a generator for route "${name}" in the route table`);
+    if (!build) throw unknownRoute(name);
     const previous = this.top?.name;
     this.#change(() => (this.#stack = [{ key: this.#nextKey++, name, element: build(), overlay: false }]));
     for (const o of this.observers) o.didPush?.(name, previous);

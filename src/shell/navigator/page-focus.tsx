@@ -1,6 +1,6 @@
 // Keyboard focus follows the top page: a pushed page's title takes it, a page shown again gets it back
 // where it was (or where the page says), and that page's title is announced.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { afterNextPaint } from '../../core/when-idle';
 import { canRefocus, focusStartWhenDrawn, startOf } from '../focus';
 import type { PageEntry } from './navigator-controller';
@@ -83,9 +83,7 @@ export function usePageFocus(
   const shownBefore = useRef<number | undefined>(undefined);
   // The pages of the stack when the top page last changed: a new top page among them is one shown again.
   const stackBefore = useRef<ReadonlySet<number>>(new Set());
-  const keys = new Set(stack.map((e) => e.key));
-  const latestKeys = useRef(keys);
-  latestKeys.current = keys;
+  const stackKeys = useEffectEvent(() => new Set(stack.map((e) => e.key)));
   useEffect(() => {
     registry.keepOnly(new Set([...stack, ...drawnAhead].map((e) => e.key)));
   }, [registry, stack, drawnAhead]);
@@ -93,7 +91,7 @@ export function usePageFocus(
     const previous = shownBefore.current;
     const before = stackBefore.current;
     shownBefore.current = topKey;
-    stackBefore.current = latestKeys.current;
+    stackBefore.current = stackKeys();
     // The first page keeps the browser's own start; nothing moved.
     if (previous === undefined || topKey === undefined || previous === topKey) return;
     const page = root.current?.querySelector<HTMLElement>(`[data-page-key="${topKey}"]`);

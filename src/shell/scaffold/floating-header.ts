@@ -17,15 +17,15 @@ export function nextHiddenExtent(hidden: number, previousScroll: number, scroll:
  * answers whether content lies under it. `reveal` shows the whole header and keeps it shown.
  */
 export function useFloatingHeader(
-  scroller: RefObject<HTMLElement | null>,
-  header: RefObject<HTMLElement | null>,
+  scrollerRef: RefObject<HTMLElement | null>,
+  headerRef: RefObject<HTMLElement | null>,
   reveal: boolean,
 ): boolean {
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const hidden = useRef(0);
   useEffect(() => {
-    const scrollEl = scroller.current;
-    const headerEl = header.current;
+    const scrollEl = scrollerRef.current;
+    const headerEl = headerRef.current;
     if (!scrollEl || !headerEl) return;
     let last = scrollEl.scrollTop;
     const update = () => {
@@ -38,6 +38,6 @@ export function useFloatingHeader(
     update();
     scrollEl.addEventListener('scroll', update, { passive: true });
     return () => scrollEl.removeEventListener('scroll', update);
-  }, [scroller, header, reveal]);
+  }, [scrollerRef, headerRef, reveal]);
   return scrolledUnder;
 }

@@ -16,10 +16,10 @@ function offsetsOf(entry: PageEntry | undefined): Map<string, number> {
   return offsets;
 }
 
-export function useKeptScrollPosition(scroller: RefObject<HTMLElement | null>, key: string): void {
+export function useKeptScrollPosition(scrollerRef: RefObject<HTMLElement | null>, key: string): void {
   const entry = useContext(PageContext)?.entry;
   useEffect(() => {
-    const el = scroller.current;
+    const el = scrollerRef.current;
     if (!el) return;
     const offsets = offsetsOf(entry);
     const saved = offsets.get(key);
@@ -27,5 +27,5 @@ export function useKeptScrollPosition(scroller: RefObject<HTMLElement | null>, k
     const remember = () => offsets.set(key, el.scrollTop);
     el.addEventListener('scroll', remember, { passive: true });
     return () => el.removeEventListener('scroll', remember);
-  }, [scroller, key, entry]);
+  }, [scrollerRef, key, entry]);
 }

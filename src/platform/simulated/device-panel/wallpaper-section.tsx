@@ -1,5 +1,5 @@
 // The simulated phone's home and lock screens with the wallpaper last set on each, and the setter's answer.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { WallpaperLocation } from '../../ports';
 import { simulatedWallpaperSetter as setter } from '../wallpaper-setter';
 
@@ -25,17 +25,19 @@ const screenStyle = {
 
 function ScreenPreview({ location, label }: { location: WallpaperLocation; label: string }) {
   const bytes = useSyncExternalStore(setter.subscribe, () => setter.current(location));
-  const [url, setUrl] = useState<string>();
+  const img = useRef<HTMLImageElement>(null);
+  // The picture's address lives as long as the picture is shown: made and revoked with it.
   useEffect(() => {
-    if (!bytes) return;
-    const next = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
+    const el = img.current;
+    if (!bytes || !el) return;
+    const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+    el.src = url;
+    return () => URL.revokeObjectURL(url);
   }, [bytes]);
   return (
     <figure aria-label={label} style={screenStyle}>
-      {bytes && url ? (
-        <img src={url} alt={`${label} wallpaper`} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      {bytes ? (
+        <img ref={img} alt={`${label} wallpaper`} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       ) : (
         <span style={{ fontSize: 11, opacity: 0.7 }}>No wallpaper set</span>
       )}
