@@ -4,7 +4,7 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { appSettingsByName, buildEnv, loadBuildApp } from './app/build-app';
+import { appSettingsByName, buildEnv, loadBuildApp, remoteAddressesOf } from './app/build-app';
 import { withContentSecurityPolicy } from './build/content-security-policy';
 
 const root = join(import.meta.dirname, '..');
@@ -39,6 +39,7 @@ const prerendered = inlineStylesheets(page)
   .replace('</head>', `${styleTags}</head>`)
   .replace('<div id="root"></div>', `<div id="root">${html}</div>`);
 const env = buildEnv(mode);
-writeFileSync(file, withContentSecurityPolicy(prerendered, appSettingsByName(await loadBuildApp(mode, { checkImages: false }), env)));
+const app = await loadBuildApp(mode, { checkImages: false });
+writeFileSync(file, withContentSecurityPolicy(prerendered, appSettingsByName(app, env), { remoteOrigins: remoteAddressesOf(app) }));
 rmSync(ssrDir, { recursive: true, force: true });
 console.log(`prerendered the first screen into ${file} (${(html.length / 1024).toFixed(1)} KB of markup)`);

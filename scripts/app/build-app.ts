@@ -37,3 +37,10 @@ export function appSettingsByName(app: BuildApp, env: Readonly<Record<string, st
     VITE_ADMOB_IOS_APP_ID: file.admob?.iosAppId ?? '',
   };
 }
+
+/** The remote catalogues and picture hosts the app's galleries name: the page's security policy allows them. */
+export function remoteAddressesOf(app: BuildApp): string[] {
+  return app.app.modules.flatMap((m) =>
+    m.screen.kind === 'gallery' ? [...(m.screen.catalogueUrl && !m.screen.catalogueUrl.startsWith('/') ? [m.screen.catalogueUrl] : []), ...(m.screen.pictureHosts ?? [])] : [],
+  );
+}

@@ -40,7 +40,25 @@ describe('content security policy', () => {
     const policy = contentSecurityPolicy(PAGE, {});
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
-    expect(directive(policy, 'worker-src')).toEqual(["'self'", 'blob:']);
+    expect(directive(policy, 'worker-src')).toEqual(["'self'"]);
+  });
+
+  it('allows only what the bundle uses: no ad network hosts, no data: images, no frames', () => {
+    const policy = contentSecurityPolicy(PAGE, {});
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'blob:']);
+    expect(directive(policy, 'frame-src')).toEqual(["'none'"]);
+    expect(policy).not.toMatch(/doubleclick|googlesyndication|data:/);
+  });
+
+  it('adds the origins of remote catalogues and pictures to images and connections, each once', () => {
+    const remoteOrigins = ['https://cdn.example/catalogue/index.json', 'https://cdn.example/pictures/', 'https://img.example:8443/a.jpg'];
+    const policy = contentSecurityPolicy(PAGE, { VITE_LOCAL_PEERS: 'true' }, { remoteOrigins });
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'blob:', 'https://cdn.example', 'https://img.example:8443']);
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://cdn.example', 'https://img.example:8443']);
+  });
+
+  it.each(['cdn.example/catalogue', 'javascript:alert(1)', 'https://user:pw@cdn.example/'])('stops the build on the remote address %s', (address) => {
+    expect(() => contentSecurityPolicy(PAGE, {}, { remoteOrigins: [address] })).toThrow(address);
   });
 
   it('goes first in the head, before the styles it governs', () => {

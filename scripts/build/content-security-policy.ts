@@ -1,6 +1,10 @@
 // The page's Content-Security-Policy, built from the finished HTML and the build settings: the app's
-// own origin, the hosts the app talks to, the ad network's hosts, and hashes of the inline styles the
-// prerendered first screen carries instead of 'unsafe-inline'.
+// own origin, the hosts the app talks to, and hashes of the inline styles the prerendered first screen
+// carries instead of 'unsafe-inline'. Only what the bundle uses is allowed: the ad network draws its
+// creatives natively on a device and through a stand-in in the browser, never in the page, so its hosts
+// are not here; nothing draws a data: image or starts a worker from a blob. The web and the native builds
+// share the one page, and need the same: blob: images (the crop screen's picture, thumbnails kept
+// offline), workers from the app (the crop worker, the web's service worker).
 import { createHash } from 'node:crypto';
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -8,12 +12,25 @@ type Env = Readonly<Record<string, string | undefined>>;
 /** Settings whose hosts the app fetches from (a DSN's host is the crash-report ingest). */
 export const FETCHED_HOST_SETTINGS = ['VITE_ANALYTICS_BASE_URL', 'VITE_SENTRY_DSN'] as const;
 
-/** Where the ad network's creatives come from when it draws in the page. */
-export const AD_NETWORK_HOSTS = [
-  'https://googleads.g.doubleclick.net',
-  'https://pagead2.googlesyndication.com',
-  'https://tpc.googlesyndication.com',
-] as const;
+export interface PolicyOptions {
+  /**
+   * Addresses of remote catalogues and of the pictures they name, on hosts other than the app's: each one's
+   * origin may be fetched from and shown as an image.
+   */
+  readonly remoteOrigins?: readonly string[];
+}
+
+/** The origin of each address (a builder's setting), each once; one that is no http(s) address stops the build. */
+export function remoteOriginsOf(addresses: readonly string[]): string[] {
+  const origins = addresses.map((address) => {
+    const url = URL.canParse(address) ? new URL(address) : undefined;
+    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.username || url.password) {
+      throw new Error(`Remote picture address "${address}" is not an http(s) address without user info`);
+    }
+    return url.origin;
+  });
+  return [...new Set(origins)];
+}
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
@@ -42,7 +59,8 @@ export function fetchedOrigins(env: Env): string[] {
   return [...new Set(origins)];
 }
 
-export function contentSecurityPolicy(html: string, env: Env): string {
+export function contentSecurityPolicy(html: string, env: Env, { remoteOrigins = [] }: PolicyOptions = {}): string {
+  const remote = remoteOriginsOf(remoteOrigins);
   const { elements, attributes } = inlineStyles(html);
   // Emotion adds its runtime rules through the style sheet API into style elements it creates empty.
   const styleHashes = [...new Set([...elements, ''].map(sha256))];
@@ -51,11 +69,11 @@ export function contentSecurityPolicy(html: string, env: Env): string {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'", ...styleHashes, ...(attributeHashes.length ? ["'unsafe-hashes'", ...attributeHashes] : [])],
-    'img-src': ["'self'", 'blob:', 'data:', ...AD_NETWORK_HOSTS],
+    'img-src': ["'self'", 'blob:', ...remote],
     'font-src': ["'self'"],
-    'connect-src': ["'self'", ...fetchedOrigins(env)],
-    'worker-src': ["'self'", 'blob:'],
-    'frame-src': [...AD_NETWORK_HOSTS],
+    'connect-src': [...new Set(["'self'", ...fetchedOrigins(env), ...remote])],
+    'worker-src': ["'self'"],
+    'frame-src': ["'none'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
@@ -67,8 +85,8 @@ export function contentSecurityPolicy(html: string, env: Env): string {
 }
 
 /** The page with its policy as the first element of its head, before anything it governs. */
-export function withContentSecurityPolicy(html: string, env: Env): string {
-  const policy = contentSecurityPolicy(html, env);
+export function withContentSecurityPolicy(html: string, env: Env, options: PolicyOptions = {}): string {
+  const policy = contentSecurityPolicy(html, env, options);
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   if (!/<meta charset="UTF-8" \/>/i.test(html)) throw new Error('The page has no <meta charset> to put its policy after');
   return html.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    ${meta}`);

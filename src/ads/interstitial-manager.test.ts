@@ -5,9 +5,10 @@ import { InterstitialAdUnit } from './ad-units';
 import { InterstitialManager, SHOW_START_TIMEOUT_MS } from './interstitial-manager';
 import { scriptedAdSdk } from '../testing/ad-sdk';
 
-const withAds = { interstitialPlacements: ['adMobInterstitial'] } as unknown as ScreenConfig;
-const about = { interstitialPlacements: [] } as unknown as ScreenConfig;
-const otherKind = { interstitialPlacements: ['adMobBanner'] } as unknown as ScreenConfig;
+const withAds = { route: '/gallery_1', interstitialPlacements: ['adMobInterstitial'] } as unknown as ScreenConfig;
+const otherWithAds = { route: '/gallery_2', interstitialPlacements: ['adMobInterstitial'] } as unknown as ScreenConfig;
+const about = { route: '/about', interstitialPlacements: [] } as unknown as ScreenConfig;
+const otherKind = { route: '/gallery_3', interstitialPlacements: ['adMobBanner'] } as unknown as ScreenConfig;
 
 function setUp(unitIds = ['unit-a'], gap = 60_000) {
   const sdk = scriptedAdSdk();
@@ -200,7 +201,7 @@ describe('InterstitialManager, when the ad misbehaves or a navigation comes duri
     const ad = sdk.fill('unit-a');
     const ran: string[] = [];
     manager.showInterstitial(withAds, () => ran.push('tapped picture'));
-    expect(manager.showInterstitial(withAds, () => ran.push('deep link'))).toBe(true);
+    expect(manager.showInterstitial(otherWithAds, () => ran.push('deep link'))).toBe(true);
     expect(manager.showInterstitial(about, () => ran.push('deep link to About'))).toBe(true);
     expect(ran).toEqual([]);
     ad.callbacks?.onAdDismissed();
@@ -215,8 +216,21 @@ describe('InterstitialManager, when the ad misbehaves or a navigation comes duri
     manager.showInterstitial(withAds, () => {
       throw new Error('unknown route');
     });
-    manager.showInterstitial(withAds, later);
+    manager.showInterstitial(otherWithAds, later);
     expect(() => ad.callbacks?.onAdDismissed()).toThrow('unknown route');
     expect(later).toHaveBeenCalledOnce();
+  });
+
+  it('a second tap towards the screen an ad holds back is the same navigation, run once', () => {
+    vi.useFakeTimers();
+    const { sdk, manager } = setUp();
+    sdk.fill('unit-a').show = () => undefined;
+    const first = vi.fn();
+    const again = vi.fn();
+    manager.showInterstitial(withAds, first);
+    expect(manager.showInterstitial(withAds, again)).toBe(true);
+    vi.advanceTimersByTime(SHOW_START_TIMEOUT_MS);
+    expect(first).toHaveBeenCalledOnce();
+    expect(again).not.toHaveBeenCalled();
   });
 });

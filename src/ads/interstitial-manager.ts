@@ -41,6 +41,8 @@ export const SHOW_START_TIMEOUT_MS = 4000;
 interface Showing {
   readonly ad: InterstitialAd;
   readonly navigations: (() => void)[];
+  /** Routes of the screens those navigations go to. */
+  readonly destinations: Set<string>;
   readonly watchdog: ReturnType<typeof setTimeout>;
 }
 
@@ -79,8 +81,12 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
   /** True when an ad is being shown and `continuation` will run once it ends. */
   showInterstitial(destination: ScreenConfig, continuation: () => void): boolean {
     // Clearing the waiting navigation here would lose the user's tap: it runs first, this one after it.
+    // A second tap towards the same screen (nothing is on screen while a show starts) is the same wish:
+    // it is held with the first, not run a second time.
     if (this.#showing) {
+      if (this.#showing.destinations.has(destination.route)) return true;
       this.#showing.navigations.push(continuation);
+      this.#showing.destinations.add(destination.route);
       return true;
     }
     if (this.units.length === 0 || destination.interstitialPlacements.length === 0) return false;
@@ -99,13 +105,13 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
       if (unit !== this.lastShownUnit) {
         this.lastShownAt = now;
         this.lastShownUnit = unit;
-        return this.#show(unit, continuation);
+            return this.#show(unit, destination, continuation);
       }
       fallback = unit;
     }
     if (!fallback) return false;
     this.lastShownAt = now;
-    return this.#show(fallback, continuation);
+    return this.#show(fallback, destination, continuation);
   }
 
   loadUnit(unit: InterstitialAdUnit): void {
@@ -138,7 +144,7 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
   }
 
   /** Asks the SDK to show the unit's ad; false when there is none to show, and the navigation goes on. */
-  #show(unit: InterstitialAdUnit, continuation: () => void): boolean {
+  #show(unit: InterstitialAdUnit, destination: ScreenConfig, continuation: () => void): boolean {
     const ad = unit.ad;
     if (!unit.loaded || !ad) return false;
     unit.loaded = false;
@@ -147,7 +153,7 @@ export class InterstitialManager implements NavigationObserver, RemoteSettingsTa
       this.#log('Interstitial ad did not start; going on without it');
       this.#runWaiting();
     }, this.#showStartTimeoutMs);
-    this.#showing = { ad, navigations: [continuation], watchdog };
+    this.#showing = { ad, navigations: [continuation], destinations: new Set([destination.route]), watchdog };
     try {
       ad.show();
     } catch (error) {

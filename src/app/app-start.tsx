@@ -8,7 +8,7 @@ import { configureCrashScope, crashReporterOptions, setFlurryUserId } from '../a
 import { createPages, createSlots, galleryPage } from './app-composition';
 import { createAppServices, runServicesStep } from './app-services';
 import { resolvedCards, type AppConfig, type GalleryScreenConfig } from '../core/config';
-import { log, runUnawaited } from '../core/log';
+import { log, oncePerFault, runUnawaited } from '../core/log';
 import { firstPageInteractive, runStartupBody } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
 import { keepGalleriesDrawnAhead, resumeWallpaperAfterRestart } from '../gallery';
@@ -65,7 +65,8 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
       </StrictMode>
     );
     const report = (error: unknown) => log.error(error);
-    const options = { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
+    // What a boundary shows may be drawn again and again (a gallery drawn ahead anew): once per fault.
+    const options = { onUncaughtError: report, onCaughtError: oncePerFault(report), onRecoverableError: report };
     // The galleries the first screen's cards open are drawn ahead once it answers taps, hidden: their tap
     // only shows them.
     void firstPageInteractive().then(() => {

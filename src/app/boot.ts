@@ -6,6 +6,7 @@ import { log, type CrashOutput } from '../core/log';
 import { firstPageInteractive } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
 import { registerServiceWorker } from '../platform/web/service-worker';
+import { appUpdate } from '../core/app-update';
 import type { EarlyTaps } from './early-taps';
 import { createPlatform, isNativePlatform } from './select-platform';
 import { testConfigFromQuery } from '../testing/test-configs';
@@ -67,7 +68,7 @@ export async function boot(crashReports: CrashOutput, earlyTaps: EarlyTaps): Pro
   // A built web app keeps its shell and pictures for offline use; on a device they are local already.
   if (import.meta.env.PROD && !isNativePlatform()) {
     const register = () =>
-      registerServiceWorker().catch((error: unknown) =>
+      registerServiceWorker(navigator.serviceWorker, (activate) => appUpdate.announce(activate)).catch((error: unknown) =>
         log.warn(`Service worker not registered: ${error instanceof Error ? error.message : String(error)}`),
       );
     void firstPageInteractive().then(() => whenIdle(() => void register()));

@@ -1,6 +1,6 @@
 // The gallery page: its GalleryCubit over the configured pictures or a remote catalogue, drawn as a grid, with the
 // loading, failure and snack-bar reactions.
-import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { AppConfig, GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
@@ -107,6 +107,15 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   useEffect(() => whenIdleAfterPaint(() => void loadPageParts().catch(() => undefined)), []);
   const [retryRound, setRetryRound] = useState(0);
   const thumbnails = useMemo(() => ({ retryRound, keeper }), [retryRound, keeper]);
+  // Thumbnails that failed while offline are asked for again once the network is back, in any gallery.
+  const { connectivity } = usePlatform();
+  useEffect(
+    () =>
+      connectivity.subscribe((status) => {
+        if (status !== 'none') setRetryRound((round) => round + 1);
+      }),
+    [connectivity],
+  );
 
   const keywords = useCatalogueKeywords();
   const learnKeywords = (next: GalleryState) => {
@@ -226,23 +235,33 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
     grid.current.focusCell(viewed.current);
     return true;
   });
-  const current = useRef({ items, screen });
-  useEffect(() => {
-    current.current = { items, screen };
+  const current = useRef({ items, screen, onShow: isTop });
+  useLayoutEffect(() => {
+    current.current = { items, screen, onShow: isTop };
   });
+  // A tap's viewer opens over this grid only: if Back took the grid away meanwhile, it opens nowhere.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // One viewer per tap: a second tile tapped while the viewer's code still loads opens nothing more.
   const opening = useRef(false);
   const open = useCallback(
     (index: number) => {
       const { items: tapped, screen: target } = current.current;
+      const gridStillShown = () => mounted.current && current.current.onShow;
       const proceed = () => {
-        if (opening.current) return;
+        if (opening.current || !gridStillShown()) return;
         opening.current = true;
         runUnawaited(async () => {
           try {
             // Its code is usually here by now; a page that could not get it shows that, with a retry.
             await viewerPage.load().catch(() => undefined);
+            if (!gridStillShown()) return;
             // The tile carries the hero name in the old picture of the transition only.
             flushSync(() => setHeroIndex(index));
             viewed.current = index;

@@ -37,6 +37,10 @@ describe('launchTargetOf', () => {
     expect(launchTargetOf(launchUrl)).toEqual(expected);
   });
 
+  it('drops a web address too long to hand to a launcher', () => {
+    expect(launchTargetOf(`https://example.org/${'a'.repeat(2_100_000)}`)).toEqual({ kind: 'none' });
+  });
+
   it('keeps a very long deep link whole', () => {
     const tail = 'a'.repeat(200_000);
     expect(launchTargetOf(`pelmorav3://${tail}`)).toEqual(route(`/${tail}`));

@@ -6,3 +6,4 @@ export const LazyAppDrawer = lazyPart(() => import('./drawer/app-drawer').then((
 export const LazySearchField = lazyPart(() => import('./search/search-field').then((m) => m.SearchField));
 export const LazySearchResultList = lazyPart(() => import('./search/search-result-list').then((m) => m.SearchResultList));
 export const LazyOverflowMenu = lazyPart(() => import('./app-bar/overflow-menu').then((m) => m.OverflowMenu));
+export const LazyUpdateNotice = lazyPart(() => import('./update-notice').then((m) => m.UpdateNotice));

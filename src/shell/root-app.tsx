@@ -6,7 +6,9 @@ import { AppConfigContext, PlatformContext } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { muiThemeFor } from '../core/theme';
 import type { Platform } from '../platform';
+import { appUpdate, type ActivateUpdate } from '../core/app-update';
 import { showLaunchNoticeOnce } from './launch-notice';
+import { LazyUpdateNotice } from './lazy-parts';
 import { NavigationDispatcherContext, type NavigationDispatcher } from './navigation-dispatcher';
 import { NavigatorController, NavigatorView, type NavigatorObserver } from './navigator';
 import type { NavigatorKey } from './navigator-key';
@@ -46,6 +48,11 @@ export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUp
     keyRef.current = controller;
   }, [keyRef, controller]);
   const started = useRef(false);
+  // A new version waiting (a returning user after a deploy) is told once it is known.
+  const [update, setUpdate] = useState<{ readonly activate: ActivateUpdate } | undefined>(() =>
+    appUpdate.waiting ? { activate: appUpdate.waiting } : undefined,
+  );
+  useEffect(() => appUpdate.subscribe((activate) => setUpdate({ activate })), []);
 
   useEffect(() => {
     if (started.current) return;
@@ -91,6 +98,7 @@ export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUp
             <ThemeProvider theme={muiThemeFor(config.theme)}>
               <CssBaseline />
               <NavigatorView controller={controller} />
+              {update && <LazyUpdateNotice activate={update.activate} />}
             </ThemeProvider>
           </ShellSlotsContext.Provider>
         </NavigationDispatcherContext.Provider>

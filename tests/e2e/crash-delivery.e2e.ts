@@ -48,6 +48,9 @@ test.describe('offline', () => {
     // The SDK is in once a first report has gone out.
     await throwUncaught(page, ['before going offline']);
     await peers.waitForCrashEvents(1);
+    // The session's first update goes out when the page is first idle: sent before the network goes, so
+    // the only report kept offline is the error.
+    await expect.poll(async () => (await peers.envelopeItems()).some((item) => item.type === 'session')).toBe(true);
 
     await context.setOffline(true);
     await throwUncaught(page, ['while offline']);
@@ -95,4 +98,71 @@ test('a burst of 50 different errors reaches the ingest whole, each once', async
   expect(new Set(messagesOf(events))).toEqual(new Set(burst));
   await page.waitForTimeout(1000);
   expect(await peers.crashEvents()).toHaveLength(50);
+});
+
+test.describe('the ingest refusing for a while', () => {
+  // The browser logs each answer it refused.
+  test.use({ allowConsoleErrors: [/status of (429|503)/] });
+
+  test('reports the ingest answers 503 or 429 to are kept and sent again after its Retry-After, each once', async ({ page, peers }) => {
+    test.slow();
+    const refused: number[] = [];
+    await page.route('**/api/*/envelope/**', async (route) => {
+      const body = route.request().postData() ?? '';
+      // The first two error reports are refused, one with each status; session updates pass.
+      if (route.request().method() !== 'POST' || !body.includes('"type":"event"') || refused.length >= 2) return route.fallback();
+      const status = refused.length === 0 ? 429 : 503;
+      refused.push(status);
+      await route.fulfill({ status, headers: { 'Retry-After': '1' }, body: '' });
+    });
+    await openApp(page);
+    await throwUncaught(page, ['refused first']);
+    await expect.poll(() => refused).toEqual([429]);
+    await throwUncaught(page, ['refused second']);
+    await expect.poll(() => refused, { timeout: 15_000 }).toEqual([429, 503]);
+    await throwUncaught(page, ['sent later']);
+    await expect.poll(async () => new Set(messagesOf(await peers.crashEvents())), { timeout: 45_000 }).toEqual(
+      new Set(['refused first', 'refused second', 'sent later']),
+    );
+    await page.waitForTimeout(6000);
+    expect(await peers.crashEvents()).toHaveLength(3);
+  });
+});
+
+test.describe('a storm of errors before the crash reporter has loaded', () => {
+  /** Holds the SDK's code back until `release` is called, as on a slow start. */
+  async function holdSdk(page: Page): Promise<() => void> {
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/sentry-crash-reporter-[^/]+\.js$/, async (route) => {
+      await released;
+      await route.fallback();
+    });
+    return release;
+  }
+
+  const rejectUnhandled = (page: Page, messages: readonly string[]) =>
+    page.evaluate((texts) => {
+      for (const text of texts) void Promise.reject(new Error(text));
+    }, messages);
+
+  for (const [what, count, raise] of [
+    ['100 errors', 100, throwUncaught],
+    ['150 errors', 150, throwUncaught],
+    ['100 rejections', 100, rejectUnhandled],
+  ] as const) {
+    test(`${what}: the first 100 reach the ingest, each once`, async ({ page, peers }) => {
+      test.slow();
+      const release = await holdSdk(page);
+      await openApp(page);
+      const storm = Array.from({ length: count }, (_, i) => `storm ${i + 1}`);
+      await raise(page, storm);
+      await page.waitForTimeout(300);
+      release();
+      const events = await peers.waitForCrashEvents(100, 30_000);
+      expect(new Set(messagesOf(events))).toEqual(new Set(storm.slice(0, 100)));
+      await page.waitForTimeout(1500);
+      expect(await peers.crashEvents()).toHaveLength(100);
+    });
+  }
 });

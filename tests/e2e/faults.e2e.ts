@@ -47,6 +47,7 @@ const withInterstitials = (show: AdSteering['show'] = 'normal') => async ({ page
 
 const adDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Test Ad' });
 const pageAt = (page: Page, route: string): Locator => page.locator(`.vq-page[data-route="${route}"]`);
+const sharingBox = (page: Page): Locator => page.getByRole('dialog').filter({ hasText: 'Sharing' });
 const galleryCard = (page: Page): Locator => page.getByRole('button', { name: /^Photo Gallery/ });
 const firstTile = (page: Page): Locator => page.locator('.vq-tile').first();
 
@@ -169,21 +170,32 @@ const cases: readonly FaultCase[] = [
     },
     reports: [/Objects are not valid as a React child|Minified React error #31/],
   },
-  {
-    name: 'the gallery code answers 404: a message instead of a spinner forever, and Try again opens it',
-    prepare: async ({ page }) => {
-      await page.route('**/assets/gallery-page-*.js', (route) => route.fulfill({ status: 404, body: '' }));
-    },
-    journey: async ({ page }) => {
-      await galleryCard(page).tap();
-      await expect(CRITICAL_ERROR(page)).toContainText('This screen could not be loaded. Check the connection and try again.');
-      await page.unroute('**/assets/gallery-page-*.js');
-      await CRITICAL_ERROR(page).getByRole('button', { name: 'Try again' }).tap();
-      await expect(firstTile(page)).toBeVisible();
-    },
-    reports: [/ChunkLoadError/],
-    consoleErrors: [/status of 404/],
-  },
+  ...(
+    [
+      ['answers 404, as after a deploy', (route: Route) => route.fulfill({ status: 404, body: '' }), [/status of 404/]],
+      ['answers the host\'s page in its place', (route: Route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>app</title>' }), [/MIME type/]],
+      ['throws when it runs', (route: Route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken chunk")' }), []],
+      ['arrives cut short', (route: Route) => truncated(route, 0.5), []],
+    ] as const
+  ).map(
+    ([how, answer, consoleErrors]): FaultCase => ({
+      name: `the gallery code ${how}: a message that says to reload, and the reload opens it`,
+      prepare: async ({ page }) => {
+        await page.route('**/assets/gallery-page-*.js', answer);
+      },
+      journey: async ({ page }) => {
+        await galleryCard(page).tap();
+        await expect(CRITICAL_ERROR(page)).toContainText('The app has been updated since it was opened. Reload it to open this screen.');
+        await page.unroute('**/assets/gallery-page-*.js');
+        await CRITICAL_ERROR(page).getByRole('button', { name: 'Reload' }).tap();
+        await expect(page.locator('html')).toHaveAttribute('data-interactive', 'true');
+        await openGallery(page);
+        await expect(firstTile(page)).toBeVisible();
+      },
+      reports: [/ChunkLoadError|broken chunk|SyntaxError/],
+      consoleErrors,
+    }),
+  ),
   {
     name: 'the viewer code fails to download: the tap opens a page saying so, which opens the viewer when the network returns',
     prepare: ({ page }) => withoutCode(page, 'viewer'),
@@ -200,24 +212,62 @@ const cases: readonly FaultCase[] = [
     reports: [/ChunkLoadError/],
     consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
   },
+  ...(
+    [
+      ['fails to download', (page: Page) => withoutCode(page, 'search-field'), [/ERR_INTERNET_DISCONNECTED/]],
+      [
+        'answers 404',
+        async (page: Page) => {
+          await page.route('**/assets/search-field-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+        },
+        [/status of 404/],
+      ],
+    ] as const
+  ).map(
+    ([how, prepare, consoleErrors]): FaultCase => ({
+      name: `the search field code ${how}: the search closes, every control still answers, and the next tap opens it once the code comes`,
+      path: `/?testConfig=drawer-search&${START.slice(2)}`,
+      prepare: ({ page }) => prepare(page),
+      journey: async ({ page, context }) => {
+        const search = page.getByRole('button', { name: 'Search' }).first();
+        await search.tap();
+        const field = page.getByRole('textbox', { name: 'Search' });
+        await page.waitForTimeout(300);
+        await expect(field).toHaveCount(0);
+        await expect(CRITICAL_ERROR(page)).toHaveCount(0);
+        // The bar is neither inert nor hidden from screen readers: its controls answer.
+        await expect(page.locator('header [inert], header [aria-hidden="true"]').filter({ has: search })).toHaveCount(0);
+        await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+        await expect(page.getByRole('navigation').or(page.locator('.MuiDrawer-paper')).first()).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(page.locator('.MuiDrawer-paper')).toBeHidden();
+        await page.unroute('**/assets/search-field-*.js');
+        await context.setOffline(true);
+        await context.setOffline(false);
+        await search.tap();
+        await expect(field).toBeVisible();
+      },
+      reports: [/ChunkLoadError/],
+      consoleErrors,
+    }),
+  ),
   {
-    name: 'the search field code fails to download: the page stays, and the search comes when the network returns',
+    name: 'the search field throws while drawing: the page stays, the search closes and the bar answers',
     path: `/?testConfig=drawer-search&${START.slice(2)}`,
-    prepare: ({ page }) => withoutCode(page, 'search-field'),
-    journey: async ({ page, context }) => {
-      await page.getByRole('button', { name: 'Search' }).first().tap();
-      const field = page.getByRole('textbox', { name: 'Search' });
-      await page.waitForTimeout(300);
-      await expect(field).toHaveCount(0);
-      await expect(CRITICAL_ERROR(page)).toHaveCount(0);
-      await expect(page.getByRole('button', { name: /^Photo Gallery/ })).toBeAttached();
-      await page.unroute('**/assets/search-field-*.js');
-      await context.setOffline(true);
-      await context.setOffline(false);
-      await expect(field).toBeVisible();
+    prepare: async ({ page }) => {
+      await page.route('**/assets/search-field-*.js', (route) =>
+        route.fulfill({ contentType: 'text/javascript', body: 'export const SearchField = () => { throw new Error("search field broke"); };' }),
+      );
     },
-    reports: [/ChunkLoadError/],
-    consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
+    journey: async ({ page }) => {
+      await page.getByRole('button', { name: 'Search' }).first().tap();
+      await page.waitForTimeout(300);
+      await expect(CRITICAL_ERROR(page)).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
+      await galleryCard(page).tap();
+      await expect(pageAt(page, GALLERY)).toBeVisible();
+    },
+    reports: [/search field broke/],
   },
   {
     name: 'start-up code that fails to download: a message in place of a dead screen, and trying again starts the app',
@@ -258,6 +308,41 @@ const cases: readonly FaultCase[] = [
       await waitForInterstitialLoaded(page);
       await galleryCard(page).tap();
       await expect(pageAt(page, GALLERY)).toBeVisible({ timeout: 7000 });
+    },
+    reports: [],
+  },
+  {
+    name: 'an ad whose show never starts, with the card tapped again meanwhile: one gallery page opens',
+    prepare: withInterstitials('hang'),
+    journey: async ({ page }) => {
+      await waitForInterstitialLoaded(page);
+      await galleryCard(page).tap();
+      await page.waitForTimeout(1000);
+      await galleryCard(page).tap();
+      await expect(pageAt(page, GALLERY)).toBeVisible({ timeout: 7000 });
+      await page.waitForTimeout(500);
+      await expect(page.locator('.vq-page')).toHaveCount(2);
+      await page.goBack();
+      await expect(page.locator('.vq-page')).toHaveCount(1);
+    },
+    reports: [],
+  },
+  {
+    name: 'a tile tapped, then Back at once while the viewer code comes: the dashboard, and no viewer over it',
+    prepare: async ({ page }) => {
+      await page.route('**/assets/viewer-*.js', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        await route.fallback();
+      });
+    },
+    journey: async ({ page }) => {
+      await openGallery(page);
+      await firstTile(page).getByRole('button').tap();
+      await page.goBack();
+      await page.waitForTimeout(1500);
+      await expect(page.locator('.vq-page')).toHaveCount(1);
+      await expect(page.getByRole('region', { name: 'Pictures' })).toHaveCount(0);
+      await expect(galleryCard(page)).toBeVisible();
     },
     reports: [],
   },
@@ -391,6 +476,111 @@ const cases: readonly FaultCase[] = [
     },
     reports: [],
   },
+  ...(
+    [
+      ['never answers', 'self.onmessage = () => undefined;', 21_000, /The crop took longer than 20 s/],
+      ['answers garbage', 'self.onmessage = () => self.postMessage({ done: true });', 0, /an answer that is no crop/],
+    ] as const
+  ).map(
+    ([how, worker, wait, report]): FaultCase => ({
+      name: `a crop worker that ${how}: the crop error, and the crop screen still answers`,
+      prepare: async ({ page, context }) => {
+        await page.clock.install();
+        // A worker's script is fetched by the worker, which the context's routes see.
+        await context.route('**/assets/crop-worker-*.js', (route) =>
+          route.fulfill({ contentType: 'text/javascript', body: worker }),
+        );
+      },
+      journey: async ({ page }) => {
+        await openFirstPicture(page);
+        await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+        const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+        await crop.tap();
+        if (wait) await page.clock.fastForward(wait);
+        await expect(page.getByText('There was an error.')).toBeVisible();
+        await expect(crop).toBeEnabled();
+        await page.getByRole('button', { name: 'Back' }).first().tap();
+        await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
+      },
+      reports: [report],
+    }),
+  ),
+  {
+    name: 'a share sheet that never answers: the Sharing box goes after a while, with the failure said',
+    prepare: async ({ page }) => {
+      await page.clock.install();
+      await page.addInitScript(() => {
+        const asked = window as unknown as { __shareAsked: number };
+        asked.__shareAsked = 0;
+        Object.assign(navigator, { canShare: () => true, share: () => (asked.__shareAsked++, new Promise(() => undefined)) });
+      });
+    },
+    journey: async ({ page }) => {
+      await openFirstPicture(page);
+      await page.getByRole('button', { name: 'Share' }).tap();
+      await expect(sharingBox(page)).toBeVisible();
+      // The limit runs from the moment the share sheet is asked for.
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __shareAsked: number }).__shareAsked)).toBe(1);
+      await page.clock.fastForward(31_000);
+      await expect(sharingBox(page)).toHaveCount(0);
+      await expect(page.getByText('The picture could not be shared.')).toBeVisible();
+    },
+    reports: [/share chooser gave no answer/],
+  },
+  ...(
+    [
+      [
+        'never ends',
+        async (route: Route) => {
+          if (route.request().resourceType() !== 'fetch') return route.continue();
+          // Never answered.
+        },
+        31_000,
+        'Could not download the wallpaper. Please, check the internet connection.',
+        'The picture could not be shared.',
+      ],
+      [
+        'is 48 MB for a phone-sized picture',
+        async (route: Route) => {
+          if (route.request().resourceType() !== 'fetch') return route.continue();
+          await route.fulfill({ contentType: 'image/jpeg', body: Buffer.alloc(48 * 1024 * 1024, 0xff) });
+        },
+        0,
+        "This picture's file is too large to share or set as wallpaper.",
+        "This picture's file is too large to share or set as wallpaper.",
+      ],
+    ] as const
+  ).map(
+    ([how, answer, wait, cropText, shareText]): FaultCase => ({
+      name: `a remote picture whose download ${how}: share and set as wallpaper end with a message`,
+      path: `/?testConfig=catalogue-100000&${START.slice(2)}`,
+      prepare: async ({ page, peers }) => {
+        await peers.setPingAnswer({ body: '{"isEnabled": false}' });
+        await page.clock.install();
+        await page.route('**/downloaded_assets/**/*.jfif', answer);
+      },
+      journey: async ({ page }) => {
+        await openGallery(page);
+        await firstTile(page).getByRole('button').tap();
+        await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
+        // The limit runs from the moment the download is asked for.
+        const download = () => page.waitForRequest((r) => r.url().includes('/downloaded_assets/') && r.resourceType() === 'fetch');
+        let asked = download();
+        await page.getByRole('button', { name: 'Share' }).tap();
+        await asked;
+        if (wait) await page.clock.fastForward(wait);
+        await expect(page.getByText(shareText)).toBeVisible();
+        await expect(sharingBox(page)).toHaveCount(0);
+        asked = download();
+        await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+        await asked;
+        if (wait) await page.clock.fastForward(wait);
+        await expect(page.getByText(cropText).last()).toBeVisible();
+        await expect(page.getByRole('button', { name: 'CROP' })).toHaveCount(0);
+      },
+      reports: [],
+    }),
+  ),
   {
     name: 'storage refused: the app starts, opens the gallery and a picture',
     prepare: async ({ page }) => {
@@ -416,12 +606,44 @@ const cases: readonly FaultCase[] = [
     reports: [],
   },
   {
-    name: 'a web launch URL with user info: nothing opens, nothing is reported',
+    name: 'launch URLs with user info, blanks or megabytes: only the sound one reaches the launcher, nothing is reported',
+    prepare: async ({ page }) => {
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { __opened: string[] }).__opened = opened;
+        window.open = (url?: string | URL) => (opened.push(String(url)), null);
+      });
+    },
     journey: async ({ page }) => {
-      await deliverNotification(page, 'http://good.example@evil.example/');
-      await deliverNotification(page, 'http://exa mple.example/');
+      for (const launchUrl of [
+        'http://good.example@evil.example/',
+        'http://exa mple.example/',
+        'https://exa\tmple.example/',
+        `https://long.example/${'a'.repeat(2_100_000)}`,
+        'https://sound.example/page?x=1',
+      ]) {
+        await deliverNotification(page, launchUrl);
+      }
       await page.waitForTimeout(500);
+      expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://sound.example/page?x=1']);
       await expect(page.locator('.vq-page')).toHaveCount(1);
+    },
+    reports: [],
+  },
+  {
+    name: 'thumbnails that failed offline: they load when the network returns',
+    consoleErrors: [/ERR_INTERNET_DISCONNECTED/],
+    journey: async ({ page, context }) => {
+      // The thumbnails' host is out of reach, as it is offline; the rest of the app's code is here.
+      await context.route('**/thumbs/**', (route) => route.abort('internetdisconnected'));
+      await openGallery(page);
+      const glyphs = page.getByRole('img', { name: 'Picture could not be loaded' });
+      await expect.poll(() => glyphs.count()).toBeGreaterThan(3);
+      await context.unroute('**/thumbs/**');
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect(glyphs).toHaveCount(0);
+      await expect(firstTile(page).locator('img.vq-tile-image')).toHaveJSProperty('complete', true);
     },
     reports: [],
   },

@@ -2,8 +2,8 @@
 import type { PictureImage } from '../../core/config';
 import { Cubit } from '../../core/state';
 import { log } from '../../core/log';
-import { SocketError, type AssetBundle, type TemporaryFiles } from '../../platform';
-import { readImageBytes } from '../picture-image';
+import { SocketError, TimeoutError, type AssetBundle, type TemporaryFiles } from '../../platform';
+import { PICTURE_TOO_LARGE_TEXT, PictureTooLargeError, readImageBytes } from '../picture-image';
 import { CROP_NETWORK_ERROR_TEXT, CROP_OTHER_ERROR_TEXT, CROPPED_FILE_NAME, type CropState } from './crop-state';
 
 /** A picture reference of a kind the crop cannot read. */
@@ -55,7 +55,12 @@ export class CropCubit extends Cubit<CropState> {
       if (!(await this.checkPicture(bytes))) throw new UndecodablePictureError(`Cannot decode ${'assetPath' in image ? image.assetPath : image.url}`);
       this.emit({ kind: 'CropReady', bytes });
     } catch (error) {
-      const message = error instanceof SocketError ? CROP_NETWORK_ERROR_TEXT : CROP_OTHER_ERROR_TEXT;
+      const message =
+        error instanceof SocketError || error instanceof TimeoutError
+          ? CROP_NETWORK_ERROR_TEXT
+          : error instanceof PictureTooLargeError
+            ? PICTURE_TOO_LARGE_TEXT
+            : CROP_OTHER_ERROR_TEXT;
       this.emit({ kind: 'CropError', message });
       log.debug(String(error));
     }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { recordLog } from '../../core/log';
 import type { AssetImage, PictureItem } from '../../core/config';
 import { SocketError, type AssetBundle, type ShareChooser } from '../../platform';
+import { PictureTooLargeError } from '../picture-image';
 import { sharePicture } from './share-picture';
 
 const item = (n: number, ext = 'jfif'): PictureItem => ({
@@ -58,5 +59,23 @@ describe('sharePicture', () => {
     const saving = setUp();
     saving.chooser.shareFile.mockResolvedValue({ kind: 'saved', fileName: 'Pic (0).jpg' });
     await expect(sharePicture({ items, page: 0, ...saving })).resolves.toEqual({ kind: 'saved', fileName: 'Pic (0).jpg' });
+  });
+
+  it('gives up on a chooser that never answers, and says when the picture is too large', async () => {
+    const records = recordLog();
+    vi.useFakeTimers();
+    try {
+      const hanging = setUp();
+      hanging.chooser.shareFile.mockReturnValue(new Promise(() => undefined));
+      const result = sharePicture({ items, page: 0, ...hanging, timeLimitMs: 1000 });
+      await vi.advanceTimersByTimeAsync(1000);
+      await expect(result).resolves.toEqual({ kind: 'failed' });
+      expect(records.errors().map(String)).toEqual([expect.stringContaining('gave no answer')]);
+    } finally {
+      records.stop();
+      vi.useRealTimers();
+    }
+    const huge = setUp(() => Promise.reject(new PictureTooLargeError('too large')));
+    await expect(sharePicture({ items, page: 0, ...huge })).resolves.toEqual({ kind: 'failed', reason: 'tooLarge' });
   });
 });

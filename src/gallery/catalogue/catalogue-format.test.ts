@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseIndex, parsePage, resolveAddress } from './catalogue-format';
+import { isPlainFileName, parseIndex, parsePage, resolveAddress } from './catalogue-format';
 
 const bytes = (value: unknown) => new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
 const good = { id: 'a', title: 'Sea', fileName: 'Sea.jpg', url: 'full/sea.jpg', thumbnailUrl: '/t/sea.webp', width: 1080, height: 1920 };
@@ -12,6 +12,8 @@ describe('catalogue files', () => {
     ['javascript:alert(1)', 'https://cdn.example/index.json', undefined],
     ['data:image/png;base64,AAAA', 'https://cdn.example/index.json', undefined],
     ['file:///etc/passwd', 'http://127.0.0.1/index.json', undefined],
+    ['https://user:pass@cdn.example/a.jpg', 'https://cdn.example/index.json', undefined],
+    ['https://good.example@evil.example/a.jpg', 'https://cdn.example/index.json', undefined],
   ])('resolves %s against %s to %s', (address, base, expected) => {
     expect(resolveAddress(address, base)).toBe(expected);
   });
@@ -47,5 +49,27 @@ describe('catalogue files', () => {
       image: { url: 'https://cdn.example/c/pages/full/sea.jpg', thumbnailUrl: 'https://cdn.example/t/sea.webp', width: 1080, height: 1920 },
     });
     expect(page.pictures[1].keywords).toEqual(['blue', 'sea']);
+  });
+
+  it.each([
+    ['a C0 control', 'Sea\u0007.jpg'],
+    ['DEL', 'Sea\u007f.jpg'],
+    ['a C1 control', 'Sea\u0085.jpg'],
+    ['the last C1 control', 'Sea\u009f.jpg'],
+    ['a right-to-left override', 'Sea\u202Egpj.exe'],
+    ['a left-to-right isolate', 'Sea\u2066.jpg'],
+    ['a zero-width space', 'Se\u200Ba.jpg'],
+    ['a zero-width joiner', 'Se\u200Da.jpg'],
+    ['a byte-order mark', '\uFEFFSea.jpg'],
+    ['a line separator', 'Sea\u2028.jpg'],
+    ['a paragraph separator', 'Sea\u2029.jpg'],
+    ['a folder', 'a/Sea.jpg'],
+    ['a Windows folder', 'a\\Sea.jpg'],
+  ])('refuses a file name with %s', (_kind, name) => {
+    expect(isPlainFileName(name)).toBe(false);
+  });
+
+  it.each(['Sea.jpg', 'Mer déchaînée (2).jpeg', '海.png', 'שלום.jpg', 'emoji 🌊.webp', 'a\u00a0b.jpg'])('takes the file name %s', (name) => {
+    expect(isPlainFileName(name)).toBe(true);
   });
 });

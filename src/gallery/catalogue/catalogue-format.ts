@@ -25,9 +25,17 @@ const pageSchema = v.object({
   pictures: v.array(v.unknown()),
 });
 
-// A share sheet and the temporary directory take the file name as it is: no folders, no hidden files.
-const isPlainFileName = (name: string): boolean =>
-  !name.startsWith('.') && ![...name].some((c) => c === '/' || c === '\\' || c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
+/**
+ * Characters no file name needs: C0 and C1 controls, the invisible format characters (direction marks and
+ * overrides, where U+202E shows "gpj.exe" as "exe.jpg"; zero-width characters; the byte-order mark), and
+ * the line and paragraph separators.
+ */
+const HIDDEN_OR_CONTROL = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+// A share sheet and the temporary directory take the file name as it is: no folders, no hidden files,
+// nothing that shows one name and is another.
+export const isPlainFileName = (name: string): boolean =>
+  !name.startsWith('.') && !name.includes('/') && !name.includes('\\') && !HIDDEN_OR_CONTROL.test(name);
 const fileName = v.pipe(text(200), v.check(isPlainFileName));
 
 const recordSchema = v.object({
@@ -77,6 +85,8 @@ export function resolveAddress(address: string, base: string | URL): string | un
   } catch {
     return undefined;
   }
+  // "https://good.example@evil.example/" loads from evil.example, and a password has no place in a catalogue.
+  if (url.username !== '' || url.password !== '') return undefined;
   if (url.protocol === 'https:') return url.href;
   const baseProtocol = typeof base === 'string' ? new URL(base).protocol : base.protocol;
   if (url.protocol === 'http:' && baseProtocol === 'http:') return url.href;

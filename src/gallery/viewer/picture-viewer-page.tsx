@@ -14,6 +14,7 @@ import { portraitScreenSize, savedText, SHARE_FAILED_TEXT, SharingDialog, shareP
 import { useOpenedOnce } from '../use-opened-once';
 import { FrameAppBar, FrameBanner, PageFrame } from '../frame/page-frame';
 import { PageIndexCubit } from './page-index';
+import { PICTURE_TOO_LARGE_TEXT } from '../picture-image';
 import { pagerSlides, type PictureSizes } from './pager-slides';
 import { PicturePager, type PagerHandle } from './picture-pager';
 import { PictureStatusCubit, type PictureStatus } from './picture-status';
@@ -45,7 +46,9 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /** What the user is told after a share: nothing when the chooser took it or was closed. */
 function shareSnack(result: ShareResult): Snack | null {
-  if (result.kind === 'failed') return { message: SHARE_FAILED_TEXT, tone: 'error', key: Date.now() };
+  if (result.kind === 'failed') {
+    return { message: result.reason === 'tooLarge' ? PICTURE_TOO_LARGE_TEXT : SHARE_FAILED_TEXT, tone: 'error', key: Date.now() };
+  }
   if (result.kind === 'saved') return { message: savedText(result.fileName), tone: 'primary', key: Date.now() };
   return null;
 }

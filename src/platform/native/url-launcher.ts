@@ -1,8 +1,9 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { credentialFreeWebUrl, type UrlLauncher } from '../ports';
+import { credentialFreeWebUrl, MAX_LAUNCH_URL_LENGTH, type UrlLauncher } from '../ports';
 
-/** A web address that does not parse, or that carries user info, is not handed to the system. */
-const refused = (url: string) => /^https?:/i.test(url) && credentialFreeWebUrl(url) === undefined;
+/** An address past the length bound, or a web address that does not parse or carries user info, is not handed to the system. */
+const refused = (url: string) =>
+  url.length > MAX_LAUNCH_URL_LENGTH || (/^https?:/i.test(url) && credentialFreeWebUrl(url) === undefined);
 
 export const nativeUrlLauncher: UrlLauncher = {
   async canLaunch(url) {

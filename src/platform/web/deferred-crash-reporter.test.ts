@@ -144,7 +144,7 @@ describe('deferred crash reporter', () => {
     expect(unhandled).toEqual([]);
   });
 
-  it('keeps the latest 100 errors while the SDK cannot load', async () => {
+  it('keeps the first 100 errors while the SDK cannot load, whatever route changes come between, and says how many more came', async () => {
     const log: string[] = [];
     let arrives = false;
     let online = () => undefined as void;
@@ -156,13 +156,19 @@ describe('deferred crash reporter', () => {
       { loadWhen: () => new Promise(() => undefined), now: () => 1, recordBreadcrumbs: () => () => undefined, whenOnline: (retry) => (online = retry) },
     );
     await reporter.init(options, () => undefined);
-    for (let i = 1; i <= 120; i++) reporter.captureException(`e${i}`);
+    for (let i = 1; i <= 150; i++) {
+      reporter.captureException(`e${i}`);
+      reporter.recordNavigation({ action: 'push', to: `/r${i}` });
+    }
     await settle();
     arrives = true;
     online();
     await settle();
     const captured = log.filter((l) => l.startsWith('capture'));
     expect(captured).toHaveLength(100);
-    expect(captured[0]).toBe('capture e21 - @1');
+    expect(captured[0]).toBe('capture e1 - @1');
+    expect(captured.at(-1)).toBe('capture e100 - @1');
+    expect(log.filter((l) => l.startsWith('nav'))).toHaveLength(100);
+    expect(log.at(-1)).toBe('crumb 50 later errors before the crash reporter loaded were not kept @1');
   });
 });

@@ -33,8 +33,15 @@ export function browserIdle(timeoutMs = 5000): Promise<void> {
 }
 
 const MAX_BREADCRUMBS = 100;
-/** Errors and route changes kept while the SDK cannot be loaded, as many as its offline queue holds. */
-const MAX_KEPT_CALLS = 100;
+/**
+ * Errors kept while the SDK is not in, as many as its transport sends at once. A storm keeps its first
+ * ones: the error that set it off tells the most, the rest are mostly its echoes.
+ */
+export const MAX_KEPT_ERRORS = 100;
+/** Route changes kept meanwhile, apart from the errors; the oldest go first, as breadcrumbs do. */
+const MAX_KEPT_NAVIGATIONS = 100;
+
+type KeptKind = 'breadcrumb' | 'navigation' | 'error';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -48,12 +55,16 @@ export function deferredCrashReporter(
   let wanted = false;
   let stopRecording = () => undefined as void;
   const scopes: ((scope: CrashScope) => void)[] = [];
-  const kept: { readonly call: (reporter: TimedCrashReporter) => void; readonly breadcrumb?: true }[] = [];
-  let keptBreadcrumbs = 0;
-  const keep = (call: (reporter: TimedCrashReporter) => void) => {
-    kept.push({ call });
-    // Past the limit the oldest error or route change goes, as in the SDK's own queue.
-    if (kept.length - keptBreadcrumbs > MAX_KEPT_CALLS) kept.splice(kept.findIndex((k) => !k.breadcrumb), 1);
+  const kept: { readonly call: (reporter: TimedCrashReporter) => void; readonly kind: KeptKind }[] = [];
+  const counts: Record<KeptKind, number> = { breadcrumb: 0, navigation: 0, error: 0 };
+  let errorsLeftOut = 0;
+  /** Keeps a call in order with the others; past its kind's limit the oldest of the kind goes. */
+  const keep = (kind: KeptKind, call: (reporter: TimedCrashReporter) => void, limit: number) => {
+    kept.push({ call, kind });
+    if (++counts[kind] > limit) {
+      kept.splice(kept.findIndex((k) => k.kind === kind), 1);
+      counts[kind]--;
+    }
   };
 
   const loadSdk = () => {
@@ -75,6 +86,14 @@ export function deferredCrashReporter(
         // The app's identity goes on the scope first, so errors kept from before it was set carry it too.
         for (const configure of scopes.splice(0)) reporter.configureScope(configure);
         for (const { call } of kept.splice(0)) call(reporter);
+        counts.breadcrumb = counts.navigation = counts.error = 0;
+        if (errorsLeftOut > 0) {
+          reporter.addBreadcrumb(
+            { category: 'crash-reporter', level: 'warning', message: `${errorsLeftOut} later errors before the crash reporter loaded were not kept` },
+            now(),
+          );
+          errorsLeftOut = 0;
+        }
       })
       // Its script did not arrive (offline, and no cached copy): nothing is reported about it, what was
       // kept waits, and the next try comes when the network returns or with the next error.
@@ -90,12 +109,8 @@ export function deferredCrashReporter(
       stopRecording = recordBreadcrumbs((breadcrumb) => {
         const at = now();
         if (inner) return inner.addBreadcrumb(breadcrumb, at);
-        kept.push({ call: (reporter) => reporter.addBreadcrumb(breadcrumb, at), breadcrumb: true });
         // As many as the SDK itself keeps; the oldest go first.
-        if (++keptBreadcrumbs > MAX_BREADCRUMBS) {
-          kept.splice(kept.findIndex((k) => k.breadcrumb), 1);
-          keptBreadcrumbs--;
-        }
+        keep('breadcrumb', (reporter) => reporter.addBreadcrumb(breadcrumb, at), MAX_BREADCRUMBS);
       });
       appRunner();
       if (wanted) loadSdk();
@@ -105,13 +120,14 @@ export function deferredCrashReporter(
     captureException(error, hint) {
       if (inner) return inner.captureException(error, hint);
       const at = now();
-      keep((reporter) => reporter.captureException(error, hint, at));
+      if (counts.error < MAX_KEPT_ERRORS) keep('error', (reporter) => reporter.captureException(error, hint, at), MAX_KEPT_ERRORS);
+      else errorsLeftOut++;
       loadSdk();
     },
     recordNavigation(change) {
       if (inner) return inner.recordNavigation(change);
       const at = now();
-      keep((reporter) => reporter.recordNavigation(change, at));
+      keep('navigation', (reporter) => reporter.recordNavigation(change, at), MAX_KEPT_NAVIGATIONS);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CropAnswer, CropJob, CropWorkerJob } from './crop-worker';
 import { CropFailedError, createWorkerCropper, type CropWorkerLike } from './image-cropper';
 
@@ -13,7 +13,7 @@ class FakeWorker implements CropWorkerLike {
   terminate(): void {
     this.terminated = true;
   }
-  answer(answer: CropAnswer): void {
+  answer(answer: unknown): void {
     this.onmessage?.({ data: answer } as MessageEvent<CropAnswer>);
   }
   fail(message: string): void {
@@ -24,13 +24,13 @@ class FakeWorker implements CropWorkerLike {
   }
 }
 
-function setUp() {
+function setUp(timeLimitMs?: number) {
   const workers: FakeWorker[] = [];
   const cropper = createWorkerCropper(() => {
     const worker = new FakeWorker();
     workers.push(worker);
     return worker;
-  });
+  }, timeLimitMs);
   return { cropper, workers };
 }
 
@@ -91,5 +91,43 @@ describe('the worker cropper', () => {
     expect(workers).toHaveLength(2);
     expect(workers[1].jobs).toHaveLength(1);
     expect(workers[1].crops()[0].source).toHaveProperty('image');
+  });
+
+  describe('a worker that does not answer as it should', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('fails a crop with no answer in time, ends that worker, and crops on a new one', async () => {
+      vi.useFakeTimers();
+      const { cropper, workers } = setUp(1000);
+      const stuck = cropper.crop(new Uint8Array([1]), rect);
+      const outcome = expect(stuck).rejects.toThrow(CropFailedError);
+      vi.advanceTimersByTime(999);
+      expect(workers[0].terminated).toBe(false);
+      vi.advanceTimersByTime(1);
+      await outcome;
+      expect(workers[0].terminated).toBe(true);
+
+      const next = cropper.crop(new Uint8Array([2]), rect);
+      workers[1].answer({ id: workers[1].crops()[0].id, png: new Uint8Array([9]).buffer });
+      await expect(next).resolves.toEqual(new Uint8Array([9]));
+      // An answered crop leaves no timer behind to fail it later.
+      vi.advanceTimersByTime(5000);
+      expect(workers[1].terminated).toBe(false);
+    });
+
+    it.each([
+      ['nothing', null],
+      ['a text', 'done'],
+      ['no id', { png: new Uint8Array([9]).buffer }],
+      ['neither picture nor error', { id: 1 }],
+      ['an empty picture', { id: 1, png: new ArrayBuffer(0) }],
+      ['a picture that is no buffer', { id: 1, png: [1, 2] }],
+    ])('fails the crops in flight at once on an answer of %s', async (_name, garbage) => {
+      const { cropper, workers } = setUp();
+      const inFlight = cropper.crop(new Uint8Array([1]), rect);
+      workers[0].answer(garbage);
+      await expect(inFlight).rejects.toThrow(CropFailedError);
+      expect(workers[0].terminated).toBe(true);
+    });
   });
 });

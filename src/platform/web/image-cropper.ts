@@ -19,25 +19,53 @@ export class CropFailedError extends Error {
   override name = 'CropFailedError';
 }
 
+/**
+ * How long one crop may take: a slow phone decodes, cuts and encodes a 1080 × 2340 picture in a few
+ * seconds; a worker silent for this long is stuck, and the user gets the crop error instead.
+ */
+export const CROP_TIME_LIMIT_MS = 20_000;
+
+/** Whether the worker's message is an answer it can give at all; anything else means it is broken. */
+function isCropAnswer(data: unknown): data is CropAnswer {
+  if (typeof data !== 'object' || data === null) return false;
+  const answer = data as Record<string, unknown>;
+  if (typeof answer.id !== 'number') return false;
+  return answer.png instanceof ArrayBuffer ? answer.png.byteLength > 0 : typeof answer.error === 'string';
+}
+
 /** A copy travels to the worker: the caller keeps its bytes. */
 const copyOf = (image: Uint8Array): ArrayBuffer => image.slice().buffer;
 
 const startCropWorker = (): CropWorkerLike =>
   new Worker(new URL('./crop-worker.ts', import.meta.url), { type: 'module', name: 'crop' });
 
-export function createWorkerCropper(startWorker: () => CropWorkerLike = startCropWorker): ImageCropper {
+export function createWorkerCropper(
+  startWorker: () => CropWorkerLike = startCropWorker,
+  timeLimitMs = CROP_TIME_LIMIT_MS,
+): ImageCropper {
   let worker: CropWorkerLike | undefined;
   let nextId = 1;
   const pending = new Map<number, Pending>();
   /** Pictures the current worker holds decoded, by the bytes they came from. */
   const prepared = new Map<Uint8Array, { readonly picture: number; holders: number }>();
 
+  /** Fails every crop in flight and ends the worker; the next crop starts a new, empty one. */
+  const abandon = (current: CropWorkerLike, reason: string) => {
+    for (const job of pending.values()) job.reject(new CropFailedError(reason));
+    pending.clear();
+    // The next worker starts empty: later crops send their bytes again.
+    prepared.clear();
+    current.terminate();
+    if (worker === current) worker = undefined;
+  };
+
   const started = (): CropWorkerLike => {
     if (worker) return worker;
     const current = startWorker();
     worker = current;
     current.onmessage = (event) => {
-      const answer = event.data;
+      const answer: unknown = event.data;
+      if (!isCropAnswer(answer)) return abandon(current, 'The crop worker gave an answer that is no crop');
       const job = pending.get(answer.id);
       pending.delete(answer.id);
       if (!job) return;
@@ -46,13 +74,22 @@ export function createWorkerCropper(startWorker: () => CropWorkerLike = startCro
     };
     current.onerror = (event) => {
       event.preventDefault();
-      for (const job of pending.values()) job.reject(new CropFailedError(event.message || 'The crop worker failed'));
-      pending.clear();
-      // The next worker starts empty: later crops send their bytes again.
-      prepared.clear();
-      current.terminate();
-      if (worker === current) worker = undefined;
+      abandon(current, event.message || 'The crop worker failed');
     };
+    return current;
+  };
+
+  /** A crop in flight, failed and its worker ended if no answer comes in time. */
+  const awaitAnswer = (id: number, resolve: (png: Uint8Array) => void, reject: (error: Error) => void) => {
+    const current = started();
+    const timer = setTimeout(() => {
+      if (pending.has(id)) abandon(current, `The crop took longer than ${timeLimitMs / 1000} s`);
+    }, timeLimitMs);
+    const settled = () => clearTimeout(timer);
+    pending.set(id, {
+      resolve: (png) => (settled(), resolve(png)),
+      reject: (error) => (settled(), reject(error)),
+    });
     return current;
   };
 
@@ -60,13 +97,13 @@ export function createWorkerCropper(startWorker: () => CropWorkerLike = startCro
     crop(image: Uint8Array, rect: CropRect) {
       return new Promise<Uint8Array>((resolve, reject) => {
         const id = nextId++;
-        pending.set(id, { resolve, reject });
+        const current = awaitAnswer(id, resolve, reject);
         const held = prepared.get(image);
         if (held) {
-          started().postMessage({ kind: 'crop', id, rect, source: { picture: held.picture } }, []);
+          current.postMessage({ kind: 'crop', id, rect, source: { picture: held.picture } }, []);
         } else {
           const copy = copyOf(image);
-          started().postMessage({ kind: 'crop', id, rect, source: { image: copy } }, [copy]);
+          current.postMessage({ kind: 'crop', id, rect, source: { image: copy } }, [copy]);
         }
       });
     },

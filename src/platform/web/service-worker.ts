@@ -39,15 +39,40 @@ function keepPicturesLoadedBefore(takenOverAt: number): void {
 }
 
 /**
+ * Calls `onWaiting` when a new version's worker has installed beside the one serving this page (a returning
+ * user after a deploy): its switch tells that worker to take over, then reloads the page into the new code.
+ */
+function watchForWaitingVersion(container: ServiceWorkerContainer, registration: ServiceWorkerRegistration, onWaiting: (activate: () => void) => void): void {
+  const announce = (worker: ServiceWorker) =>
+    onWaiting(() => {
+      container.addEventListener('controllerchange', () => location.reload(), { once: true });
+      // The generated worker waits until told (skipWaiting: false), so the page is never switched under the user.
+      worker.postMessage({ type: 'SKIP_WAITING' });
+    });
+  if (registration.waiting && container.controller) announce(registration.waiting);
+  registration.addEventListener('updatefound', () => {
+    const installing = registration.installing;
+    installing?.addEventListener('statechange', () => {
+      // Without a controller this is the first install, which takes the page over by itself.
+      if (installing.state === 'installed' && container.controller) announce(installing);
+    });
+  });
+}
+
+/**
  * Resolves once registered; rejects when the browser refuses (private mode, blocked by policy), after
  * which the app works on without it.
  */
-export async function registerServiceWorker(container: ServiceWorkerContainer | undefined = navigator.serviceWorker): Promise<void> {
+export async function registerServiceWorker(
+  container: ServiceWorkerContainer | undefined = navigator.serviceWorker,
+  onWaiting?: (activate: () => void) => void,
+): Promise<void> {
   if (!container) return;
   const base = import.meta.env.BASE_URL;
   if (!container.controller) {
     // A first install: the pictures already on screen came before the worker did.
     container.addEventListener('controllerchange', () => keepPicturesLoadedBefore(performance.now()), { once: true });
   }
-  await container.register(`${base}${SERVICE_WORKER_FILE}`, { scope: base });
+  const registration = await container.register(`${base}${SERVICE_WORKER_FILE}`, { scope: base });
+  if (onWaiting) watchForWaitingVersion(container, registration, onWaiting);
 }

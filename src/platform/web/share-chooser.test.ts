@@ -35,6 +35,15 @@ describe('web share chooser', () => {
     expect(concreteType({ mimeType, fileName })).toBe(type);
   });
 
+  it('shares even when the temporary copy cannot be written', async () => {
+    const share = vi.fn(async (_data: ShareData) => undefined);
+    Object.assign(navigator, { share, canShare: () => true });
+    const full = files();
+    full.write.mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    await expect(createWebShareChooser(full).shareFile(shared)).resolves.toEqual({ kind: 'shared' });
+    expect(share).toHaveBeenCalledOnce();
+  });
+
   it('shares a file through the Web Share API where files can be shared', async () => {
     const share = vi.fn(async (_data: ShareData) => undefined);
     Object.assign(navigator, { share, canShare: (data: ShareData) => (data.files?.length ?? 0) > 0 });

@@ -44,8 +44,9 @@ function download(file: File): string {
 export function createWebShareChooser(files: TemporaryFiles): ShareChooser {
   return {
     async shareFile(shared) {
-      // The share's copy lands in the temporary directory under the picture's name, as on a device.
-      await files.write(shared.fileName, shared.bytes);
+      // The share's copy lands in the temporary directory under the picture's name, as on a device. The
+      // browser shares from memory, so a write that fails (storage full or refused) stops nothing.
+      await files.write(shared.fileName, shared.bytes).catch(() => undefined);
       const file = new File([new Uint8Array(shared.bytes)], shared.fileName, { type: concreteType(shared) });
       if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
         try {

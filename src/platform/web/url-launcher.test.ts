@@ -16,6 +16,14 @@ describe('webUrlLauncher', () => {
     ['https://exa mple.org/', false],
     ['http://good.example@evil.example/', false],
     ['https://user:secret@example.org/', false],
+    ['http://exa\tmple.example/', false],
+    ['https://example.org/\u202Eevil', false],
+    ['https://exa%20mple.example/', false],
+    [`https://example.org/${'a'.repeat(4096)}`, false],
+    [`mailto:${'a'.repeat(5000)}@example.org`, false],
+    [`https://example.org/${'a'.repeat(4000)}`, true],
+    ['https://xn--mnchen-3ya.example/', true],
+    ['http://[::1]:8080/', true],
   ])('canLaunch(%s) is %s', async (url, expected) => {
     expect(await webUrlLauncher.canLaunch(url)).toBe(expected);
   });

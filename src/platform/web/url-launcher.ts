@@ -1,12 +1,12 @@
 // Opens web addresses in a new browsing context that cannot reach back into the app's window.
-import { credentialFreeWebUrl, type UrlLauncher } from '../ports';
+import { credentialFreeWebUrl, MAX_LAUNCH_URL_LENGTH, type UrlLauncher } from '../ports';
 
 const OTHER_OPENABLE = /^(mailto|tel|sms):/i;
 
 /** Opening a string that is no URL would throw; a web address with user info goes elsewhere than it reads. */
 function openable(url: string): boolean {
   if (/^https?:/i.test(url)) return credentialFreeWebUrl(url) !== undefined;
-  return OTHER_OPENABLE.test(url) && URL.canParse(url);
+  return url.length <= MAX_LAUNCH_URL_LENGTH && OTHER_OPENABLE.test(url) && URL.canParse(url);
 }
 
 const REFUSE_ALL_KEY = 'velquora.links.refuseAll';

@@ -46,7 +46,7 @@ function OverflowMenuButton({ items, onAction, color }: { items: readonly AppBar
       </IconButton>
       {opened && (
         <Suspense fallback={null}>
-          <LazyOverflowMenu id={menuId} items={items} anchor={anchor} onClose={() => setAnchor(null)} onAction={onAction} />
+          <LazyOverflowMenu id={menuId} items={items} anchor={anchor} onClose={() => setAnchor(null)} onUnavailable={() => setAnchor(null)} onAction={onAction} />
         </Suspense>
       )}
     </>

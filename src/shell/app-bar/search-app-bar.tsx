@@ -131,7 +131,8 @@ const SearchAppBarView = memo(function SearchAppBarView({
       </Toolbar>
       {canSearch && (
         <Suspense fallback={null}>
-          <LazySearchField controller={searchBar} onSearch={onSearch} />
+          {/* A field that cannot be drawn closes the search: the bar it lies over answers again. */}
+          <LazySearchField controller={searchBar} onSearch={onSearch} onUnavailable={() => searchBar.closeSearch()} />
         </Suspense>
       )}
     </AppBar>

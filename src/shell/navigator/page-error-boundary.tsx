@@ -4,13 +4,15 @@
 // when the network returns.
 import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Paper } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { Component, Fragment, useEffect, useId, type ReactNode } from 'react';
+import { Component, Fragment, useEffect, useId, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../core/theme';
-import { ChunkLoadError } from '../lazy/chunk';
+import { ChunkLoadError, chunkFailureKind, type ChunkFailure } from '../lazy/chunk';
 
 export const PAGE_ERROR_TITLE = 'Critical error';
 export const PAGE_ERROR_TEXT = 'Something went wrong while showing this screen.';
 export const PAGE_CODE_ERROR_TEXT = 'This screen could not be loaded. Check the connection and try again.';
+export const PAGE_CODE_OUTDATED_TEXT = 'The app has been updated since it was opened. Reload it to open this screen.';
+export const RELOAD_LABEL = 'Reload';
 
 interface PageErrorViewProps {
   readonly error: unknown;
@@ -22,15 +24,26 @@ function PageErrorView({ error, onBack, onRetry }: PageErrorViewProps) {
   const titleId = useId();
   const textId = useId();
   const codeMissing = error instanceof ChunkLoadError;
+  // Told apart once known: a network failure is worth another try, missing or broken code only a reload.
+  const [failure, setFailure] = useState<ChunkFailure>('network');
+  useEffect(() => {
+    if (!codeMissing) return;
+    let live = true;
+    void chunkFailureKind(error.cause ?? error).then((kind) => live && setFailure(kind));
+    return () => {
+      live = false;
+    };
+  }, [codeMissing, error]);
+  const outdated = codeMissing && failure === 'outdated';
   // The app's own colours, as its other message boxes use them: the toolkit's primary may not stand out.
   // The message must draw whatever went wrong, so it does without them where there is no app theme.
   const scheme = (useTheme<Theme>() as Partial<Theme>).app?.colorScheme;
   const buttonColour = scheme ? argbToCss(scheme.primary) : undefined;
   useEffect(() => {
-    if (!codeMissing) return;
+    if (!codeMissing || outdated) return;
     addEventListener('online', onRetry);
     return () => removeEventListener('online', onRetry);
-  }, [codeMissing, onRetry]);
+  }, [codeMissing, outdated, onRetry]);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
       <Paper
@@ -43,7 +56,7 @@ function PageErrorView({ error, onBack, onRetry }: PageErrorViewProps) {
       >
         <DialogTitle id={titleId}>{PAGE_ERROR_TITLE}</DialogTitle>
         <DialogContent>
-          <DialogContentText id={textId}>{codeMissing ? PAGE_CODE_ERROR_TEXT : PAGE_ERROR_TEXT}</DialogContentText>
+          <DialogContentText id={textId}>{outdated ? PAGE_CODE_OUTDATED_TEXT : codeMissing ? PAGE_CODE_ERROR_TEXT : PAGE_ERROR_TEXT}</DialogContentText>
         </DialogContent>
         <DialogActions>
           {onBack && (
@@ -51,9 +64,16 @@ function PageErrorView({ error, onBack, onRetry }: PageErrorViewProps) {
               Back
             </Button>
           )}
-          <Button onClick={onRetry} autoFocus sx={{ color: buttonColour }}>
-            Try again
-          </Button>
+          {outdated ? (
+            // The address keeps the user's place as far as it names it; the reload brings the current code.
+            <Button onClick={() => location.reload()} autoFocus sx={{ color: buttonColour }}>
+              {RELOAD_LABEL}
+            </Button>
+          ) : (
+            <Button onClick={onRetry} autoFocus sx={{ color: buttonColour }}>
+              Try again
+            </Button>
+          )}
         </DialogActions>
       </Paper>
     </Box>

@@ -169,6 +169,7 @@ export function ScreenScaffold({
             open={drawer.open}
             onOpen={drawer.openDrawer}
             onClose={drawer.closeDrawer}
+            onUnavailable={drawer.closeDrawer}
             onEntry={(target) => navigateTo(target, () => drawer.closeDrawerAndPush(() => nav?.pushNamed(target.route)))}
             onAbout={() => drawer.closeDrawerAndPush(() => nav?.pushNamed(ABOUT_ROUTE))}
           />
