@@ -17,6 +17,7 @@ import '../app.css';
 import { consoleOutput, crashOutput, log, setLogOutputs } from '../core/log';
 import { installErrorGuard } from '../core/startup/error-guard';
 import { holdEarlyTaps } from './early-taps';
+import { inNativeShell, lockPageZoom } from './page-zoom';
 import { showStartFailure } from './start-failure';
 import { STARTUP_CHUNKS_META } from './startup-chunk-list';
 
@@ -24,6 +25,7 @@ import { STARTUP_CHUNKS_META } from './startup-chunk-list';
 const crashReports = crashOutput();
 setLogOutputs([consoleOutput({ debug: false }), crashReports.output]);
 installErrorGuard();
+if (inNativeShell()) lockPageZoom();
 // The prerendered screen can be tapped before it answers: such a tap waits for the app instead of vanishing.
 const earlyTaps = holdEarlyTaps(document.getElementById('root') ?? document.body);
 

@@ -35,3 +35,12 @@ export function layoutTiles(tiles: readonly CardTile[], columnCount: number): Gr
   });
   return { placements, extent: Math.max(0, ...heights) };
 }
+
+/**
+ * On a wider screen the configured columns repeat side by side, one set per this many pixels of width, so
+ * a card stays about as wide as on a phone instead of a square gallery card filling a tablet.
+ */
+export const CARD_SET_WIDTH = 480;
+/** Sets of columns laid out ahead, for phones, large phones in landscape and small tablets, and tablets. */
+export const CARD_SETS = [1, 2, 3] as const;
+

@@ -2,6 +2,7 @@
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import type { AssetBundle } from '../platform';
 import { BANNER_AREA_HEIGHT, TOOLBAR_HEIGHT } from '../shell';
+import { gridColumns } from './grid-columns';
 import { markThumbnailReady } from './ready-thumbnails';
 import { thumbnailUrl } from './picture-image';
 
@@ -77,7 +78,7 @@ export function preloadFirstThumbnails(
 ): void {
   if (typeof Image === 'undefined') return;
   const { width, height } = gridViewportGuess(screen);
-  const count = firstScreenfulCells(width, height, screen.columnCount);
+  const count = firstScreenfulCells(width, height, gridColumns(screen.columnCount, width));
   for (const item of items.slice(0, count)) {
     const url = thumbnailUrl(assets, item.image);
     if (fetchedAhead.has(url)) continue;

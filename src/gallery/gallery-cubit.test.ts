@@ -217,6 +217,30 @@ describe('GalleryCubit connectivity watch', () => {
     expect(net.watchers).toBe(1);
   });
 
+  it('asks again for the next page that failed offline once the network is back, and only for that', async () => {
+    const net = fakeNetwork();
+    const first = pictures(1, 8);
+    const next = pictures(9, 8);
+    const source = scriptedSource(first, new SocketError('down'), next);
+    const cubit = new GalleryCubit(source, net);
+    await cubit.load();
+    await cubit.paginate();
+    expect(cubit.state.kind).toBe('GalleryLoadMoreError');
+    const seen = record(cubit);
+    await net.report('wifi');
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('GalleryLoadedMore'));
+    expect(seen.map((s) => s.kind)).toEqual(['GalleryConnectionRestored', 'GalleryLoadingMore', 'GalleryLoadedMore']);
+    expect(cubit.items).toEqual([...first, ...next]);
+
+    // A failed refresh is not a failed page: the network coming back only says so.
+    const other = new GalleryCubit(scriptedSource(first, new SocketError('down')), net);
+    await other.load();
+    await other.refresh();
+    const heard = record(other);
+    await net.report('wifi');
+    expect(heard.map((s) => s.kind)).toEqual(['GalleryConnectionRestored']);
+  });
+
   it('hands a lookup error other than a socket error to the error guard and goes on watching', async () => {
     const reported = logged();
     const { net } = await watchingCubit();

@@ -47,6 +47,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
   #hasMore = true;
   #watch: Watch | undefined;
   #showsOfflineCopy = false;
+  /** The last next page failed for want of network: asked for again when it returns. */
+  #pageFailed = false;
 
   constructor(
     readonly source: ContentSource,
@@ -104,12 +106,16 @@ export class GalleryCubit extends Cubit<GalleryState> {
       // A new list: the old one may be the configured list itself.
       this.#items = [...this.#items, ...response.data];
       this.#page += 1;
+      this.#pageFailed = false;
       this.emit({ kind: 'GalleryLoadedMore', items: this.#items });
       this.#watchIfOffline(response);
     } catch (error) {
       const texts = this.#textsFor(error);
       this.emit({ kind: 'GalleryLoadMoreError', ...texts, items: this.#items });
-      if (isNetworkFailure(error)) this.#watchConnectivity();
+      if (isNetworkFailure(error)) {
+        this.#pageFailed = true;
+        this.#watchConnectivity();
+      }
     }
   }
 
@@ -121,6 +127,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   async #loadFirstPage(): Promise<void> {
     this.#page = 0;
+    this.#pageFailed = false;
     this.#hasMore = true;
     this.#showsOfflineCopy = false;
     const response = await this.source.fetch(0);
@@ -170,6 +177,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.#endWatch(watch);
     this.emit({ kind: 'GalleryConnectionRestored', items: itemsOf(this.state) });
     if (this.#showsOfflineCopy) await this.refresh();
+    // The page that failed for want of network is asked for again, rather than when the user happens to
+    // scroll away from the end and back.
+    else if (this.#pageFailed) await this.paginate();
   }
 
   #endWatch(watch: Watch | undefined): void {

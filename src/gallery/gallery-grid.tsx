@@ -11,6 +11,7 @@ import { useGridKeyboard } from './grid-keyboard';
 import { thumbnailUrl } from './picture-image';
 import { cellSpanOfRows, OnScreenCellsContext, type CellSpan, type OnScreenCells } from './on-screen-cells';
 import { firstScreenfulCells, lastWindowSize } from './first-screenful';
+import { gridColumns } from './grid-columns';
 import { PullToRefresh } from './pull-to-refresh';
 import { assignRowSlots } from './row-slots';
 import { rowsInDom } from './rows-ahead';
@@ -21,6 +22,7 @@ const GAP = 4;
 
 export interface GalleryGridProps {
   readonly items: readonly PictureItem[];
+  /** The configured count; a wide grid shows more (grid-columns.ts). */
   readonly columnCount: number;
   readonly label: string;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
@@ -120,8 +122,9 @@ function useRowSlots(rows: readonly number[]): ReadonlyMap<number, number> {
 }
 
 export function GalleryGrid(props: GalleryGridProps) {
-  const { items, columnCount, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate, handle, viewportGuess = lastWindowSize } = props;
+  const { items, label, scrollRef, heroIndex, onOpen, onRefresh, onPaginate, handle, viewportGuess = lastWindowSize } = props;
   const { width, height } = useViewportSize(scrollRef, viewportGuess);
+  const columnCount = gridColumns(props.columnCount, width, GAP);
   const pitch = rowPitch(width, columnCount, GAP);
   const eagerCount = firstScreenfulCells(width, height, columnCount, GAP);
   const rowCount = Math.ceil(items.length / columnCount);

@@ -31,6 +31,9 @@ function renderPage(page: () => React.ReactNode) {
 
 function renderBody() {
   const cubit = new SteeredCubit();
+  // The body draws the states it is given: a grid too short to fill the window asks for the next page,
+  // which would draw a state of its own.
+  vi.spyOn(cubit, 'paginate').mockResolvedValue();
   renderPage(() => (
     <GalleryCubitContext.Provider value={cubit}>
       <GalleryBody screen={gallery} />
@@ -125,7 +128,12 @@ describe('GalleryBody', () => {
     const refresh = vi.spyOn(cubit, 'refresh').mockResolvedValue();
     cubit.set({ kind: 'GalleryLoaded', items });
     cubit.set({ kind: 'GalleryLoadMoreError', title: 'Error', message: 'There was an error while trying to display pictures.', items });
-    expect((await screen.findByRole('alert')).textContent).toBe('There was an error while trying to display pictures.');
+    const failed = await screen.findByRole('alert');
+    // The message, and a retry that asks for the page again.
+    expect(failed.querySelector('.MuiSnackbarContent-message')?.textContent).toBe('There was an error while trying to display pictures.');
+    const asked = vi.mocked(cubit.paginate).mock.calls.length;
+    await userEvent.click(within(failed).getByRole('button', { name: 'RETRY' }));
+    expect(cubit.paginate).toHaveBeenCalledTimes(asked + 1);
 
     cubit.set({ kind: 'GalleryConnectionRestored', items });
     const restored = await screen.findByText('Network connection restored');

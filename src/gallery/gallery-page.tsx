@@ -151,7 +151,7 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
       <StateBody state={state} screen={screen} scrollRef={scrollRef} onRefresh={refresh} onPaginate={paginate} />
       {snack && (
         <Suspense fallback={null}>
-          <GallerySnackbar request={snack} onRefresh={refresh} onClosed={() => setSnack(undefined)} />
+          <GallerySnackbar request={snack} onRefresh={refresh} onRetry={paginate} onClosed={() => setSnack(undefined)} />
         </Suspense>
       )}
     </ThumbnailSupportContext.Provider>

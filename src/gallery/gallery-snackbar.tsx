@@ -1,8 +1,8 @@
-// The gallery's snack bars: a failed next page, and the network coming back.
+// The gallery's snack bars: a failed next page (with a retry), and the network coming back.
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { argbToCss, textStyleToCss } from '../core/theme';
+import { argbToCss, legibleOn, textStyleToCss } from '../core/theme';
 
 export type SnackRequest =
   | { readonly kind: 'loadMoreError'; readonly message: string; readonly key: number }
@@ -11,12 +11,14 @@ export type SnackRequest =
 export interface GallerySnackbarProps {
   readonly request: SnackRequest | undefined;
   readonly onRefresh: () => Promise<void>;
+  /** Asks for the page that failed again. */
+  readonly onRetry: () => void;
   readonly onClosed: () => void;
 }
 
 const DURATION_MS = { loadMoreError: 4000, connectionRestored: 20000 } as const;
 
-export function GallerySnackbar({ request, onRefresh, onClosed }: GallerySnackbarProps) {
+export function GallerySnackbar({ request, onRefresh, onRetry, onClosed }: GallerySnackbarProps) {
   const theme = useTheme();
   // Open for each new request until closed.
   const [closed, setClosed] = useState<SnackRequest>();
@@ -39,6 +41,19 @@ export function GallerySnackbar({ request, onRefresh, onClosed }: GallerySnackba
       {request.kind === 'loadMoreError' ? (
         <SnackbarContent
           message={request.message}
+          action={
+            <Button
+              size="small"
+              // The error colour's own on-colour, as the message has.
+              sx={{ color: legibleOn(argbToCss(scheme.onError), argbToCss(scheme.error)) }}
+              onClick={() => {
+                setClosed(request);
+                onRetry();
+              }}
+            >
+              RETRY
+            </Button>
+          }
           sx={{
             bgcolor: argbToCss(scheme.error),
             ...textStyleToCss(theme.app.textTheme.subtitle1),

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type GalleryScreenConfig } from '../core/config';
 import { muiThemeFor } from '../core/theme';
 import { GalleryTile } from './gallery-tile';
+import { gridColumns } from './grid-columns';
 import { firstScreenfulCells, preloadFirstScreenful } from './first-screenful';
 import { isThumbnailReady } from './ready-thumbnails';
 import { thumbnailUrl } from './picture-image';
@@ -42,8 +43,10 @@ describe('preloading the first screenful', () => {
 
     // The grid's viewport: the window less the app bar and, for a screen with a banner, its area.
     const gridHeight = innerHeight - 56 - (screenConfig.showBanner ? 66 : 0);
-    const count = firstScreenfulCells(innerWidth, gridHeight, screenConfig.columnCount);
-    expect(count).toBeLessThan(firstScreenfulCells(innerWidth, innerHeight, screenConfig.columnCount));
+    // As many columns as the grid shows at the window's width.
+    const columns = gridColumns(screenConfig.columnCount, innerWidth);
+    const count = firstScreenfulCells(innerWidth, gridHeight, columns);
+    expect(count).toBeLessThan(firstScreenfulCells(innerWidth, innerHeight, columns));
     expect(count).toBeGreaterThan(0);
     const expected = screenConfig.content.pictures.slice(0, count).map((p) => thumbnailUrl(assets, p.image));
     expect(decoding.map((d) => d.src)).toEqual(expected);

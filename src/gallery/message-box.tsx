@@ -2,15 +2,17 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
-import { argbToCss } from '../core/theme';
+import { argbToCss, dialogSurfaceStyle, legibleOn } from '../core/theme';
 
 function DialogLikeBox({ titleId, children }: { titleId: string; children: ReactNode }) {
+  const theme = useTheme();
   return (
     <Paper
       component="section"
       aria-labelledby={titleId}
       elevation={24}
-      sx={{ m: 4, maxWidth: 560, width: 'calc(100% - 64px)', alignSelf: 'center' }}
+      // A dialog's own surface: the elevation overlay of a dark theme would leave its texts too faint.
+      sx={{ m: 4, maxWidth: 560, width: 'calc(100% - 64px)', alignSelf: 'center', ...dialogSurfaceStyle(theme.app) }}
     >
       {children}
     </Paper>
@@ -33,7 +35,10 @@ export function MessageBox({ title, message, onRetry }: MessageBoxProps) {
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onRetry} sx={{ color: argbToCss(theme.app.colorScheme.primary) }}>
+        <Button
+          onClick={onRetry}
+          sx={{ color: legibleOn(argbToCss(theme.app.colorScheme.primary), argbToCss(theme.app.dialogBackgroundColor)) }}
+        >
           Try again
         </Button>
       </DialogActions>

@@ -115,6 +115,10 @@ async function pictureFit(page: Page): Promise<'contain' | 'cover' | 'other'> {
   });
 }
 
+/** The strip has come to rest on the picture: PhotoSwipe moves the hero name there only then. */
+const pagerAtRest = (page: Page, index: number) =>
+  page.waitForFunction((name) => [...document.querySelectorAll<HTMLElement>('.vq-pager img')].some((e) => e.style.viewTransitionName === name), `hero-${index}`);
+
 const pagerBackground = (page: Page) =>
   page.locator('.vq-pager .pswp__bg').evaluate((el) => getComputedStyle(el).backgroundColor);
 
@@ -142,6 +146,8 @@ test('pages, toggles the controls with a tap, and zooms with the button, double 
 
   await swipeLeft(page);
   await expect(title(page, pictures[10].title)).toBeVisible();
+  // The title comes with the picture; a tap before the strip rests would only stop it, as on a phone.
+  await pagerAtRest(page, 10);
   await expect.poll(() => pictureFit(page)).toBe('contain');
 
   await page.touchscreen.tap(206, 450);
@@ -171,20 +177,52 @@ test('pages, toggles the controls with a tap, and zooms with the button, double 
   await expect.poll(() => pictureFit(page)).toBe('contain');
 });
 
-test('the picture flies from its cell into the viewer and back', async ({ page }) => {
+interface Box {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The box of the viewer's picture on screen (the element carrying the hero name). */
+const heroBox = (page: Page, index: number): Promise<Box> =>
+  page.evaluate((name) => {
+    const el = [...document.querySelectorAll<HTMLElement>('.vq-pager img')].find((e) => e.style.viewTransitionName === name)!;
+    const r = el.getBoundingClientRect();
+    return { width: r.width, height: r.height };
+  }, `hero-${index}`);
+
+const expectBox = (actual: Box, expected: Box) => {
+  expect(actual.width).toBeCloseTo(expected.width, 0);
+  expect(actual.height).toBeCloseTo(expected.height, 0);
+};
+
+test('the picture flies from its cell into its own box in the viewer and back, never as a square', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
   const cell = cells(page).nth(9).getByRole('button');
   await expect(cell).not.toHaveAttribute('aria-busy');
-  // Every transition pseudo-element seen, frame by frame.
+  const cellBox = (await cell.boundingBox())!;
+  // Every transition pseudo-element seen, frame by frame, with the hero's box at the start and the end.
   const flights = async (act: () => Promise<void>, landed: Locator) => {
     await page.evaluate(() => {
       const seen = new Set<string>();
-      Object.assign(window, { __flights: seen });
+      const boxes: { from?: Box; to?: Box } = {};
+      Object.assign(window, { __flights: seen, __heroBoxes: boxes });
       const look = () => {
         for (const a of document.getAnimations()) {
           const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement;
-          if (pseudo?.startsWith('::view-transition-group(')) seen.add(pseudo.slice('::view-transition-group('.length, -1));
+          if (!pseudo?.startsWith('::view-transition-group(')) continue;
+          const name = pseudo.slice('::view-transition-group('.length, -1);
+          seen.add(name);
+          if (name.startsWith('hero-') && !boxes.from) {
+            // The group's keyframes hold each end's border box and transform, which may scale it.
+            const frames = (a.effect as KeyframeEffect).getKeyframes();
+            const drawn = (frame: ComputedKeyframe): Box => {
+              const { a: sx, d: sy } = new DOMMatrix(String(frame.transform));
+              return { width: parseFloat(String(frame.width)) * sx, height: parseFloat(String(frame.height)) * sy };
+            };
+            boxes.from = drawn(frames[0]);
+            boxes.to = drawn(frames[frames.length - 1]);
+          }
         }
         requestAnimationFrame(look);
       };
@@ -193,12 +231,74 @@ test('the picture flies from its cell into the viewer and back', async ({ page }
     await act();
     await expect(landed).toBeVisible();
     await flightLanded(page);
-    return page.evaluate(() => [...(window as unknown as { __flights: Set<string> }).__flights].sort());
+    return page.evaluate(() => {
+      const w = window as unknown as { __flights: Set<string>; __heroBoxes: { from: Box; to: Box } };
+      return { names: [...w.__flights].sort(), ...w.__heroBoxes };
+    });
   };
   const pictures = await configuredPictures(page);
-  expect(await flights(() => cell.tap(), title(page, pictures[9].title))).toEqual(['hero-9', 'root']);
+  const opened = await flights(() => cell.tap(), title(page, pictures[9].title));
+  expect(opened.names).toEqual(['hero-9', 'root']);
+  const picture = await heroBox(page, 9);
+  // A portrait picture: a square landing would be the thumbnail's own shape.
+  expect(picture.height / picture.width).toBeGreaterThan(1.5);
+  expectBox(opened.from, cellBox);
+  expectBox(opened.to, picture);
+
   const back = () => page.getByRole('button', { name: 'Back' }).tap();
-  expect(await flights(back, title(page, GALLERY_TITLE))).toEqual(['hero-9', 'root']);
+  const closed = await flights(back, title(page, GALLERY_TITLE));
+  expect(closed.names).toEqual(['hero-9', 'root']);
+  expectBox(closed.from, picture);
+  expectBox(closed.to, cellBox);
+});
+
+test('while the picture loads, its thumbnail fills the picture’s box', async ({ page }) => {
+  await openApp(page);
+  const pictures = await configuredPictures(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${pictures[9].image.assetPath}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  await cells(page).nth(9).getByRole('button').tap();
+  await flightLanded(page);
+  const placeholder = page.locator('.vq-pager .pswp__img--placeholder').first();
+  await expect(placeholder).toBeVisible();
+  const thumb = (await placeholder.boundingBox())!;
+  const pager = (await page.locator('.vq-pager').boundingBox())!;
+  expectBox(thumb, await heroBox(page, 9));
+  release();
+  await expect(page.getByRole('img', { name: pictures[9].title })).toBeVisible();
+  expect(thumb.height).toBeGreaterThan(pager.width);
+  expectBox(thumb, await heroBox(page, 9));
+});
+
+test('after a swipe the title changes as the picture comes in, not after it has settled', async ({ page }) => {
+  const pictures = await openPicture(page, 9);
+  await page.evaluate(() => {
+    const seen = { titled: 0, strip: [] as [number, number][] };
+    Object.assign(window, { __swipe: seen });
+    const heading = document.querySelector('.vq-pager')!.closest('.vq-page')!.querySelector('h1')!;
+    new MutationObserver(() => (seen.titled ||= performance.now())).observe(heading, { subtree: true, childList: true, characterData: true });
+    const strip = document.querySelector<HTMLElement>('.vq-pager .pswp__container')!;
+    const look = () => {
+      seen.strip.push([performance.now(), new DOMMatrix(getComputedStyle(strip).transform).e]);
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+  await swipeLeft(page);
+  await expect(title(page, pictures[10].title)).toBeVisible();
+  await page.waitForTimeout(800);
+  const { titled, strip } = await page.evaluate(() => (window as unknown as { __swipe: { titled: number; strip: [number, number][] } }).__swipe);
+  // Where the strip was when the title changed: still on its way, not at rest as PhotoSwipe's own change
+  // reports it (a spring whose last 100 ms move it by a few pixels only).
+  const rest = strip[strip.length - 1][1];
+  const [, atTitle] = strip.findLast(([t]) => t <= titled)!;
+  expect(titled).toBeGreaterThan(0);
+  expect(Math.abs(atTitle - rest)).toBeGreaterThan(20);
 });
 
 test('arrow keys page the pictures, but not keys meant for something else', async ({ page }) => {
@@ -255,6 +355,40 @@ test('the crop screen’s back button returns to the same picture with nothing w
   await expect(cells(page).nth(9)).toBeVisible();
   await expect(cropButton(page)).toHaveCount(0);
   await expect(title(page, GALLERY_TITLE)).toBeVisible();
+});
+
+test('the crop screen shows progress until its frame is placed, under the banner the viewer already shows', async ({ page }) => {
+  await openPicture(page, 9);
+  const banner = page.getByRole('complementary', { name: 'Banner ad' });
+  await expect(banner.getByRole('img', { name: 'Test Ad banner' })).toBeVisible();
+  const banners = () => page.evaluate(() => window.__velquora!.ads.calls().filter((c) => c.method === 'loadBanner').length);
+  const before = await banners();
+  const bannerBox = await banner.boundingBox();
+  // From the crop screen's first frame to the frame's: each frame either shows progress or the frame.
+  await page.evaluate(() => {
+    const frames: string[] = [];
+    Object.assign(window, { __cropFrames: frames });
+    const look = () => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Crop and set as wallpaper'));
+      if (button && button.checkVisibility()) {
+        const placed = document.querySelector('.ReactCrop') !== null;
+        const progress = [...document.querySelectorAll('[role="progressbar"]')].some((p) => p.checkVisibility());
+        frames.push(placed ? 'frame' : progress ? 'progress' : 'nothing');
+        if (placed) return;
+      }
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+  await wallpaperButton(page).tap();
+  await expect(cropButton(page)).toBeEnabled();
+  const frames = await page.evaluate(() => (window as unknown as { __cropFrames: string[] }).__cropFrames);
+  expect(frames.at(-1)).toBe('frame');
+  expect(frames).not.toContain('nothing');
+  // The same banner, where it was, and no new request for one.
+  await expect(banner.getByRole('img', { name: 'Test Ad banner' })).toBeVisible();
+  expect(await banner.boundingBox()).toEqual(bannerBox);
+  expect(await banners()).toBe(before);
 });
 
 test('crop and "Both" set the home screen, then the lock screen, with a PNG in the screen’s proportions', async ({ page }) => {
@@ -315,6 +449,52 @@ test.describe('when the picture cannot be read', () => {
     await expect(cropButton(page)).toHaveCount(0);
     await expect(wallpaperButton(page)).toBeVisible();
   });
+});
+
+test.describe('a picture that could not be loaded', () => {
+  test.use({ allowConsoleErrors: [/Failed to load resource/] });
+
+  const recoveries: readonly { way: string; recover: (page: Page) => Promise<void> }[] = [
+    {
+      way: 'the user taps Try again',
+      recover: async (page) => {
+        await page.context().setOffline(false);
+        // A tap this soon after the swipe would count as its double tap's second.
+        await page.waitForTimeout(400);
+        await page.getByRole('button', { name: /^Try again/ }).tap();
+      },
+    },
+  ];
+
+  for (const { way, recover } of recoveries) {
+    test(`keeps its actions off and loads once ${way}`, async ({ page }) => {
+      await openApp(page);
+      const pictures = await configuredPictures(page);
+      // The next picture's download fails, as offline, and the device says it is offline.
+      const next = `**/${pictures[10].image.assetPath}`;
+      await page.route(next, (route) => route.abort('internetdisconnected'));
+      await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+      await cells(page).nth(9).getByRole('button').tap();
+      await expect(title(page, pictures[9].title)).toBeVisible();
+      await flightLanded(page);
+      await page.context().setOffline(true);
+      await swipeLeft(page);
+      await expect(title(page, pictures[10].title)).toBeVisible();
+      await expect(page.getByText('The image cannot be loaded')).toBeVisible();
+      // Drawn as off, and saying why; a tap says so too rather than failing after it.
+      for (const name of [/^Zoom/, /^Share/, /^Set as wallpaper/]) {
+        await expect(page.getByRole('button', { name })).toHaveAccessibleDescription('This picture did not load.');
+      }
+      await expect(page.getByRole('button', { name: /^Try again/ })).toBeVisible();
+
+      await page.unroute(next);
+      await recover(page);
+      await expect(page.getByRole('img', { name: pictures[10].title })).toBeVisible();
+      await expect(page.getByText('The image cannot be loaded')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /^Try again/ })).toHaveCount(0);
+      for (const name of [/^Zoom/, /^Share/, /^Set as wallpaper/]) await expect(page.getByRole('button', { name })).toHaveAccessibleDescription('');
+    });
+  }
 });
 
 test.describe('on iOS', () => {

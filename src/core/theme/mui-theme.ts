@@ -1,7 +1,8 @@
 // Turns an AppTheme record into the MUI theme the components draw with.
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, emphasize, type CSSObject, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { argbToCss } from './colors';
+import { GRAPHIC_CONTRAST, legibleOn, TEXT_CONTRAST } from './legible';
 import type { AppTheme, TextStyleName, TextStyleSpec } from './types';
 
 declare module '@mui/material/styles' {
@@ -81,6 +82,27 @@ function typographyFrom(app: AppTheme): Record<string, CSSProperties> {
   return out;
 }
 
+/** The snack bar's colour, as the toolkit derives it from the background. */
+function snackColour(app: AppTheme): string {
+  return emphasize(argbToCss(app.scaffoldBackgroundColor), app.brightness === 'light' ? 0.8 : 0.98);
+}
+
+/**
+ * A dialog's surface, for dialogs and the boxes that look like one: the dialog colour as it is (a dark
+ * theme's elevation overlay would lighten it, and the texts drawn for it with it), and the primary-coloured
+ * buttons and spinners on it in a shade of the primary colour that reads there.
+ */
+export function dialogSurfaceStyle(app: AppTheme): CSSObject {
+  const surface = argbToCss(app.dialogBackgroundColor);
+  const primary = argbToCss(app.primaryColor);
+  return {
+    backgroundColor: surface,
+    backgroundImage: 'none',
+    '& .MuiButton-text.MuiButton-colorPrimary': { color: legibleOn(primary, surface, TEXT_CONTRAST) },
+    '& .MuiCircularProgress-colorPrimary': { color: legibleOn(primary, surface, GRAPHIC_CONTRAST) },
+  };
+}
+
 const cache = new WeakMap<AppTheme, Theme>();
 
 export function muiThemeFor(app: AppTheme): Theme {
@@ -105,8 +127,16 @@ export function muiThemeFor(app: AppTheme): Theme {
     },
     shape: { borderRadius: 4 },
     components: {
-      // The dialog colour as it is: a dark theme's elevation overlay lightens only surface-coloured paper.
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: argbToCss(app.dialogBackgroundColor), backgroundImage: 'none' } } },
+      MuiDialog: { styleOverrides: { paper: dialogSurfaceStyle(app) } },
+      // The toolkit's snack colour, with the action drawn in a shade of the accent that reads on it.
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: {
+            backgroundColor: snackColour(app),
+            '& .MuiSnackbarContent-action .MuiButton-colorSecondary': { color: legibleOn(argbToCss(app.accentColor), snackColour(app)) },
+          },
+        },
+      },
     },
   });
   cache.set(app, theme);

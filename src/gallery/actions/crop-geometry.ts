@@ -40,3 +40,11 @@ export function containedSize(picture: Size, box: Size): Size {
   const scale = Math.min(box.width / picture.width, box.height / picture.height);
   return { width: picture.width * scale, height: picture.height * scale };
 }
+
+/**
+ * The device's screen stood upright. A wallpaper is set for the portrait screen whichever way the phone is
+ * held, and a tablet's wallpaper has its screen's proportions, not those of the window showing the crop.
+ */
+export function portraitScreenSize(screen: Size): Size {
+  return { width: Math.min(screen.width, screen.height), height: Math.max(screen.width, screen.height) };
+}

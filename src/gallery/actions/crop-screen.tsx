@@ -133,6 +133,8 @@ function CropScreenView({ screen, title, bytes, screenSize, cropper, onBack, onC
     <PageFrame
       screen={screen}
       bodyBehindAppBar={false}
+      // The viewer's banner stays where it is, under the crop screen's foot.
+      banner={false}
       background="#000"
       appBar={
         <FrameAppBar
@@ -154,6 +156,8 @@ function CropScreenView({ screen, title, bytes, screenSize, cropper, onBack, onC
           sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <img src={url} alt="" hidden onLoad={(e) => setPicture({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })} />
+          {/* While the picture decodes and the frame is placed: a black screen alone would look stuck. */}
+          {!(shown && crop) && <CircularProgress color="secondary" aria-label="Loading the picture" />}
           {shown && crop && (
             <ReactCrop
               // A still frame: the marching-ants border repaints the whole frame on every animation frame.

@@ -5,5 +5,6 @@ export { SharingDialog } from './sharing-dialog';
 export { WallpaperLocationDialog } from './wallpaper-location-dialog';
 export { useSetWallpaperFlow, type SetWallpaperFlow, type SetWallpaperFlowOptions } from './set-wallpaper-flow';
 export { sharePicture, savedText, SHARE_FAILED_TEXT, type ShareResult } from './share-picture';
+export { portraitScreenSize } from './crop-geometry';
 export * from './crop-state';
 export * from './wallpaper-state';

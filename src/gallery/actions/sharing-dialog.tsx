@@ -13,7 +13,7 @@ export function SharingDialog({ open }: { open: boolean }) {
   useBackClaim(open);
   return (
     // No onClose: neither the back action nor a tap outside dismisses it.
-    <Dialog open={open} aria-label={SHARING_TEXT} slotProps={{ paper: { sx: { p: 3 } } }}>
+    <Dialog open={open} slotProps={{ paper: { 'aria-label': SHARING_TEXT, sx: { p: 3 } } }}>
       <Stack direction="row" dir="ltr" sx={{ alignItems: 'center', gap: 3 }}>
         <CircularProgress size={SIZE} thickness={THICKNESS} aria-label={SHARING_TEXT} />
         <Typography>{SHARING_TEXT}</Typography>

@@ -17,11 +17,15 @@ export interface PageFrameProps {
   /** The body runs under the app bar, so the picture stays put when the bar comes and goes. */
   readonly bodyBehindAppBar: boolean;
   readonly background: string;
+  /**
+   * Whether the frame draws the banner slot at its foot (the default). The viewer page draws one banner
+   * under both the pager and the crop screen, so opening a crop neither asks for a new ad nor flickers.
+   */
+  readonly banner?: boolean;
   readonly children: ReactNode;
 }
 
-export function PageFrame({ screen, appBar, bodyBehindAppBar, background, children }: PageFrameProps) {
-  const slots = useShellSlots();
+export function PageFrame({ screen, appBar, bodyBehindAppBar, background, banner = true, children }: PageFrameProps) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}>
       {!bodyBehindAppBar && appBar}
@@ -31,9 +35,15 @@ export function PageFrame({ screen, appBar, bodyBehindAppBar, background, childr
         </Box>
         {bodyBehindAppBar && appBar && <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>{appBar}</Box>}
       </Box>
-      {screen.showBanner && slots.bannerArea?.(screen)}
+      {banner && <FrameBanner screen={screen} />}
     </Box>
   );
+}
+
+/** The banner slot of a viewer page, when its screen shows one. */
+export function FrameBanner({ screen }: { screen: GalleryScreenConfig }) {
+  const slots = useShellSlots();
+  return screen.showBanner ? slots.bannerArea?.(screen) : null;
 }
 
 export interface FrameAppBarProps {
@@ -56,7 +66,7 @@ export function FrameAppBar({ screen, title, leading }: FrameAppBarProps) {
     >
       <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
         <Box sx={{ width: TOOLBAR_HEIGHT, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-          <IconButton aria-label={leading.label} sx={{ color: iconColor }} onClick={leading.onPress}>
+          <IconButton aria-label={leading.label} className="vq-touch-target" sx={{ color: iconColor }} onClick={leading.onPress}>
             {leading.icon(appBarTheme.iconTheme.size)}
           </IconButton>
         </Box>

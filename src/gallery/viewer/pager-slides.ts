@@ -23,14 +23,21 @@ export interface PagerSlides {
   at(index: number): PagerSlide;
 }
 
-export function pagerSlides(items: readonly PictureItem[], assets: AssetBundle, sizes: PictureSizes): PagerSlides {
+/**
+ * `attempt` counts a picture's retries after failures: a retried address carries it, since the browser
+ * answers an address whose load failed from its memory of the failure rather than asking again.
+ */
+export function pagerSlides(items: readonly PictureItem[], assets: AssetBundle, sizes: PictureSizes, attempt: (index: number) => number = () => 0): PagerSlides {
   return {
     count: items.length,
     at(index) {
       const item = items[index];
       const size = pictureSize(item.image, sizes);
       const [width, height] = size?.length === 2 ? size : FALLBACK_SIZE;
-      return { src: pictureUrl(assets, item.image), msrc: thumbnailUrl(assets, item.image), width, height, alt: item.title };
+      const url = pictureUrl(assets, item.image);
+      const tries = attempt(index);
+      const src = tries > 0 ? `${url}${url.includes('?') ? '&' : '?'}attempt=${tries}` : url;
+      return { src, msrc: thumbnailUrl(assets, item.image), width, height, alt: item.title };
     },
   };
 }

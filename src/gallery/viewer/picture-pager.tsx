@@ -5,8 +5,12 @@ import { useEffectEvent, useLayoutEffect, useRef, type CSSProperties, type Ref }
 import { isWholePicture } from '../whole-picture';
 import { useNoEngineFling } from './no-engine-fling';
 import type { PagerSlides } from './pager-slides';
+import type { PictureStatus } from './picture-status';
 import { nextOnDoubleTap, scaleStateOf, zoomStep, type ScaleState } from './scale-state';
 import './viewer.css';
+
+/** A page's content as PhotoSwipe holds it (the package exports no name for the type). */
+type Content = NonNullable<PhotoSwipe['currSlide']>['content'];
 
 /** What the page asks of the pager besides its callbacks. */
 export interface PagerHandle {
@@ -21,17 +25,21 @@ export interface PicturePagerProps {
   readonly initialIndex: number;
   readonly background: string;
   readonly onIndexChange: (index: number) => void;
+  /** The strip has come to rest on this page. */
+  readonly onPageSettled?: (index: number) => void;
   /** A single tap, reported on release once it is clear it was no double tap. */
   readonly onTap: () => void;
   readonly onScaleState: (state: ScaleState) => void;
   /** Whether a key press is meant for the pager (arrow keys page and pan). */
   readonly acceptsKey: (event: KeyboardEvent) => boolean;
-  /** A page whose picture could not be loaded, or loaded but cannot be drawn whole. */
-  readonly onPictureFailed?: (index: number) => void;
+  /** A page's picture starts loading, is in, or failed (could not be loaded, or cannot be drawn whole). */
+  readonly onPictureStatus?: (index: number, status: PictureStatus) => void;
   readonly handle: Ref<PagerHandle>;
 }
 
 const ZOOM_DURATION_MS = 300;
+/** The width PhotoSwipe gives an image placeholder before scaling it to the picture's width. */
+const PLACEHOLDER_WIDTH = 250;
 /** Two presses of Enter this close together zoom as a double tap does. */
 const DOUBLE_ENTER_MS = 400;
 
@@ -54,8 +62,9 @@ export function PicturePager(props: PicturePagerProps) {
   const onTap = useEffectEvent(() => props.onTap());
   const onScaleState = useEffectEvent((state: ScaleState) => props.onScaleState(state));
   const onIndexChange = useEffectEvent((index: number) => props.onIndexChange(index));
+  const onPageSettled = useEffectEvent((index: number) => props.onPageSettled?.(index));
   const acceptsKey = useEffectEvent((event: KeyboardEvent) => props.acceptsKey(event));
-  const onPictureFailed = useEffectEvent((index: number) => props.onPictureFailed?.(index));
+  const onPictureStatus = useEffectEvent((index: number, status: PictureStatus) => props.onPictureStatus?.(index, status));
 
   // One PhotoSwipe per mount: the start page is read once, later changes come from the pager itself.
   const start = useRef(initialIndex);
@@ -131,13 +140,34 @@ export function PicturePager(props: PicturePagerProps) {
       hero = next;
       if (hero) hero.style.viewTransitionName = `hero-${pswp.currIndex}`;
     };
+    // The page is told of the picture the strip heads for as soon as it moves there after a swipe, so the
+    // title changes with the picture: PhotoSwipe's own change comes only once its spring has died out,
+    // well after the picture looks settled.
+    let reported = start.current;
+    let settled = start.current;
+    const reportIndex = (index: number) => {
+      if (index === reported) return;
+      reported = index;
+      onIndexChange(index);
+    };
     const onChange = () => {
       markHero();
+      reportCurrent();
       lastState = undefined;
       reportScale();
-      onIndexChange(pswp.currIndex);
+      reportIndex(pswp.currIndex);
+      // A new page come to rest on. Told after PhotoSwipe has finished its own change, since the page may
+      // answer by building the pager again (a retry).
+      if (pswp.currIndex !== settled) {
+        settled = pswp.currIndex;
+        const index = settled;
+        setTimeout(() => onPageSettled(index), 0);
+      }
     };
     pswp.on('change', onChange);
+    pswp.on('moveMainScroll', ({ dragging }) => {
+      if (!dragging) reportIndex(pswp.potentialIndex);
+    });
     pswp.on('zoomPanUpdate', reportScale);
     // PhotoSwipe listens on the whole document: keys typed elsewhere (a dialog, a form) are not its own.
     // Besides its arrow keys: + and − zoom a step, Enter twice zooms as a double tap does.
@@ -161,16 +191,40 @@ export function PicturePager(props: PicturePagerProps) {
         } else lastEnter = key.timeStamp;
       }
     });
+    // PhotoSwipe sizes a thumbnail placeholder by its width alone, so a square thumbnail stood as a square
+    // at the top of a portrait picture's box; it fills the picture's box instead (cropped, see viewer.css),
+    // which is also where the hero flight lands.
+    pswp.on('contentResize', ({ content, width, height }) => {
+      const placeholder = content.placeholder?.element;
+      if (placeholder instanceof HTMLImageElement && width > 0) placeholder.style.height = `${(PLACEHOLDER_WIDTH * height) / width}px`;
+    });
     pswp.on('contentAppend', () => queueMicrotask(markHero));
-    pswp.on('loadComplete', ({ content, isError }) => {
-      markHero();
-      const failed = (index: number) => onPictureFailed(index);
-      if (isError) return failed(content.index);
-      if (content.element instanceof HTMLImageElement) {
-        const img = content.element;
+    // Where a page's picture stands. A loaded picture is asked once whether it can be drawn whole (a broken
+    // or truncated one loads too, and one that fails at once may load before it has a slide to tell).
+    const whole = new WeakMap<object, Promise<boolean>>();
+    const settle = (content: Content) => {
+      const { index, state, element } = content;
+      if (state === 'error') return onPictureStatus(index, 'failed');
+      if (state !== 'loaded') return onPictureStatus(index, 'loading');
+      if (!(element instanceof HTMLImageElement)) return onPictureStatus(index, 'loaded');
+      let check = whole.get(content);
+      if (!check) whole.set(content, (check = isWholePicture(element)));
+      void check.then((ok) => {
+        if (ok) return onPictureStatus(index, 'loaded');
         // Shown as the failure it is, with the pager's error text, rather than as a blank page.
-        void isWholePicture(img).then((whole) => whole || content.onError());
-      }
+        if (content.state !== 'error') content.onError();
+        onPictureStatus(index, 'failed');
+      });
+    };
+    const reportCurrent = () => {
+      if (pswp.currSlide) settle(pswp.currSlide.content);
+    };
+    pswp.on('contentLoad', ({ content }) => {
+      if (content.index === pswp.currIndex) queueMicrotask(reportCurrent);
+    });
+    pswp.on('loadComplete', ({ content }) => {
+      markHero();
+      settle(content);
     });
     pswp.on('afterInit', () => {
       pswp.element?.setAttribute('role', 'region');

@@ -1,7 +1,7 @@
 // The picture viewer: a pager of the gallery's pictures with zoom, share and "set as wallpaper"
 // (which owns the crop screen shown over the pager while a picture is being cropped).
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { ThemeProvider } from '@mui/material';
+import { Box, Button, ThemeProvider } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryScreenConfig, PictureItem } from '../../core/config';
 import { useAppConfig, usePlatform } from '../../core/platform-context';
@@ -10,13 +10,14 @@ import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import pictureSizes from '../../generated/picture-sizes.json';
 import { useFocusReturn, useNavigator, usePage } from '../../shell';
-import { savedText, SHARE_FAILED_TEXT, SharingDialog, sharePicture, useSetWallpaperFlow, type ShareResult } from '../actions';
+import { portraitScreenSize, savedText, SHARE_FAILED_TEXT, SharingDialog, sharePicture, useSetWallpaperFlow, type ShareResult } from '../actions';
 import { useOpenedOnce } from '../use-opened-once';
-import { FrameAppBar, PageFrame } from '../frame/page-frame';
+import { FrameAppBar, FrameBanner, PageFrame } from '../frame/page-frame';
 import { PageIndexCubit } from './page-index';
 import { PICTURE_TOO_LARGE_TEXT } from '../picture-image';
 import { pagerSlides, type PictureSizes } from './pager-slides';
 import { PicturePager, type PagerHandle } from './picture-pager';
+import { PictureStatusCubit, type PictureStatus } from './picture-status';
 import type { ScaleState } from './scale-state';
 import { ViewerActions, type ViewerActionsProps } from './viewer-actions';
 import { ViewerSnackBar, type Snack } from '../frame/viewer-snack-bar';
@@ -30,6 +31,10 @@ export interface PictureViewerPageProps {
   /** A result to say as the viewer opens (a wallpaper set before the app restarted). */
   readonly initialMessage?: Omit<Snack, 'key'>;
 }
+
+/** Why the actions are off, as the buttons describe it. */
+const PICTURE_FAILED_TEXT = 'This picture did not load.';
+const PICTURE_LOADING_TEXT = 'This picture is still loading.';
 
 /** Share and "set as wallpaper" on a page whose picture failed: said at once, not after a failing read. */
 export const PICTURE_UNUSABLE_TEXT = "This picture could not be loaded, so it can't be shared or set as wallpaper.";
@@ -54,14 +59,33 @@ function PictureTitle({ pages, items }: { pages: PageIndexCubit; items: readonly
   return items[index]?.title ?? '';
 }
 
-/** The actions, named after the picture on screen. */
-function ActionsForPicture({
-  pages,
-  items,
-  ...props
-}: { pages: PageIndexCubit; items: readonly PictureItem[] } & Omit<ViewerActionsProps, 'pictureTitle'>) {
+interface PicturePartProps {
+  readonly pages: PageIndexCubit;
+  readonly statuses: PictureStatusCubit;
+  readonly items: readonly PictureItem[];
+}
+
+/** The actions, named after the picture on screen, and off while it is not in. */
+function ActionsForPicture({ pages, statuses, items, ...props }: PicturePartProps & Omit<ViewerActionsProps, 'pictureTitle' | 'unavailable'>) {
   const index = useCubitState(pages);
-  return <ViewerActions pictureTitle={items[index]?.title ?? ''} {...props} />;
+  const state = useCubitState(statuses);
+  const status = state.get(index);
+  const unavailable = status === 'failed' ? PICTURE_FAILED_TEXT : status === 'loading' ? PICTURE_LOADING_TEXT : undefined;
+  return <ViewerActions pictureTitle={items[index]?.title ?? ''} unavailable={unavailable} {...props} />;
+}
+
+/** Under the pager's own error text, a way to ask for the picture on screen again. */
+function RetryPicture({ pages, statuses, items, onRetry }: PicturePartProps & { onRetry: (index: number) => void }) {
+  const index = useCubitState(pages);
+  const state = useCubitState(statuses);
+  if (state.get(index) !== 'failed') return null;
+  return (
+    <Box sx={{ position: 'absolute', left: 0, right: 0, top: '50%', mt: 5, display: 'flex', justifyContent: 'center', zIndex: 1 }}>
+      <Button variant="contained" color="secondary" onClick={() => onRetry(index)} aria-label={`Try again: ${items[index]?.title ?? ''}`}>
+        Try again
+      </Button>
+    </Box>
+  );
 }
 
 export function PictureViewerPage({ items, initialIndex, screen, onShown, initialMessage }: PictureViewerPageProps) {
@@ -88,7 +112,6 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
     showMessage(initialMessage.message, initialMessage.tone);
   }, [initialMessage, showMessage]);
 
-  const slides = useMemo(() => pagerSlides(items, platform.assets, pictureSizes satisfies PictureSizes), [items, platform.assets]);
 
   const onTap = useCallback(() => setControlsVisible((v) => !v), []);
   const onScaleState = useCallback((state: ScaleState) => {
@@ -112,14 +135,40 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
     },
     [pages],
   );
-  const failedPages = useRef(new Set<number>());
-  const onPictureFailed = useCallback((index: number) => void failedPages.current.add(index), []);
+  const statuses = useCreateCubit(() => new PictureStatusCubit());
+  const onPictureStatus = useCallback((index: number, status: PictureStatus) => statuses.set(index, status), [statuses]);
   /** False, with the reason said, when the picture on screen failed to load. */
   const usable = (index: number) => {
-    if (!failedPages.current.has(index)) return true;
+    if (statuses.state.get(index) !== 'failed') return true;
     wallpaper.showMessage(PICTURE_UNUSABLE_TEXT, 'error');
     return false;
   };
+  // A retry builds the pager again at the page on screen: PhotoSwipe has no reliable way to load a slide
+  // that failed in place, and a new pager asks for every picture it shows anew (failed ones are not cached).
+  const [pagerRun, setPagerRun] = useState({ key: 0, start: initialIndex });
+  // Read by the pager's slides when it builds them, never while drawing: a map kept for the page's life.
+  const [attempts] = useState(() => new Map<number, number>());
+  const retry = useCallback(
+    (index: number) => {
+      if (statuses.state.get(index) !== 'failed') return;
+      for (const failed of statuses.failed()) attempts.set(failed, (attempts.get(failed) ?? 0) + 1);
+      statuses.clearFailures();
+      setPagerRun((run) => ({ key: run.key + 1, start: index }));
+    },
+    [statuses, attempts],
+  );
+  const slides = useMemo(
+    () => pagerSlides(items, platform.assets, pictureSizes satisfies PictureSizes, (index) => attempts.get(index) ?? 0),
+    [items, platform.assets, attempts],
+  );
+  // A picture that failed offline is asked for again once the network is back.
+  useEffect(
+    () =>
+      platform.connectivity.subscribe((status) => {
+        if (status !== 'none' && statuses.state.get(pages.state) === 'failed') retry(pages.state);
+      }),
+    [platform.connectivity, statuses, pages, retry],
+  );
 
   const shareRunning = useRef(false);
   const share = async () => {
@@ -141,8 +190,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
   const startWallpaper = () => {
     const item = items[pages.state];
     if (!item || !usable(pages.state)) return;
-    const el = root.current;
-    wallpaper.start(item, el ? { width: el.clientWidth, height: el.clientHeight } : { width: 412, height: 915 });
+    wallpaper.start(item, portraitScreenSize(window.screen));
   };
 
   const { cropping } = wallpaper;
@@ -158,54 +206,65 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
 
   return (
     <ThemeProvider theme={muiTheme}>
-      <div ref={root} style={{ position: 'absolute', inset: 0 }}>
-        {/* The pager stays built under the crop screen: coming back from a crop only shows it again. */}
-        <div
-          style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}
-          aria-hidden={cropping ? true : undefined}
-          inert={cropping}
-        >
-          <PageFrame
-            screen={screen}
-            bodyBehindAppBar
-            background={background}
-            appBar={
-              controlsVisible && (
-                <FrameAppBar
-                  screen={screen}
-                  title={<PictureTitle pages={pages} items={items} />}
-                  leading={{ label: 'Back', icon: (size) => <ArrowBack sx={{ fontSize: size }} />, onPress: () => nav.handleBack() }}
-                />
-              )
-            }
+      <div ref={root} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {/* The pager stays built under the crop screen: coming back from a crop only shows it again. */}
+          <div
+            style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}
+            aria-hidden={cropping ? true : undefined}
+            inert={cropping}
           >
-            <MemoPager
-              slides={slides}
-              initialIndex={initialIndex}
+            <PageFrame
+              screen={screen}
+              bodyBehindAppBar
               background={background}
-              onIndexChange={onIndexChange}
-              onTap={onTap}
-              onScaleState={onScaleState}
-              acceptsKey={acceptsKey}
-              onPictureFailed={onPictureFailed}
-              handle={pager}
-            />
-            {controlsVisible && (
-              <ActionsForPicture
-                pages={pages}
-                items={items}
-                showWallpaper={platform.deviceInfo.os !== 'ios'}
-                onZoom={() => {
-                  pager.current?.cover();
-                  setControlsVisible(false);
-                }}
-                onShare={() => runUnawaited(share)}
-                onSetWallpaper={startWallpaper}
+              banner={false}
+              appBar={
+                controlsVisible && (
+                  <FrameAppBar
+                    screen={screen}
+                    title={<PictureTitle pages={pages} items={items} />}
+                    leading={{ label: 'Back', icon: (size) => <ArrowBack sx={{ fontSize: size }} />, onPress: () => nav.handleBack() }}
+                  />
+                )
+              }
+            >
+              <MemoPager
+                key={pagerRun.key}
+                slides={slides}
+                initialIndex={pagerRun.start}
+                background={background}
+                onIndexChange={onIndexChange}
+                // Swiping back to a picture that failed asks for it again.
+                onPageSettled={retry}
+                onTap={onTap}
+                onScaleState={onScaleState}
+                acceptsKey={acceptsKey}
+                onPictureStatus={onPictureStatus}
+                handle={pager}
               />
-            )}
-          </PageFrame>
+              <RetryPicture pages={pages} statuses={statuses} items={items} onRetry={retry} />
+              {controlsVisible && (
+                <ActionsForPicture
+                  pages={pages}
+                  statuses={statuses}
+                  items={items}
+                  showWallpaper={platform.deviceInfo.os !== 'ios'}
+                  onZoom={() => {
+                    if (!usable(pages.state)) return;
+                    pager.current?.cover();
+                    setControlsVisible(false);
+                  }}
+                  onShare={() => runUnawaited(share)}
+                  onSetWallpaper={startWallpaper}
+                />
+              )}
+            </PageFrame>
+          </div>
+          {wallpaper.view}
         </div>
-        {wallpaper.view}
+        {/* One banner for the pager and the crop screen above it. */}
+        <FrameBanner screen={screen} />
         {sharingBuilt && <SharingDialog open={sharing} />}
         {shareSnackBuilt && <ViewerSnackBar snack={shareResult} theme={appTheme} onClose={() => setShareResult(null)} />}
       </div>

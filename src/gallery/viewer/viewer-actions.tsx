@@ -1,11 +1,18 @@
 // The action column at the bottom right of the viewer: zoom, share and, except on iOS, "SET AS WALLPAPER".
 import { Box, Fab } from '@mui/material';
+import { useId } from 'react';
 import { AppIcon } from '../../shell';
 
 export interface ViewerActionsProps {
   /** The picture on screen: each action's name says which picture it acts on. */
   readonly pictureTitle: string;
   readonly showWallpaper: boolean;
+  /**
+   * Why nothing can act on the picture yet (it is loading, or failed), if so. The buttons are then drawn as
+   * disabled and describe the reason; a tap still reaches its handler, which says why nothing happens
+   * rather than failing after the tap.
+   */
+  readonly unavailable?: string;
   readonly onZoom: () => void;
   readonly onShare: () => void;
   readonly onSetWallpaper: () => void;
@@ -13,7 +20,12 @@ export interface ViewerActionsProps {
 
 export const SET_AS_WALLPAPER_LABEL = 'SET AS WALLPAPER';
 
-export function ViewerActions({ pictureTitle, showWallpaper, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+/** The toolkit's disabled look, on a button that still hears taps. */
+const OFF_LOOK = { '&[data-unavailable]': { bgcolor: 'action.disabledBackground', color: 'action.disabled', boxShadow: 'none' } } as const;
+
+export function ViewerActions({ pictureTitle, showWallpaper, unavailable, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+  const reasonId = useId();
+  const off = unavailable ? { 'data-unavailable': true, 'aria-describedby': reasonId } : {};
   return (
     <Box
       sx={{
@@ -27,26 +39,32 @@ export function ViewerActions({ pictureTitle, showWallpaper, onZoom, onShare, on
         gap: 2,
       }}
     >
-      <Fab color="secondary" aria-label={`Zoom ${pictureTitle}`} onClick={onZoom} sx={{ viewTransitionName: 'zoom' }}>
+      <Fab color="secondary" aria-label={`Zoom ${pictureTitle}`} {...off} onClick={onZoom} sx={{ ...OFF_LOOK, viewTransitionName: 'zoom' }}>
         <AppIcon codePoint={0xe6ff} size={24} />
       </Fab>
-      <Fab color="secondary" aria-label={`Share ${pictureTitle}`} onClick={onShare} sx={{ viewTransitionName: 'share' }}>
+      <Fab color="secondary" aria-label={`Share ${pictureTitle}`} {...off} onClick={onShare} sx={{ ...OFF_LOOK, viewTransitionName: 'share' }}>
         <AppIcon codePoint={0xe593} size={24} />
       </Fab>
       {showWallpaper && (
         <Fab
           color="secondary"
           variant="extended"
+          {...off}
           onClick={onSetWallpaper}
           // The visible label comes first in the name, as speech-input users say it.
           aria-label={`Set as wallpaper: ${pictureTitle}`}
           // Laid out right to left: the glyph stands to the right of the label in any layout direction.
           dir="rtl"
-          sx={{ viewTransitionName: 'wallpaper', gap: 1 }}
+          sx={{ ...OFF_LOOK, viewTransitionName: 'wallpaper', gap: 1 }}
         >
           <AppIcon codePoint={0xe6ca} size={24} />
           <span>{SET_AS_WALLPAPER_LABEL}</span>
         </Fab>
+      )}
+      {unavailable && (
+        <span id={reasonId} className="vq-visually-hidden">
+          {unavailable}
+        </span>
       )}
     </Box>
   );

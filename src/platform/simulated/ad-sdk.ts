@@ -134,9 +134,10 @@ function showTestInterstitial(unitId: string, callbacks: FullScreenContentCallba
     position: 'absolute',
     top: '12px',
     right: '12px',
-    width: '40px',
-    height: '40px',
-    borderRadius: '20px',
+    // A fingertip's 48 px, as the ad network's own close button has.
+    width: '48px',
+    height: '48px',
+    borderRadius: '24px',
     border: '0',
     background: 'rgba(255,255,255,0.2)',
     color: '#fff',

@@ -34,6 +34,7 @@ function OverflowMenuButton({ items, onAction, color }: { items: readonly AppBar
         aria-haspopup="menu"
         aria-controls={anchor ? menuId : undefined}
         aria-expanded={anchor ? true : undefined}
+        className="vq-touch-target"
         sx={{ p: '8px', color }}
         onClick={(event) => {
           const rect = event.currentTarget.getBoundingClientRect();
@@ -64,6 +65,7 @@ export function AppBarActions({ actions, onAction }: AppBarActionsProps) {
         <IconButton
           key={`${action.kind}:${action.label}`}
           aria-label={action.label}
+          className="vq-touch-target"
           sx={{ p: '8px', color, opacity: iconTheme.opacity }}
           onClick={() => onAction(action)}
         >

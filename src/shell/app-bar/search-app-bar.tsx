@@ -83,13 +83,13 @@ const SearchAppBarView = memo(function SearchAppBarView({
   let leading: ReactNode = null;
   if (screen.navigationMode === 'drawer' && onOpenDrawer) {
     leading = (
-      <IconButton aria-label="Open navigation menu" sx={{ color: iconColor }} onClick={onOpenDrawer}>
+      <IconButton aria-label="Open navigation menu" className="vq-touch-target" sx={{ color: iconColor }} onClick={onOpenDrawer}>
         <MenuIcon sx={{ fontSize: iconSize }} />
       </IconButton>
     );
   } else if (screen.navigationMode !== 'none' && hasPageBelow) {
     leading = (
-      <IconButton aria-label="Back" sx={{ color: iconColor }} onClick={() => nav?.handleBack()}>
+      <IconButton aria-label="Back" className="vq-touch-target" sx={{ color: iconColor }} onClick={() => nav?.handleBack()}>
         <ArrowBack sx={{ fontSize: iconSize }} />
       </IconButton>
     );

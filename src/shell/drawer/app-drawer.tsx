@@ -5,6 +5,7 @@ import type { DrawerConfig, ScreenConfig } from '../../core/config';
 import { argbToCss, muiThemeFor, textStyleToCss, type AppTheme } from '../../core/theme';
 import { AppIcon, ScreenIconView } from '../app-icon';
 import { drawerThemeFor } from './drawer-theme';
+import { EdgeSwipeArea } from './edge-swipe-area';
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 161;
@@ -46,11 +47,13 @@ export function AppDrawer({ drawer, pageTheme, open, onOpen, onClose, onEntry, o
   const iconColor = argbToCss(icons.color);
   return (
     <ThemeProvider theme={muiThemeFor(app)}>
+      {!open && <EdgeSwipeArea onOpen={onOpen} />}
       <SwipeableDrawer
         anchor="left"
         open={open}
         onOpen={onOpen}
         onClose={onClose}
+        disableSwipeToOpen
         slotProps={{
           paper: {
             elevation: 16,
