@@ -26,6 +26,11 @@ export const zones = [
   // Only the composition root and the adapter choice import adapters.
   ...['core', 'shell', ...features].map((layer) => ({ target: `./src/${layer}`, from: adapters })),
   { target: appModules, from: './src/testing', message: 'The test kit is for tests and the composition root.' },
+  {
+    target: './src/gallery/actions',
+    from: './src/gallery/viewer',
+    message: 'The viewer uses the picture actions, never the other way: what both draw lives in gallery/frame.',
+  },
 ];
 
 export default tseslint.config(
@@ -56,6 +61,11 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones }],
     },
+  },
+  // In the app, type-only imports count too: a cycle of types still ties two modules' designs together.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   // Diagnostics go through the logger in src/core/log; adapters sit below it.
   {

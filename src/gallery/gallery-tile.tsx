@@ -165,15 +165,17 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
   const theme = useTheme();
   const { isOnScreen } = useContext(OnScreenCellsContext);
 
-  // The source is set here, once: as a prop it is set twice on mounting, and each setting looks the
-  // picture up again. A picture already in the cache shows at once, without fading.
+  // The source is set here, once, for a picture not loaded ahead: as a prop it is set twice on mounting,
+  // and each setting looks the picture up again. One loaded ahead is the prop already, so a grid drawn
+  // ahead of its tap (hidden, its effects waiting for the tap) holds its pictures before it is shown. A
+  // picture already in the cache shows at once, without fading.
   useLayoutEffect(() => {
     const el = img.current;
     const cell = el && cellOf(el);
     if (!el || !cell) return;
     resetCell(cell, ready);
     delete el.dataset.copyOf;
-    el.src = thumbnailUrl;
+    if (el.getAttribute('src') !== thumbnailUrl) el.src = thumbnailUrl;
     if (el.complete && el.naturalWidth > 0) {
       markLoaded(cell, false);
       checkWhole(el, failAt);
@@ -197,6 +199,7 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
           <>
             <img
               ref={img}
+              src={ready ? thumbnailUrl : undefined}
               className="vq-tile-image"
               alt=""
               decoding="async"

@@ -22,6 +22,18 @@ describe('the layering rules', () => {
       expected: /import-x\/no-cycle/,
     },
     {
+      rule: 'a cycle through type-only imports',
+      path: 'src/gallery/gallery-tile.tsx',
+      source: "import type { GalleryGridProps } from './gallery-grid';\nexport type Probe = GalleryGridProps;\n",
+      expected: /import-x\/no-cycle/,
+    },
+    {
+      rule: 'the picture actions importing the viewer',
+      path: 'src/gallery/actions/crop-screen.tsx',
+      source: "import { PictureViewerPage } from '../viewer';\nexport const probe = PictureViewerPage;\n",
+      expected: /no-restricted-paths.*never the other way/,
+    },
+    {
       rule: 'a port importing an adapter',
       path: 'src/platform/ports/http.ts',
       source: "import { webAssets } from '../web/assets';\nexport const probe = webAssets;\n",

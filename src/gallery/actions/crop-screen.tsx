@@ -8,7 +8,7 @@ import { runUnawaited } from '../../core/log';
 import { useCloseOnUnmount } from '../../core/state';
 import type { ImageCropper } from '../../platform';
 import { AppIcon } from '../../shell';
-import { FrameAppBar, PageFrame } from '../viewer/page-frame';
+import { FrameAppBar, PageFrame } from '../frame/page-frame';
 import { containedSize, largestCentredRect, percentToPixels, pixelsToPercent, type Size } from './crop-geometry';
 import './crop-screen.css';
 

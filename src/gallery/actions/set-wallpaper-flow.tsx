@@ -9,7 +9,7 @@ import type { AppTheme } from '../../core/theme';
 import { whenIdle } from '../../core/when-idle';
 import { focusStartWhenDrawn, PreviewMode, UnavailableInPreviewDialog } from '../../shell';
 import { useOpenedOnce } from '../use-opened-once';
-import { ViewerSnackBar, type Snack } from '../viewer/viewer-snack-bar';
+import { ViewerSnackBar, type Snack } from '../frame/viewer-snack-bar';
 import type { Size } from './crop-geometry';
 import { CropScreen } from './crop-screen';
 import type { CropReady, SavedFile } from './crop-state';

@@ -12,13 +12,13 @@ import pictureSizes from '../../generated/picture-sizes.json';
 import { useFocusReturn, useNavigator, usePage } from '../../shell';
 import { savedText, SHARE_FAILED_TEXT, SharingDialog, sharePicture, useSetWallpaperFlow, type ShareResult } from '../actions';
 import { useOpenedOnce } from '../use-opened-once';
-import { FrameAppBar, PageFrame } from './page-frame';
+import { FrameAppBar, PageFrame } from '../frame/page-frame';
 import { PageIndexCubit } from './page-index';
 import { pagerSlides, type PictureSizes } from './pager-slides';
 import { PicturePager, type PagerHandle } from './picture-pager';
 import type { ScaleState } from './scale-state';
 import { ViewerActions, type ViewerActionsProps } from './viewer-actions';
-import { ViewerSnackBar, type Snack } from './viewer-snack-bar';
+import { ViewerSnackBar, type Snack } from '../frame/viewer-snack-bar';
 
 export interface PictureViewerPageProps {
   readonly items: readonly PictureItem[];

@@ -4,7 +4,7 @@ import { closest } from 'fastest-levenshtein';
 import * as v from 'valibot';
 import type { AppFile } from './app-file-schema';
 import { AD_UNIT_ID, ADMOB_APP_ID, SIGNING_KEY, UUID } from './forms';
-import type { AppFileProblem } from './resolve-app-file';
+import type { AppFileProblem } from './app-file-problem';
 
 type Override = {
   readonly field: string;

@@ -27,20 +27,16 @@ import {
 import { fontAwesomeIcon } from './font-awesome';
 import { parseColor, ROUTE } from './forms';
 import { derivedRoute, safeFileName, titleFromFileName, uniqueNamer } from './names';
+import type { AppFileProblem } from './app-file-problem';
 import { applyAppEnvironment } from './environment';
+
+export type { AppFileProblem };
 
 export const APP_FILE = 'app.json';
 export const PICTURE_LIST_FILE = 'pictures.json';
 export const PICTURES_FOLDER = 'pictures';
 export const PICTURE_EXTENSIONS = /\.(jpe?g|jfif|png|webp)$/i;
 
-export interface AppFileProblem {
-  /** The file of the app folder the problem is in ("app.json", "pictures/a.jpg"), or "environment". */
-  readonly file: string;
-  /** JSON pointer into that file ("" for the whole file), or the environment variable's name. */
-  readonly pointer: string;
-  readonly message: string;
-}
 
 export interface AppFolderContents {
   /** app.json, parsed. */

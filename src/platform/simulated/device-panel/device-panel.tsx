@@ -1,13 +1,9 @@
 // The Device panel of development and preview builds: shows and steers the simulated services.
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { devicePanelSections } from './sections';
+export type { DevicePanelSection } from './section';
 import './device-panel.css';
 
-export interface DevicePanelSection {
-  readonly id: string;
-  readonly title: string;
-  readonly render: () => ReactNode;
-}
 
 const SNACK_BARS = '.MuiSnackbar-root';
 const GAP = 8;

@@ -1,6 +1,6 @@
 // The panel's sections, in order; each simulated service adds its own.
 import { AdsSection } from './ads-section';
-import type { DevicePanelSection } from './device-panel';
+import type { DevicePanelSection } from './section';
 import { DiagnosticsSection } from './diagnostics-section';
 import { LinksSection } from './links-section';
 import { NetworkSection } from './network-section';
