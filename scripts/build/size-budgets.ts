@@ -26,11 +26,12 @@ export interface SizeBudgets {
  * The figures of 2027-01-03 (26 files, 163.8 KB; pages 8.3, 32.7 and 1.5 KB, the bundled and the example app
  * alike in preview builds, which carry a file and about 1 KB more than a release: the test hooks), with about
  * 4 % of room in the sizes and none in the file count. Lower them when a change makes the bundle smaller.
+ * The viewer's grew to 34 KB with its features (picture copies, swipe down to close): 36 KB leaves the same room.
  */
 export const SIZE_BUDGETS: SizeBudgets = {
   startupFiles: 26,
   startupGzipKb: 170,
-  pageGzipKb: { gallery: 9, viewer: 34, about: 1.6 },
+  pageGzipKb: { gallery: 9, viewer: 36, about: 1.6 },
 };
 
 export interface SizeFigures {
