@@ -10,9 +10,14 @@ const adapters = ['./src/platform/web', './src/platform/native', './src/platform
 /** Every module under src/ except tests, the composition root and the test kit itself. */
 const appModules = ['./src/!(app|testing)/**/!(*.test).ts', './src/!(app|testing)/**/!(*.test).tsx'];
 
-// Layers point one way: platform <- core <- shell <- features <- src/app (the composition root).
+// Layers point one way: lib <- platform <- core <- shell <- features <- src/app (the composition root).
 // What two features share lives in shell, or reaches a feature through a slot the composition root fills.
 export const zones = [
+  {
+    target: './src/lib',
+    from: './src/!(lib)/**/*',
+    message: 'lib is the bottom layer (timing, the logger): it imports nothing else of the app.',
+  },
   { target: './src/!(app)/**/*', from: './src/app', message: 'Only the entry imports the composition root.' },
   { target: './src/platform', from: ['./src/core', './src/shell', ...features.map((f) => `./src/${f}`)] },
   { target: './src/platform/ports', from: adapters, message: 'A port describes a service; it knows no adapter.' },
@@ -67,10 +72,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
-  // Diagnostics go through the logger in src/core/log; adapters sit below it.
+  // Diagnostics go through the logger in src/lib/log, adapters included.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/log/console-output.ts', 'src/platform/**', '**/*.test.{ts,tsx}'],
+    ignores: ['src/lib/log/console-output.ts', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
   {

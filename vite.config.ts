@@ -66,7 +66,7 @@ const STARTUP_TOOLKIT_PARTS =
 
 // Small modules of our own with no imports that start-up and later pages share: one file for them all.
 const STARTUP_SHARED_LEAVES =
-  /[\\/]src[\\/](core[\\/](theme[\\/](colors|app-theme|types)|when-idle|startup[\\/]first-page)|platform[\\/]ports[\\/](errors|web-address))\.ts$/;
+  /[\\/]src[\\/](core[\\/](theme[\\/](colors|app-theme|types)|startup[\\/]first-page)|lib[\\/]frame-timing|platform[\\/]ports[\\/](errors|web-address))\.ts$/;
 
 const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'peers/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/lint/**/*.test.ts'];
 /** Tests that run real builds: most of the unit run's time. */

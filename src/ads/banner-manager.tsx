@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import type { ScreenConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
 import { usePlatform } from '../core/platform-context';
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import type { AdSize, BannerAd } from '../platform';
 import { BANNER_AREA_HEIGHT, usePageOnShow } from '../shell';
 import type { BannerAdUnit } from './ad-units';

@@ -1,6 +1,6 @@
 // The process-wide client of the analytics endpoint: pings with remote settings, signed impression reports.
 import type { AnalyticsConfig } from '../core/config';
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import type { AppLifecycle, HttpClient, HttpResponse, LifecycleState } from '../platform';
 import { BufferedStream } from './buffered-stream';
 import { endpointUrl } from './query';

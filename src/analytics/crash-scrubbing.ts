@@ -3,7 +3,7 @@
 // (tokens, e-mail addresses, the app key), and secrets inside messages become a placeholder, so the words
 // around them still tell what happened. No headers, no IP address, no user field but the id, no console
 // arguments beside the capped message, no User-Agent.
-import { capLogLine, MAX_LOG_LINE_CHARS } from '../core/log';
+import { capLogLine, MAX_LOG_LINE_CHARS } from '../lib/log';
 import type { CrashBreadcrumb, CrashEvent, CrashSession } from '../platform';
 
 type Json = Record<string, unknown>;

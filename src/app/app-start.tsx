@@ -8,9 +8,9 @@ import { configureCrashScope, crashReporterOptions, setFlurryUserId } from '../a
 import { createPages, createSlots, galleryPage } from './app-composition';
 import { createAppServices, runServicesStep } from './app-services';
 import { resolvedCards, type AppConfig, type GalleryScreenConfig } from '../core/config';
-import { log, oncePerFault, runUnawaited } from '../core/log';
+import { log, oncePerFault, runUnawaited } from '../lib/log';
 import { firstPageInteractive, runStartupBody } from '../core/startup';
-import { whenIdle } from '../core/when-idle';
+import { whenIdle } from '../lib/frame-timing';
 import { keepGalleriesDrawnAhead, resumeWallpaperAfterRestart } from '../gallery';
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';

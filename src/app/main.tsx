@@ -14,7 +14,8 @@
 // start-up proper begins once it has painted, images included, so the app's work never holds it back.
 import '../fonts.css';
 import '../app.css';
-import { consoleOutput, crashOutput, log, setLogOutputs } from '../core/log';
+import { consoleOutput, crashOutput, log, setLogOutputs } from '../lib/log';
+import { afterNextPaint } from '../lib/frame-timing';
 import { installErrorGuard } from '../core/startup/error-guard';
 import { holdEarlyTaps } from './early-taps';
 import { inNativeShell, lockPageZoom } from './page-zoom';
@@ -29,8 +30,8 @@ if (inNativeShell()) lockPageZoom();
 // The prerendered screen can be tapped before it answers: such a tap waits for the app instead of vanishing.
 const earlyTaps = holdEarlyTaps(document.getElementById('root') ?? document.body);
 
-/** A frame callback runs before its frame is drawn: the next frame's runs after it. */
-const afterNextFrameDrawn = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));
+/** Two painted frames on: the first may still be the one that draws what has just decoded. */
+const afterNextFrameDrawn = (then: () => void) => void afterNextPaint(() => afterNextPaint(then));
 
 /**
  * Once the images that have arrived are drawn: loaded is not yet drawn, as an image decodes off the main

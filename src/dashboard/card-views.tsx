@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { LinkCard, NativeAdCard, ScreenCard, ScreenConfig } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import type { OperatingSystem } from '../platform';
-import { runUnawaited } from '../core/log';
+import { runUnawaited } from '../lib/log';
 import {
   LINK_CARD_PREVIEW_NOTICE,
   PreviewMode,

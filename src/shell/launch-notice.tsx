@@ -1,6 +1,6 @@
 // A one-time notice over the first screen, remembered in the stored preferences.
 import type { LaunchNotice } from '../core/config';
-import { afterNextPaint } from '../core/when-idle';
+import { afterNextPaint } from '../lib/frame-timing';
 import type { Preferences } from '../platform';
 import { currentNavigator, type NavigatorKey } from './navigator-key';
 

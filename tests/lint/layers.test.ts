@@ -69,6 +69,12 @@ describe('the layering rules', () => {
       source: "import { pages } from '../app/app-composition';\nexport const probe = pages;\n",
       expected: /no-restricted-paths.*composition root/,
     },
+    {
+      rule: 'lib importing the platform',
+      path: 'src/lib/log/logger.ts',
+      source: "import type { HttpClient } from '../../platform/ports';\nexport type Probe = HttpClient;\n",
+      expected: /no-restricted-paths.*bottom layer/,
+    },
   ])('reports $rule', async ({ path, source, expected }) => {
     // A probe may break more than one rule (an upward import often closes a cycle too).
     expect(await importProblems(path, source)).toContainEqual(expect.stringMatching(expected));
@@ -77,6 +83,7 @@ describe('the layering rules', () => {
   it.each([
     { what: 'a test importing the test kit', path: 'src/gallery/gallery-page.test.tsx', source: "import { testConfigs } from '../testing/test-configs';\nexport const probe = testConfigs;\n" },
     { what: 'the composition root importing the test kit and features', path: 'src/app/boot.ts', source: "import { testConfigFromQuery } from '../testing/test-configs';\nimport { DashboardPage } from '../dashboard';\nexport const probe = [testConfigFromQuery, DashboardPage];\n" },
+    { what: 'an adapter importing lib', path: 'src/platform/web/preferences.ts', source: "import { log } from '../../lib/log';\nexport const probe = log;\n" },
     { what: 'a feature importing the shell', path: 'src/about/about-page.tsx', source: "import { ScreenScaffold } from '../shell';\nexport const probe = ScreenScaffold;\n" },
   ])('allows $what', async ({ path, source }) => {
     expect(await importProblems(path, source)).toEqual([]);

@@ -2,7 +2,7 @@
 import type { ScreenConfig } from '../config/types';
 import type { NavigationObserver } from '../navigation/types';
 import type { Preferences } from '../../platform/ports';
-import { log } from '../log';
+import { log } from '../../lib/log';
 
 export const USAGE_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

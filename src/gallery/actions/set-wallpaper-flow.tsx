@@ -3,10 +3,10 @@
 // result. The viewer only starts it for a picture and hides its pager while the crop screen covers it.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryScreenConfig, PictureItem } from '../../core/config';
-import { runUnawaited } from '../../core/log';
+import { runUnawaited } from '../../lib/log';
 import { usePlatform } from '../../core/platform-context';
 import type { AppTheme } from '../../core/theme';
-import { whenIdle } from '../../core/when-idle';
+import { afterNextPaint, whenIdle } from '../../lib/frame-timing';
 import { focusStartWhenDrawn, PreviewMode, UnavailableInPreviewDialog } from '../../shell';
 import { useOpenedOnce } from '../use-opened-once';
 import { ViewerSnackBar, type Snack } from '../frame/viewer-snack-bar';
@@ -48,7 +48,7 @@ export function useSetWallpaperFlow({ screen, theme }: SetWallpaperFlowOptions):
     previewMode: PreviewMode,
     onCrop: (state) => {
       // The dialog opens a frame after the pager is back, so the two are not built in one long task.
-      if (state.kind === 'CropSaved') requestAnimationFrame(() => setTimeout(() => setPendingFile(state.file)));
+      if (state.kind === 'CropSaved') afterNextPaint(() => setPendingFile(state.file));
       else if (state.kind === 'CropError') setSnack({ message: state.message, tone: 'error', key: Date.now() });
     },
     onWallpaper: (state) => {

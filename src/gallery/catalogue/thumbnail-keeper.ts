@@ -1,6 +1,6 @@
 // Keeps the catalogue thumbnails the grid has shown, so a start without network shows them again.
 import { createContext } from 'react';
-import { whenIdle } from '../../core/when-idle';
+import { whenIdle } from '../../lib/frame-timing';
 import type { CatalogueCache } from '../../platform';
 
 export interface ThumbnailKeeper {

@@ -1,6 +1,7 @@
 // A crash reporter whose SDK loads in the background once start-up has settled, so the first screen
 // never waits for it. Until then the scope, breadcrumbs and errors are kept with the time they came,
 // and handed over in order once the SDK is in; an error loads the SDK at once.
+import { whenIdle } from '../../lib/frame-timing';
 import type { CrashReporter, CrashReporterOptions, CrashScope, RouteChange } from '../ports';
 import { recordEarlyBreadcrumbs, type Breadcrumb } from './early-breadcrumbs';
 
@@ -25,12 +26,7 @@ export interface DeferredLoading {
 const browserOnline = (retry: () => void) => addEventListener('online', retry, { once: true });
 
 /** The browser's next idle period, or a second from now where it has no idle callbacks. */
-export function browserIdle(timeoutMs = 5000): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 1000);
-  });
-}
+const browserIdle = () => new Promise<void>((resolve) => void whenIdle(() => resolve()));
 
 const MAX_BREADCRUMBS = 100;
 /**

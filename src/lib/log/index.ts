@@ -1,4 +1,4 @@
-export { log, runUnawaited, setLogOutputs, addLogOutput, type LogOutput, type LogRecord, type LineLevel } from './logger';
+export { log, runUnawaited, setLogOutputs, addLogOutput, type LogOutput, type LogRecord, type LineLevel, type RouteChange } from './logger';
 export { consoleOutput, type ConsoleOutputOptions } from './console-output';
 export { crashOutput, type CrashOutput, type CrashSink } from './crash-output';
 export { recordLog, type LogRecorder } from './recorder';
