@@ -6,7 +6,11 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const features = ['dashboard', 'gallery', 'ads', 'analytics', 'push', 'about'];
-const adapters = ['./src/platform/web', './src/platform/native', './src/platform/simulated'];
+const adapterKinds = ['web', 'native', 'simulated'];
+const adapters = adapterKinds.map((kind) => `./src/platform/${kind}`);
+/** What puts adapters together (the platform sets, the Device panel) and what two kinds of adapter share. */
+const assembly = ['./src/platform/sets', './src/platform/device-panel'];
+const adapterShared = './src/platform/shared';
 /** Every module under src/ except tests, the composition root and the test kit itself. */
 const appModules = ['./src/!(app|testing)/**/!(*.test).ts', './src/!(app|testing)/**/!(*.test).tsx'];
 
@@ -20,7 +24,13 @@ export const zones = [
   },
   { target: './src/!(app)/**/*', from: './src/app', message: 'Only the entry imports the composition root.' },
   { target: './src/platform', from: ['./src/core', './src/shell', ...features.map((f) => `./src/${f}`)] },
-  { target: './src/platform/ports', from: adapters, message: 'A port describes a service; it knows no adapter.' },
+  { target: './src/platform/ports', from: [...adapters, adapterShared, ...assembly], message: 'A port describes a service; it knows no adapter.' },
+  ...adapterKinds.map((kind) => ({
+    target: `./src/platform/${kind}`,
+    from: [...adapters.filter((a) => a !== `./src/platform/${kind}`), ...assembly],
+    message: 'An adapter imports no other kind of adapter: platform/sets puts them together, and what two kinds share lives in platform/shared.',
+  })),
+  { target: adapterShared, from: [...adapters, ...assembly], message: 'What adapters share knows no adapter.' },
   { target: './src/core', from: ['./src/shell', ...features.map((f) => `./src/${f}`)] },
   { target: './src/shell', from: features.map((f) => `./src/${f}`) },
   ...features.map((f) => ({
@@ -28,9 +38,13 @@ export const zones = [
     from: features.filter((o) => o !== f).map((o) => `./src/${o}`),
     message: 'A feature imports no other feature: share through shell or a slot of the composition root.',
   })),
-  // Only the composition root and the adapter choice import adapters.
-  ...['core', 'shell', ...features].map((layer) => ({ target: `./src/${layer}`, from: adapters })),
-  { target: appModules, from: './src/testing', message: 'The test kit is for tests and the composition root.' },
+  // Only the composition root and the platform sets import adapters.
+  ...['core', 'shell', ...features].map((layer) => ({ target: `./src/${layer}`, from: [...adapters, adapterShared, ...assembly] })),
+  {
+    target: appModules,
+    from: ['./src/testing', './src/platform/sets/test.ts'],
+    message: 'The test kit is for tests and the composition root.',
+  },
   {
     target: './src/gallery/actions',
     from: './src/gallery/viewer',

@@ -15,7 +15,7 @@ import { keepGalleriesDrawnAhead, resumeWallpaperAfterRestart } from '../gallery
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';
 import { simulatedPushClient } from '../platform/simulated/push-client';
-import { simulatedWallpaperSetter } from '../platform/simulated/wallpaper-setter';
+import { simulatedWallpaperSetter } from '../platform/sets/browser';
 import { PushSetup } from '../push';
 import { RootApp } from '../shell';
 import type { TestHooks } from '../testing/test-hooks';
@@ -115,6 +115,6 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
       simulated: { pushClient: simulatedPushClient, wallpaperSetter: simulatedWallpaperSetter },
     };
     window.__velquora = hooks;
-    void import('../platform/simulated/device-panel/mount').then((m) => m.mountDevicePanel());
+    void import('../platform/device-panel/mount').then((m) => m.mountDevicePanel());
   }
 }

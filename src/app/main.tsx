@@ -2,7 +2,7 @@
 //   main.tsx            the entry: logger outputs and error guard first, then boots once the
 //                       prerendered first screen has painted
 //   boot.ts             configuration, platform adapters, the crash reporter joined to the guard
-//   select-platform.ts  Capacitor plugins on a device, browser APIs and simulated services elsewhere
+//   select-platform.ts  the platform set (platform/sets): Capacitor plugins on a device, the browser's elsewhere
 //   app-start.tsx       the process-wide services, the start-up body, the root app, the test hooks
 //   app-services.ts     those services, each created once in start-up order and handed down
 //   app-composition.tsx the pages per screen kind and the frame's slots (banner, native ad, search)

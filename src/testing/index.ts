@@ -1,5 +1,5 @@
 // The test kit: a typed test platform, the app's providers around a component, small fixtures.
-export { createTestPlatform, recordingCrashReporter, recordingUrlLauncher, testAssets, type TestPlatform } from './test-platform';
+export { createTestPlatform, recordingCrashReporter, recordingUrlLauncher, testAssets, type TestPlatform } from '../platform/sets/test';
 export { inApp, type InAppOptions, type InApp } from './in-app';
 export { renderInApp } from './render-in-app';
 export { testAppConfig, picture, pictures, screenOf, type TestAppConfigOptions } from './factories';

@@ -10,12 +10,12 @@ import type {
   SharedFile,
   TemporaryFiles,
   UrlLauncher,
-} from '../platform';
-import { SimulatedAdSdk } from '../platform/simulated/ad-sdk';
-import { simulatedFlurryChannel } from '../platform/simulated/flurry-channel';
-import { simulatedNativeAdBridge } from '../platform/simulated/native-ad-bridge';
-import { createSimulatedPushClient, type SimulatedPushClient } from '../platform/simulated/push-client';
-import { createSimulatedWallpaperSetter, type SimulatedWallpaperSetter } from '../platform/simulated/wallpaper-setter';
+} from '..';
+import { SimulatedAdSdk } from '../simulated/ad-sdk';
+import { simulatedFlurryChannel } from '../simulated/flurry-channel';
+import { simulatedNativeAdBridge } from '../simulated/native-ad-bridge';
+import { createSimulatedPushClient, type SimulatedPushClient } from '../simulated/push-client';
+import { createSimulatedWallpaperSetter, type SimulatedWallpaperSetter } from '../simulated/wallpaper-setter';
 
 export interface RecordingUrlLauncher extends UrlLauncher {
   readonly launched: string[];
