@@ -56,10 +56,16 @@ export default tseslint.config(
   { ignores: ['dist/', 'android/', 'ios/', 'dist-*/', 'node_modules/', 'playwright-report/', 'test-results/', 'bench/results/', 'src/generated/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
-  { languageOptions: { globals: { ...globals.browser, ...globals.node } } },
+  // The app runs in a browser; scripts, peers and config files in Node; tests and the benchmark in Node,
+  // driving (or, in jsdom, hosting) the app's browser code. Each file sees only its own globals.
+  { files: ['src/**'], languageOptions: { globals: globals.browser } },
+  { files: ['scripts/**', 'peers/**', '*.config.{ts,js}'], languageOptions: { globals: globals.node } },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/test-setup.ts', 'src/app/prerender.tsx', 'tests/**', 'bench/**'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     // Without the TypeScript extensions, parser and resolver the import rules never open a .ts file,
     // so a cycle through .ts modules would pass unseen.
