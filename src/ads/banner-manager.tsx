@@ -10,7 +10,7 @@ import { BANNER_AREA_HEIGHT, usePageOnShow } from '../shell';
 import type { BannerAdUnit } from './ad-units';
 import { chooseUnit } from './unit-choice';
 
-export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
+const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 
 export class BannerManager implements NavigationObserver {
   readonly units: BannerAdUnit[] = [];

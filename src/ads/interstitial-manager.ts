@@ -16,7 +16,7 @@ export interface ImpressionAnalytics {
 }
 
 /** What the analytics client's remote settings adjust. */
-export interface RemoteSettingsTarget {
+interface RemoteSettingsTarget {
   minimumGap: number;
 }
 

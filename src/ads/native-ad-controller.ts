@@ -10,7 +10,7 @@ const LOAD_STATES: readonly string[] = ['loading', 'loadError', 'loadCompleted']
 
 let controllerCount = 0;
 
-export function newControllerId(): string {
+function newControllerId(): string {
   controllerCount += 1;
   return `native_ad_controller_${controllerCount}`;
 }

@@ -66,7 +66,7 @@ export function scrubText(text: string): string {
 }
 
 /** A URL or path without its query string and fragment, nor anything private. */
-export function withoutQuery(url: string): string {
+function withoutQuery(url: string): string {
   return scrubText(url.replace(/[?#].*$/s, ''));
 }
 

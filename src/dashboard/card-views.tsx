@@ -27,7 +27,7 @@ export function ScreenCardView({ card, priority }: { card: ScreenCard; priority?
 }
 
 /** The address a link card opens on this platform: its store page there, else its own address. */
-export function linkCardUrl(card: LinkCard, os: OperatingSystem): string {
+function linkCardUrl(card: LinkCard, os: OperatingSystem): string {
   return os === 'web' ? card.url : (card.platformUrls?.[os] ?? card.url);
 }
 

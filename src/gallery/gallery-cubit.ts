@@ -16,7 +16,7 @@ import {
 } from './gallery-state';
 
 /** A public name that resolves whenever the device is online. */
-export const DEFAULT_PROBE_HOST = 'example.com';
+const DEFAULT_PROBE_HOST = 'example.com';
 
 export interface ConnectivityProbe {
   readonly connectivity: Connectivity;

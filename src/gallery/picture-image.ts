@@ -18,7 +18,7 @@ export function pictureSize(image: PictureImage, sizes: PictureSizes): readonly 
 }
 
 /** How long a remote picture's download may take, from the request to its last byte. */
-export const REMOTE_PICTURE_TIME_LIMIT_MS = 30_000;
+const REMOTE_PICTURE_TIME_LIMIT_MS = 30_000;
 /** A picture file is never larger than its pixels stored raw, plus room for its metadata. */
 const METADATA_ALLOWANCE_BYTES = 1024 * 1024;
 /** The most read of any remote picture, whatever size it claims. */

@@ -4,7 +4,7 @@ import { afterNextPaint } from '../lib/frame-timing';
 import type { Preferences } from '../platform';
 import { currentNavigator, type NavigatorKey } from './navigator-key';
 
-export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
+const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
 /** Completes once the decision is taken and the dialog, if any, is scheduled. */
 export async function showLaunchNoticeOnce(

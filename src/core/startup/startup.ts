@@ -23,7 +23,7 @@ export async function runStartupBody(plan: StartupPlan): Promise<void> {
   plan.crashReporter.configureScope(plan.configureScope);
 }
 
-export async function appStart(plan: StartupPlan): Promise<void> {
+async function appStart(plan: StartupPlan): Promise<void> {
   try {
     await plan.servicesStep(plan.config);
   } catch (error) {

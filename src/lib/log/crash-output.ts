@@ -3,7 +3,7 @@
 import type { LogOutput, LogRecord, RouteChange } from './logger';
 
 /** The part of the crash reporter that errors and route changes go to. */
-export interface CrashSink {
+interface CrashSink {
   captureException(error: unknown, hint?: string): void;
   recordNavigation(change: RouteChange): void;
 }

@@ -26,7 +26,7 @@ export interface PushClientTiming {
 const afterNextPaintAndIdle = () =>
   new Promise<void>((resolve) => void whenIdle(() => resolve(), { afterNextPaint: true, timeoutMs: Infinity, fallbackMs: 200 }));
 
-export function openedNotificationOf(event: NotificationClickEvent): OpenedNotification {
+function openedNotificationOf(event: NotificationClickEvent): OpenedNotification {
   const launchUrl = event.notification.launchURL;
   // The plugin passes what the native side sent; only a string counts as a launch URL.
   return typeof launchUrl === 'string' ? { launchUrl } : {};

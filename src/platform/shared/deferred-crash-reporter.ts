@@ -33,7 +33,7 @@ const MAX_BREADCRUMBS = 100;
  * Errors kept while the SDK is not in, as many as its transport sends at once. A storm keeps its first
  * ones: the error that set it off tells the most, the rest are mostly its echoes.
  */
-export const MAX_KEPT_ERRORS = 100;
+const MAX_KEPT_ERRORS = 100;
 /** Route changes kept meanwhile, apart from the errors; the oldest go first, as breadcrumbs do. */
 const MAX_KEPT_NAVIGATIONS = 100;
 

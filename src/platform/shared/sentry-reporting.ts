@@ -26,7 +26,7 @@ export interface SentrySetUp {
  * Session updates go out past the before-send callback (the SDK builds their envelope itself), so each
  * envelope's session items pass through the app's scrubbing just before the transport sends it.
  */
-export function sessionScrubbing(scrub: (session: CrashSession) => CrashSession): SdkIntegration {
+function sessionScrubbing(scrub: (session: CrashSession) => CrashSession): SdkIntegration {
   return {
     name: 'SessionScrubbing',
     setup(client) {

@@ -3,7 +3,7 @@
 import { fileNameOf, type TemporaryFiles, type WallpaperLocation, type WallpaperSetter } from '../ports';
 import { record } from './recorder';
 
-export interface SetWallpaper {
+interface SetWallpaper {
   readonly location: WallpaperLocation;
   readonly path: string;
   readonly bytes: Uint8Array;

@@ -4,7 +4,7 @@ import { usePlatform } from '../../core/platform-context';
 import { runUnawaited } from '../../lib/log';
 import type { UrlLauncher } from '../../platform';
 
-export class CouldNotLaunchError extends Error {
+class CouldNotLaunchError extends Error {
   override name = 'CouldNotLaunchError';
   constructor(readonly url: string) {
     super(`Could not launch ${url}`);
