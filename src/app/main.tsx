@@ -15,7 +15,6 @@
 import '../fonts.css';
 import '../app.css';
 import { consoleOutput, crashOutput, log, setLogOutputs } from '../lib/log';
-import { afterNextPaint } from '../lib/frame-timing';
 import { installErrorGuard } from '../core/startup/error-guard';
 import { holdEarlyTaps } from './early-taps';
 import { inNativeShell, lockPageZoom } from './page-zoom';
@@ -30,8 +29,11 @@ if (inNativeShell()) lockPageZoom();
 // The prerendered screen can be tapped before it answers: such a tap waits for the app instead of vanishing.
 const earlyTaps = holdEarlyTaps(document.getElementById('root') ?? document.body);
 
-/** Two painted frames on: the first may still be the one that draws what has just decoded. */
-const afterNextFrameDrawn = (then: () => void) => void afterNextPaint(() => afterNextPaint(then));
+/**
+ * A frame callback runs before its frame is drawn: the next frame's runs after it. Not lib/frame-timing's
+ * `afterNextPaint`: the entry shares no module with start-up, whose file it would fetch before the first paint.
+ */
+const afterNextFrameDrawn = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));
 
 /**
  * Once the images that have arrived are drawn: loaded is not yet drawn, as an image decodes off the main
