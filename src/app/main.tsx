@@ -14,6 +14,7 @@
 // start-up proper begins once it has painted, images included, so the app's work never holds it back.
 import '../fonts.css';
 import '../app.css';
+import { afterNextPaint } from '../lib/frame-timing';
 import { consoleOutput, crashOutput, log, setLogOutputs } from '../lib/log';
 import { installErrorGuard } from '../core/startup/error-guard';
 import { holdEarlyTaps } from './early-taps';
@@ -29,11 +30,8 @@ if (inNativeShell()) lockPageZoom();
 // The prerendered screen can be tapped before it answers: such a tap waits for the app instead of vanishing.
 const earlyTaps = holdEarlyTaps(document.getElementById('root') ?? document.body);
 
-/**
- * A frame callback runs before its frame is drawn: the next frame's runs after it. Not lib/frame-timing's
- * `afterNextPaint`: the entry shares no module with start-up, whose file it would fetch before the first paint.
- */
-const afterNextFrameDrawn = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));
+/** Two painted frames on: the first may still be the one that draws what has just decoded. */
+const afterNextFrameDrawn = (then: () => void) => void afterNextPaint(() => afterNextPaint(then));
 
 /**
  * Once the images that have arrived are drawn: loaded is not yet drawn, as an image decodes off the main
@@ -71,13 +69,19 @@ function preloadStartupChunks(): void {
 // waits for every image. Code fetched while the cover image was being painted raced it, and Lighthouse
 // counted start-up's code into the largest paint's time.
 afterNextFrameDrawn(() => void arrivedImagesDrawn().then(preloadStartupChunks));
-await firstScreenPainted();
-try {
-  const { boot } = await import('./boot');
-  await boot(crashReports, earlyTaps);
-} catch (error) {
-  earlyTaps.drop();
-  // Without start-up the prerendered screen would only look alive: say so, and offer a new start.
-  log.error(error);
-  showStartFailure(error);
+
+// Not a top-level await: start-up's chunks import the logger from the entry's file, which they could not
+// while the entry module itself was still waiting.
+async function start(): Promise<void> {
+  await firstScreenPainted();
+  try {
+    const { boot } = await import('./boot');
+    await boot(crashReports, earlyTaps);
+  } catch (error) {
+    earlyTaps.drop();
+    // Without start-up the prerendered screen would only look alive: say so, and offer a new start.
+    log.error(error);
+    showStartFailure(error);
+  }
 }
+void start();
