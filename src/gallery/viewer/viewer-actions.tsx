@@ -30,6 +30,8 @@ export function ViewerActions({ pictureTitle, showWallpaper, unavailable, onZoom
     <Box
       sx={{
         position: 'absolute',
+        // Fades as the picture is pulled down to close.
+        opacity: 'var(--vq-close-fade, 1)',
         right: 16,
         bottom: 16,
         zIndex: 2,

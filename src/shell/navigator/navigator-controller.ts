@@ -57,6 +57,9 @@ export class NavigatorController {
   #runTransition: ViewTransitionRunner = (change) => change();
   #prepared: readonly PreparedPage[] = [];
   #preparedEntries: readonly PageEntry[] = [];
+  #peekingOver: PageEntry | undefined;
+  // Apart from the stack's listeners: a peek changes no page, and history or the tap guard need not hear of it.
+  readonly #peekListeners = new Set<() => void>();
 
   constructor(
     readonly routes: RouteTable,
@@ -74,6 +77,28 @@ export class NavigatorController {
   /** Pages drawn ahead for a likely push, not on the stack. */
   get prepared(): readonly PageEntry[] {
     return this.#preparedEntries;
+  }
+
+  /** The top page that lets the page under it show through (while the user pulls it away). */
+  get peekingOver(): PageEntry | undefined {
+    return this.#peekingOver;
+  }
+
+  /** `entry`, on top, lets the page under it be drawn (or stops); its pop ends it. */
+  peekBelow(entry: PageEntry, on: boolean): void {
+    const next = on && entry === this.top ? entry : undefined;
+    if (next === this.#peekingOver || (!on && this.#peekingOver !== entry)) return;
+    this.#setPeek(next);
+  }
+
+  subscribePeek(listener: () => void): () => void {
+    this.#peekListeners.add(listener);
+    return () => this.#peekListeners.delete(listener);
+  }
+
+  #setPeek(entry: PageEntry | undefined): void {
+    this.#peekingOver = entry;
+    for (const l of [...this.#peekListeners]) l();
   }
 
   canPop(): boolean {
@@ -164,7 +189,10 @@ export class NavigatorController {
     const popped = this.#stack[this.#stack.length - 1];
     const revealed = this.#stack[this.#stack.length - 2];
     // A view transition may apply the change a little later; observers learn of it now.
-    this.#change(() => (this.#stack = this.#stack.filter((e) => e !== popped)), options.viewTransition);
+    this.#change(() => {
+      this.#stack = this.#stack.filter((e) => e !== popped);
+      if (this.#peekingOver === popped) this.#setPeek(undefined);
+    }, options.viewTransition);
     for (const o of this.observers) o.didPop?.(popped.name, revealed?.name);
     return true;
   }
