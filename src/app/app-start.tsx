@@ -11,7 +11,7 @@ import { resolvedCards, type AppConfig, type GalleryScreenConfig } from '../core
 import { log, oncePerFault, runUnawaited } from '../core/log';
 import { firstPageInteractive, runStartupBody } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
-import { keepGalleriesDrawnAhead, resumeWallpaperAfterRestart } from '../gallery';
+import { keepGalleriesDrawnAhead, prepareGalleryForTap, resumeWallpaperAfterRestart } from '../gallery';
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';
 import { simulatedPushClient } from '../platform/simulated/push-client';
@@ -19,6 +19,7 @@ import { simulatedWallpaperSetter } from '../platform/simulated/wallpaper-setter
 import { PushSetup } from '../push';
 import { RootApp } from '../shell';
 import type { TestHooks } from '../testing/test-hooks';
+import type { EarlyTaps } from './early-taps';
 
 /** The gallery screens that the cards of the first screen (a dashboard) open. */
 function galleriesOpenedFirst(config: AppConfig): GalleryScreenConfig[] {
@@ -34,11 +35,17 @@ function galleriesOpenedFirst(config: AppConfig): GalleryScreenConfig[] {
   return [...screens.values()];
 }
 
-export function startApp(config: AppConfig, platform: Platform, usesTestConfig: boolean): void {
+/** `earlyTaps` holds what the first screen was tapped with before it answers. */
+export function startApp(config: AppConfig, platform: Platform, usesTestConfig: boolean, earlyTaps?: EarlyTaps): void {
   // Building the ad unit records starts the ad SDK, before any other ad work.
   createAdUnits(config, platform.adSdk);
   const services = createAppServices(config, platform);
   const { dispatcher, navigatorKey } = services;
+  // A card pressed while start-up is under way: its gallery gets ready alongside the rest of start-up, so
+  // the tap, answered once the first page is, only shows it.
+  earlyTaps?.whenPressed(() => {
+    for (const screen of galleriesOpenedFirst(config)) prepareGalleryForTap(screen, platform);
+  });
 
   function startRootApp(): void {
     const container = document.getElementById('root');
@@ -86,6 +93,10 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     // The build renders this build's first screen into the HTML; a test configuration draws afresh.
     if (container.firstElementChild && !usesTestConfig) {
       hydrateRoot(container, app, options);
+      // React answers taps from here on: a tap on a part not yet hydrated hydrates that part first, at
+      // once, and then reaches it. So the held tap goes now, in a task of its own, rather than after the
+      // whole screen is hydrated.
+      if (earlyTaps) setTimeout(() => earlyTaps.release(), 0);
     } else {
       container.replaceChildren();
       createRoot(container, options).render(app);

@@ -30,6 +30,16 @@ const galleryPage = lazyPage<GalleryPageProps>(() => import('./gallery-page').th
 
 export const loadGalleryPage = galleryPage.load;
 
+/**
+ * Gets `screen`'s gallery ready for a tap that is on its way (a card pressed before the page is drawn
+ * ahead): its code, its first thumbnails and a catalogue's first page, all at high priority.
+ */
+export function prepareGalleryForTap(screen: GalleryScreenConfig, platform: Platform): void {
+  void loadGalleryPage().catch(() => undefined);
+  preloadFirstScreenful(screen, platform.assets, 'high');
+  readCatalogueAhead(screen, platform, log.warn, 'high');
+}
+
 /** The gallery page for the route table: its first thumbnails are asked for as it opens, code or no code. */
 export function LazyGalleryPage({ screen, cubit }: GalleryPageProps) {
   const platform = usePlatform();
@@ -98,8 +108,14 @@ export function keepGalleriesDrawnAhead({ nav, screens, platform, config, page }
   };
   const unsubscribe = nav.subscribe(check);
   check();
+  // A finger on a card before the idle moment came: what its tap opens is fetched now, at high priority.
+  const onPress = () => {
+    for (const screen of screens) if (wanted(screen.route)) prepareGalleryForTap(screen, platform);
+  };
+  addEventListener('pointerdown', onPress, { capture: true, passive: true });
   return () => {
     stopped = true;
+    removeEventListener('pointerdown', onPress, { capture: true });
     unsubscribe();
     for (const cancel of cancels.values()) cancel();
     for (const screen of screens) nav.discardPrepared(screen.route);
