@@ -3,7 +3,6 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadAboutPage } from '../about';
-import { createAdUnits } from '../ads';
 import { configureCrashScope, crashReporterOptions, setFlurryUserId } from '../analytics';
 import { createPages, createSlots, galleryPage } from './app-composition';
 import { createAppServices, runServicesStep } from './app-services';
@@ -37,14 +36,13 @@ function galleriesOpenedFirst(config: AppConfig): GalleryScreenConfig[] {
 
 /** `earlyTaps` holds what the first screen was tapped with before it answers. */
 export function startApp(config: AppConfig, platform: Platform, usesTestConfig: boolean, earlyTaps?: EarlyTaps): void {
-  // Building the ad unit records starts the ad SDK, before any other ad work.
-  createAdUnits(config, platform.adSdk);
+  // The services' ad unit records come first: making them starts the ad SDK, before any other ad work.
   const services = createAppServices(config, platform);
   const { dispatcher, navigatorKey } = services;
   // A card pressed while start-up is under way: its gallery gets ready alongside the rest of start-up, so
   // the tap, answered once the first page is, only shows it.
   earlyTaps?.whenPressed(() => {
-    for (const screen of galleriesOpenedFirst(config)) prepareGalleryForTap(screen, platform);
+    for (const screen of galleriesOpenedFirst(config)) prepareGalleryForTap(screen, platform, services.galleryAhead);
   });
 
   function startRootApp(): void {
@@ -86,6 +84,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
         screens: galleriesOpenedFirst(config),
         platform,
         config,
+        ahead: services.galleryAhead,
         page: (screen, cubit) => galleryPage(services, screen, cubit),
       });
     });
@@ -93,10 +92,6 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     // The build renders this build's first screen into the HTML; a test configuration draws afresh.
     if (container.firstElementChild && !usesTestConfig) {
       hydrateRoot(container, app, options);
-      // React answers taps from here on: a tap on a part not yet hydrated hydrates that part first, at
-      // once, and then reaches it. So the held tap goes now, in a task of its own, rather than after the
-      // whole screen is hydrated.
-      if (earlyTaps) setTimeout(() => earlyTaps.release(), 0);
     } else {
       container.replaceChildren();
       createRoot(container, options).render(app);
