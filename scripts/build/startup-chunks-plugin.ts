@@ -6,7 +6,7 @@
 import type { Plugin } from 'vite';
 import { FIRST_TAP_CHUNKS_META, STARTUP_CHUNKS_META } from '../../src/app/startup-chunk-list';
 
-export { FIRST_TAP_CHUNKS_META, STARTUP_CHUNKS_META };
+export { STARTUP_CHUNKS_META };
 
 /** The page a first tap on the first screen opens (a gallery card): its code is fetched when the card is pressed. */
 export const FIRST_TAP_PAGE = /\/src\/gallery\/gallery-page\.tsx$/;
@@ -17,7 +17,7 @@ export const FIRST_TAP_PAGE = /\/src\/gallery\/gallery-page\.tsx$/;
  * has. A chunk's modules run when it first arrives, so each step that does real work has its own: start-up
  * then runs in tasks of its own size. React shares boot's file, as its modules run only when imported.
  */
-export const STARTUP_STEPS = [
+const STARTUP_STEPS = [
   { chunk: 'boot', module: /\/src\/app\/boot\.tsx?$/ },
   { chunk: 'boot', module: /\/react-dom\/client\.js$/ },
   { chunk: 'theme', module: /\/src\/core\/theme\/mui-theme\.tsx?$/ },

@@ -2,7 +2,7 @@
 // SDK when an interstitial or banner unit is configured.
 import type { AppConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
-import { runUnawaited } from '../core/log';
+import { runUnawaited } from '../lib/log';
 import type { AdSdk, InterstitialAd } from '../platform';
 
 export class InterstitialAdUnit {

@@ -1,4 +1,4 @@
-export { keepGalleriesDrawnAhead, LazyGalleryPage, loadGalleryPage, prepareGalleryForTap } from './lazy-gallery-page';
+export { keepGalleriesDrawnAhead, LazyGalleryPage, prepareGalleryForTap } from './lazy-gallery-page';
 export { CatalogueKeywords, CatalogueKeywordsContext } from './catalogue/catalogue-keywords';
 export { GalleryAhead, GalleryAheadContext } from './gallery-ahead';
 export type { GalleryCubit } from './gallery-cubit';

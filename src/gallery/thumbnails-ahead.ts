@@ -2,7 +2,7 @@
 // pictures already in the memory cache: their cells draw at once instead of loading and fading in while
 // the grid moves. The window is bounded, so a long gallery holds no more pictures than a short one.
 import { startTransition, useContext, useEffect, useRef, useState } from 'react';
-import { whenIdle, whenIdleAfterPaint, type IdleTime } from '../core/when-idle';
+import { whenIdle, type IdleTime } from '../lib/frame-timing';
 import { ThumbnailSupportContext } from './catalogue/thumbnail-keeper';
 import type { ReadyThumbnails } from './ready-thumbnails';
 
@@ -71,7 +71,7 @@ export function useFirstScreenfulLoaded(isLoaded: () => boolean): boolean {
       if (latest.current()) startTransition(() => setLoaded(true));
       else cancel = requestIdle(check);
     };
-    cancel = whenIdleAfterPaint(check, { timeoutMs: Infinity, fallbackMs: 50 });
+    cancel = whenIdle(check, { afterNextPaint: true, timeoutMs: Infinity, fallbackMs: 50 });
     return () => cancel();
   }, [loaded]);
   return loaded;

@@ -5,7 +5,8 @@ import { Box, Button, ThemeProvider } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryScreenConfig, PictureItem } from '../../core/config';
 import { useAppConfig, usePlatform } from '../../core/platform-context';
-import { runUnawaited } from '../../core/log';
+import { afterNextPaint } from '../../lib/frame-timing';
+import { runUnawaited } from '../../lib/log';
 import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import pictureSizes from '../../generated/picture-sizes.json';
@@ -15,6 +16,7 @@ import { useOpenedOnce } from '../use-opened-once';
 import { FrameAppBar, FrameBanner, PageFrame } from '../frame/page-frame';
 import { PageIndexCubit } from './page-index';
 import { PICTURE_TOO_LARGE_TEXT } from '../picture-image';
+import { checkImageFormats } from './image-formats';
 import { pagerSlides, type PictureSizes } from './pager-slides';
 import { PicturePager, type PagerHandle } from './picture-pager';
 import { PictureStatusCubit, type PictureStatus } from './picture-status';
@@ -39,10 +41,12 @@ const PICTURE_LOADING_TEXT = 'This picture is still loading.';
 /** Share and "set as wallpaper" on a page whose picture failed: said at once, not after a failing read. */
 export const PICTURE_UNUSABLE_TEXT = "This picture could not be loaded, so it can't be shared or set as wallpaper.";
 
+// Checked as soon as the viewer's code is in, so the first picture opened already gets the best copy.
+const imageFormats = checkImageFormats();
+
 // Drawn again only when its own props change, not with every state of the page around it.
 const MemoPager = memo(PicturePager);
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** What the user is told after a share: nothing when the chooser took it or was closed. */
 function shareSnack(result: ShareResult): Snack | null {
@@ -158,7 +162,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
     [statuses, attempts],
   );
   const slides = useMemo(
-    () => pagerSlides(items, platform.assets, pictureSizes satisfies PictureSizes, (index) => attempts.get(index) ?? 0),
+    () => pagerSlides(items, platform.assets, pictureSizes satisfies PictureSizes, { attempt: (index) => attempts.get(index) ?? 0, formats: imageFormats }),
     [items, platform.assets, attempts],
   );
   // A picture that failed offline is asked for again once the network is back.
@@ -177,7 +181,8 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
     shareRunning.current = true;
     setSharing(true);
     try {
-      await nextFrame();
+      // The busy state is on screen before the picture's bytes are read.
+      await new Promise<void>((resolve) => void afterNextPaint(resolve));
       const page = pager.current?.page() ?? pages.state;
       const result = await sharePicture({ items, page, assets: platform.assets, chooser: platform.shareChooser });
       setShareResult(shareSnack(result));
