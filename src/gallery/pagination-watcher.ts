@@ -1,7 +1,7 @@
 // Asks for the next page when a scroll towards the end reaches the end of the content, or when the content
 // does not fill the scroller (then no scroll can reach its end).
 import { useEffect, useEffectEvent } from 'react';
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import type { GridScroll } from './grid-scroll';
 
 /** `maxOffset` comes from the grid's own sizes: reading the element's would force a layout in every scroll event. */
