@@ -8,7 +8,7 @@ export interface GalleryGridHandle {
   focusCell(index: number): void;
 }
 
-export interface GridFocusOptions {
+interface GridFocusOptions {
   readonly scrollRef: RefObject<HTMLElement | null>;
   readonly count: number;
   readonly columnCount: number;
@@ -19,7 +19,7 @@ export interface GridFocusOptions {
   readonly handle?: Ref<GalleryGridHandle>;
 }
 
-export interface GridFocus {
+interface GridFocus {
   /** The row that holds focus, kept in the DOM; undefined while focus is elsewhere. */
   readonly focusedRow: number | undefined;
   /** The cell holding the tab stop. */

@@ -7,7 +7,7 @@ import { gridColumns } from './grid-columns';
 /** Space between cells, px. */
 export const GRID_GAP = 4;
 
-export interface GridLayout {
+interface GridLayout {
   readonly height: number;
   readonly columnCount: number;
   /** Distance from one row's top to the next's. */
