@@ -19,6 +19,7 @@ import type { GalleryState } from './gallery-state';
 import { gridViewportGuess } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { claimViewerResume } from './actions/wallpaper-resume';
+import { claimViewerRequest } from './viewer-request';
 import { whenIdleAfterPaint } from '../core/when-idle';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
@@ -297,6 +298,27 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
       nav.push(<LazyViewerPage items={shown} initialIndex={index} screen={target} onShown={onShown} initialMessage={resume} />, {
         name: 'picture-viewer',
       });
+    });
+  }, [opened, nav]);
+  // An address that names a picture of this gallery: the viewer on it, if the gallery has it.
+  useEffect(() => {
+    if (!opened) return;
+    const request = claimViewerRequest(current.current.screen.route);
+    if (!request) return;
+    const { items: shown, screen: target } = current.current;
+    if (request.index >= shown.length) {
+      request.done();
+      return;
+    }
+    runUnawaited(async () => {
+      try {
+        await viewerPage.load().catch(() => undefined);
+        viewed.current = request.index;
+        const onShown = (at: number) => (viewed.current = at);
+        nav.push(<LazyViewerPage items={shown} initialIndex={request.index} screen={target} onShown={onShown} />, { name: 'picture-viewer' });
+      } finally {
+        request.done();
+      }
     });
   }, [opened, nav]);
 

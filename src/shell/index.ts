@@ -14,6 +14,9 @@ export {
   useBackClaim,
   usePageOnShow,
   UnknownRouteError,
+  parseWebAddress,
+  pictureAddress,
+  type AddressedPage,
   type NavigatorObserver,
   type PageEntry,
 } from './navigator';

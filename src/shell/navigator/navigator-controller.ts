@@ -57,6 +57,7 @@ export class NavigatorController {
   #runTransition: ViewTransitionRunner = (change) => change();
   #prepared: readonly PreparedPage[] = [];
   #preparedEntries: readonly PageEntry[] = [];
+  readonly #addresses = new WeakMap<PageEntry, string>();
 
   constructor(
     readonly routes: RouteTable,
@@ -194,6 +195,17 @@ export class NavigatorController {
   /** Whether a page holds the back action (the browser then keeps one history entry more). */
   get hasBackClaim(): boolean {
     return this.#backHandlers.length > 0;
+  }
+
+  /** A page's own web address (a picture's, which follows the swipes); the browser's address shows it. */
+  setAddress(entry: PageEntry, address: string): void {
+    if (this.#addresses.get(entry) === address) return;
+    this.#addresses.set(entry, address);
+    this.#notify();
+  }
+
+  addressOf(entry: PageEntry): string | undefined {
+    return this.#addresses.get(entry);
   }
 
   /** The back action: a claim first, then a pop. False when there is nothing to go back to. */
