@@ -8,6 +8,7 @@ import { parseWebAddress, type AddressedPage } from '../shell';
 
 /** How long history waits for the named picture (its gallery may be slow or fail) before following what shows. */
 const PICTURE_WAIT_MS = 5000;
+const START_WAIT_MS = 15_000;
 
 export interface AddressedStart {
   readonly page: AddressedPage;
@@ -27,6 +28,8 @@ export function addressedStart(config: Pick<AppConfig, 'initialRoute' | 'modules
   const shown = page.kind === 'picture' ? requestViewerAt(page.route, page.index) : Promise.resolve();
   let settle = () => {};
   const opened = new Promise<void>((resolve) => (settle = resolve));
+  // History waits for this; a start that never gets as far as opening it must not leave back dead.
+  setTimeout(() => settle(), START_WAIT_MS);
   return {
     page,
     opened,
