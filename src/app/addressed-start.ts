@@ -3,8 +3,7 @@
 // address names one, so back walks down to the first screen as if the user had gone there.
 import type { AppConfig } from '../core/config';
 import { log } from '../core/log';
-import { dropViewerRequest, requestViewerAt } from '../gallery';
-import { parseWebAddress, type AddressedPage } from '../shell';
+import { dropPictureRequest, parseWebAddress, requestPictureAt, type AddressedPage } from '../shell';
 
 /** How long history waits for the named picture (its gallery may be slow or fail) before following what shows. */
 const PICTURE_WAIT_MS = 5000;
@@ -25,7 +24,7 @@ export function addressedStart(config: Pick<AppConfig, 'initialRoute' | 'modules
     galleryRoutes: new Set(config.modules.filter((m) => m.screen.kind === 'gallery').map((m) => m.screen.route)),
   });
   // Asked for now: a gallery that is the first screen takes it as soon as its pictures are up.
-  const shown = page.kind === 'picture' ? requestViewerAt(page.route, page.index) : Promise.resolve();
+  const shown = page.kind === 'picture' ? requestPictureAt(page.route, page.index) : Promise.resolve();
   let settle = () => {};
   const opened = new Promise<void>((resolve) => (settle = resolve));
   // History waits for this; a start that never gets as far as opening it must not leave back dead.
@@ -35,20 +34,20 @@ export function addressedStart(config: Pick<AppConfig, 'initialRoute' | 'modules
     opened,
     open(nav) {
       if (page.kind === 'first' || !nav) {
-        if (!nav) dropViewerRequest();
+        if (!nav) dropPictureRequest();
         settle();
         return;
       }
       try {
         if (page.route !== config.initialRoute) nav.pushNamed(page.route);
       } catch (error) {
-        dropViewerRequest();
+        dropPictureRequest();
         settle();
         log.error(error);
         return;
       }
       const timer = setTimeout(() => {
-        dropViewerRequest();
+        dropPictureRequest();
         settle();
       }, PICTURE_WAIT_MS);
       void shown.then(() => {

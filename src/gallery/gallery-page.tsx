@@ -6,7 +6,7 @@ import type { AppConfig, GalleryScreenConfig, PictureItem } from '../core/config
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../core/log';
 import { createCubitContext, useCloseOnUnmount, useCubitListener, useCubitState } from '../core/state';
-import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, usePageOnShow, useRevealFocus } from '../shell';
+import { claimPictureRequest, lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, usePageOnShow, useRevealFocus } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
 import { catalogueSource } from './catalogue/catalogue-ahead';
@@ -19,7 +19,6 @@ import type { GalleryState } from './gallery-state';
 import { gridViewportGuess } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { claimViewerResume } from './actions/wallpaper-resume';
-import { claimViewerRequest } from './viewer-request';
 import { whenIdleAfterPaint } from '../core/when-idle';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
@@ -303,7 +302,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
   // An address that names a picture of this gallery: the viewer on it, if the gallery has it.
   useEffect(() => {
     if (!opened) return;
-    const request = claimViewerRequest(current.current.screen.route);
+    const request = claimPictureRequest(current.current.screen.route);
     if (!request) return;
     const { items: shown, screen: target } = current.current;
     if (request.index >= shown.length) {
