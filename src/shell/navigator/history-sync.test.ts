@@ -44,6 +44,29 @@ describe('history kept with the stack', () => {
   });
 });
 
+it('a back whose pop waits for its view transition puts back no entry, so a second back at once goes on down', async () => {
+  const nav = new NavigatorController(routes);
+  nav.resetTo('/home');
+  const later: (() => void)[] = [];
+  nav.setTransitionRunner((change) => later.push(change));
+  stop = syncHistory(nav);
+  nav.pushNamed('/gallery');
+  nav.push(null, { name: 'viewer' });
+  await Promise.resolve();
+  const entries = history.length;
+
+  history.back();
+  await traversed();
+  history.back();
+  await traversed();
+  for (const change of later.splice(0)) change();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (const change of later.splice(0)) change();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+  expect(history.length).toBe(entries);
+});
+
 describe('addresses that follow the page', () => {
   const addressOf = (nav: NavigatorController) => ({
     of: (entry: PageEntry) => nav.addressOf(entry) ?? (entry.name === '/home' ? '/' : entry.name === '/gallery' ? '/gallery' : undefined),

@@ -60,7 +60,9 @@ export function syncHistory(nav: NavigatorController, addresses?: HistoryAddress
   };
 
   const reconcile = () => {
-    if (traversing || !started) return;
+    // A page change waiting for its transition (a back's pop) is followed once it is made: read now, the
+    // stack would put back the entry the browser just left.
+    if (traversing || !started || nav.changing) return;
     const next = wanted() - 1;
     // Pushing drops whatever forward entries a back left behind.
     while (current < next) {
