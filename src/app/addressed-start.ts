@@ -2,7 +2,7 @@
 // usual (it is the one drawn into the page), then the named screen opens over it, and the picture if the
 // address names one, so back walks down to the first screen as if the user had gone there.
 import type { AppConfig } from '../core/config';
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import { dropPictureRequest, parseWebAddress, requestPictureAt, type AddressedPage } from '../shell';
 
 /** How long history waits for the named picture (its gallery may be slow or fail) before following what shows. */
