@@ -94,6 +94,7 @@ export const testConfigs: Readonly<Record<string, ConfigAdjustment>> = {
   'pictures-0': withoutPictures,
   'wallpaper-preview': withWallpaperPreview,
   'swipe-down-to-close': withSwipeDownToClose,
+  'web-addresses': (config) => ({ ...config, webAddresses: true }),
   'catalogue-4000': withCatalogue(4000),
   'catalogue-100000': withCatalogue(100_000),
   // Pages too short to fill the screen: the grid asks for the next ones without a scroll.
