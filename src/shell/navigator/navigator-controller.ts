@@ -57,16 +57,13 @@ export class NavigatorController {
   #runTransition: ViewTransitionRunner = (change) => change();
   #prepared: readonly PreparedPage[] = [];
   #preparedEntries: readonly PageEntry[] = [];
-<<<<<<< HEAD
-  #peekingOver: PageEntry | undefined;
-  // Apart from the stack's listeners: a peek changes no page, and history or the tap guard need not hear of it.
-  readonly #peekListeners = new Set<() => void>();
-=======
   readonly #addresses = new WeakMap<PageEntry, string>();
   #changesInTransition = 0;
   /** Popped, but still drawn until their pop's transition applies it. */
   readonly #leaving = new Set<PageEntry>();
->>>>>>> main
+  #peekingOver: PageEntry | undefined;
+  // Apart from the stack's listeners: a peek changes no page, and history or the tap guard need not hear of it.
+  readonly #peekListeners = new Set<() => void>();
 
   constructor(
     readonly routes: RouteTable,
@@ -204,13 +201,9 @@ export class NavigatorController {
     this.#leaving.add(popped);
     // A view transition may apply the change a little later; observers learn of it now.
     this.#change(() => {
-<<<<<<< HEAD
-      this.#stack = this.#stack.filter((e) => e !== popped);
-      if (this.#peekingOver === popped) this.#setPeek(undefined);
-=======
       this.#leaving.delete(popped);
       this.#stack = this.#stack.filter((e) => e !== popped);
->>>>>>> main
+      if (this.#peekingOver === popped) this.#setPeek(undefined);
     }, options.viewTransition);
     for (const o of this.observers) o.didPop?.(popped.name, revealed?.name);
     return true;
