@@ -10,9 +10,15 @@ const adapters = ['./src/platform/web', './src/platform/native', './src/platform
 /** Every module under src/ except tests, the composition root and the test kit itself. */
 const appModules = ['./src/!(app|testing)/**/!(*.test).ts', './src/!(app|testing)/**/!(*.test).tsx'];
 
-// Layers point one way: platform <- core <- shell <- features <- src/app (the composition root).
+// Layers point one way: platform <- core <- shell <- favourites <- features <- src/app (the composition root).
 // What two features share lives in shell, or reaches a feature through a slot the composition root fills.
 export const zones = [
+  {
+    target: ['./src/platform', './src/core', './src/shell'],
+    from: './src/favourites',
+    message: 'The favourites sit above the shell: the galleries use them, the layers below do not.',
+  },
+  { target: './src/favourites', from: features.map((f) => `./src/${f}`), message: 'The favourites know no feature.' },
   { target: './src/!(app)/**/*', from: './src/app', message: 'Only the entry imports the composition root.' },
   { target: './src/platform', from: ['./src/core', './src/shell', ...features.map((f) => `./src/${f}`)] },
   { target: './src/platform/ports', from: adapters, message: 'A port describes a service; it knows no adapter.' },
@@ -24,7 +30,7 @@ export const zones = [
     message: 'A feature imports no other feature: share through shell or a slot of the composition root.',
   })),
   // Only the composition root and the adapter choice import adapters.
-  ...['core', 'shell', ...features].map((layer) => ({ target: `./src/${layer}`, from: adapters })),
+  ...['core', 'shell', 'favourites', ...features].map((layer) => ({ target: `./src/${layer}`, from: adapters })),
   { target: appModules, from: './src/testing', message: 'The test kit is for tests and the composition root.' },
   {
     target: './src/gallery/actions',

@@ -3,6 +3,7 @@
 import { AdConsent, AdsManager, BannerManager, InterstitialManager, NativeAdManager } from '../ads';
 import { AnalyticsClient } from '../analytics';
 import type { AppConfig } from '../core/config';
+import { favouritesScreenOf, FavouritesStore } from '../favourites';
 import { CatalogueKeywords } from '../gallery';
 import type { Platform } from '../platform';
 import { createNavigatorKey, NavigationDispatcher, type NavigatorKey } from '../shell';
@@ -17,6 +18,8 @@ export interface AppServices {
   readonly nativeAdManager: NativeAdManager;
   /** The search words of remote galleries, as far as their pages have loaded. */
   readonly catalogueKeywords: CatalogueKeywords;
+  /** The pictures the user kept; only in an app with a Favourites screen. */
+  readonly favourites: FavouritesStore | null;
 }
 
 /** The services the frame and the pages need from the first render on. */
@@ -30,6 +33,7 @@ export function createAppServices(config: AppConfig, platform: Platform): AppSer
     bannerManager: new BannerManager(),
     nativeAdManager: new NativeAdManager(),
     catalogueKeywords: new CatalogueKeywords(),
+    favourites: favouritesScreenOf(config) ? new FavouritesStore(platform.preferences) : null,
   };
 }
 

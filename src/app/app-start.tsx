@@ -11,6 +11,7 @@ import { resolvedCards, type AppConfig, type GalleryScreenConfig } from '../core
 import { log, oncePerFault, runUnawaited } from '../core/log';
 import { firstPageInteractive, runStartupBody } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
+import { FavouritesContext } from '../favourites';
 import { keepGalleriesDrawnAhead, resumeWallpaperAfterRestart } from '../gallery';
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';
@@ -46,6 +47,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     // StrictMode checks in the dev server (double renders and effects); a release build ignores it.
     const app = (
       <StrictMode>
+        <FavouritesContext.Provider value={services.favourites}>
         <RootApp
           config={config}
           platform={platform}
@@ -62,6 +64,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
             })
           }
         />
+        </FavouritesContext.Provider>
       </StrictMode>
     );
     const report = (error: unknown) => log.error(error);

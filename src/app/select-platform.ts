@@ -13,6 +13,7 @@ import { webAssets } from '../platform/web/assets';
 import { createWebHttpClient, type HostMap } from '../platform/web/http';
 import { webImageCropper } from '../platform/web/image-cropper';
 import { webLifecycle } from '../platform/web/lifecycle';
+import { webPhotoLibrary } from '../platform/web/photo-library';
 import { webPreferences } from '../platform/web/preferences';
 import { deferredCrashReporter } from '../platform/web/deferred-crash-reporter';
 import { webShareChooser } from '../platform/web/share-chooser';
@@ -39,6 +40,7 @@ export function createWebPlatform(choice: PlatformChoice = {}): Platform {
     temporaryFiles: webTemporaryFiles,
     shareChooser: webShareChooser,
     wallpaperSetter: simulatedWallpaperSetter,
+    photoLibrary: webPhotoLibrary,
     imageCropper: webImageCropper,
     adSdk: simulatedAdSdk,
     nativeAdBridge: simulatedNativeAdBridge,

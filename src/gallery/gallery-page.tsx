@@ -20,6 +20,7 @@ import { gridViewportGuess } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { claimViewerResume } from './actions/wallpaper-resume';
 import { whenIdleAfterPaint } from '../core/when-idle';
+import { FAVOURITES_ADDED_TEXT, FAVOURITES_REMOVED_TEXT, useFavourites, useTileLongPress } from '../favourites';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 
@@ -146,9 +147,23 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const paginate = useCallback(() => runUnawaited(() => cubit.paginate()), [cubit]);
 
+  // Press and hold on a tile keeps its picture among the favourites (or lets it go), where the app has them.
+  const favourites = useFavourites();
+  const holdTile = (index: number) => {
+    const item = 'items' in cubit.state ? cubit.state.items[index] : undefined;
+    if (!favourites || !item) return;
+    runUnawaited(async () => {
+      const kept = await favourites.toggle(item, screen.route);
+      setSnack({ kind: 'note', message: kept ? FAVOURITES_ADDED_TEXT : FAVOURITES_REMOVED_TEXT, key: ++snackKey.current });
+    });
+  };
+  const longPress = useTileLongPress(favourites ? holdTile : undefined);
+
   return (
     <ThumbnailSupportContext.Provider value={thumbnails}>
-      <StateBody state={state} screen={screen} scrollRef={scrollRef} onRefresh={refresh} onPaginate={paginate} />
+      <div style={{ display: 'contents' }} {...longPress}>
+        <StateBody state={state} screen={screen} scrollRef={scrollRef} onRefresh={refresh} onPaginate={paginate} />
+      </div>
       {snack && (
         <Suspense fallback={null}>
           <GallerySnackbar request={snack} onRefresh={refresh} onRetry={paginate} onClosed={() => setSnack(undefined)} />
@@ -222,7 +237,7 @@ interface PictureGridProps {
 }
 
 /** The grid with its tile navigation: through the dispatcher, then the viewer pushed over the grid. */
-function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: PictureGridProps) {
+export function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: PictureGridProps) {
   const nav = useNavigator();
   const dispatcher = useNavigationDispatcher();
   const { isTop } = usePage();

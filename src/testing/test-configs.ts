@@ -8,6 +8,7 @@ import {
   type ScreenConfig,
   type ScreenModule,
 } from '../core/config';
+import { faHeart } from '@fortawesome/free-solid-svg-icons';
 
 export type ConfigAdjustment = (config: AppConfig) => AppConfig;
 
@@ -66,7 +67,51 @@ export const drawerSearchFrame: ConfigAdjustment = (config) => {
   };
 };
 
+/** A heart of Font Awesome 5 Solid, as a builder's Favourites module has. */
+const HEART_ICON = {
+  codePoint: 0xf004,
+  fontFamily: 'FontAwesome5_Solid',
+  fontPackage: '@fortawesome/free-solid-svg-icons',
+  matchTextDirection: false,
+  glyph: { width: faHeart.icon[0], height: faHeart.icon[1], path: faHeart.icon[4] },
+};
+
+/**
+ * The starter app's optional parts: Save in every gallery's viewer, and a Favourites gallery in the drawer
+ * (with the drawer and the screen search of `drawerSearchFrame`).
+ */
+export const keepingApp: ConfigAdjustment = (config) => {
+  const framed = drawerSearchFrame(config);
+  const gallery = framed.modules.find((m) => m.screen.kind === 'gallery')?.screen as GalleryScreenConfig | undefined;
+  if (!gallery) return framed;
+  const viewer = { save: true, preview: false, swipeDownToClose: false };
+  const favourites: GalleryScreenConfig = {
+    ...gallery,
+    route: '/gallery_1700000000_f00d5f00d5',
+    title: 'Favourites',
+    icon: HEART_ICON,
+    keywords: ['favourites', 'favorites', 'kept'],
+    content: { kind: 'staticPictureList', pictures: [] },
+    catalogueUrl: undefined,
+    favourites: true,
+    viewer,
+  };
+  const withViewer = (screen: ScreenConfig): ScreenConfig => (screen.kind === 'gallery' ? { ...screen, viewer } : screen);
+  return {
+    ...framed,
+    modules: [...framed.modules.map((m) => ({ ...m, screen: withViewer(m.screen) })), { screen: favourites, cards: {} }],
+    drawer: {
+      ...framed.drawer,
+      entries: [
+        ...framed.drawer.entries.map((entry) => (entry.kind === 'entry' ? { ...entry, screen: withViewer(entry.screen) } : entry)),
+        { kind: 'entry', screen: favourites },
+      ],
+    },
+  };
+};
+
 export const testConfigs: Readonly<Record<string, ConfigAdjustment>> = {
+  keep: keepingApp,
   'drawer-search': drawerSearchFrame,
   // This build's own configuration, drawn afresh as every test configuration is (not hydrated): what the
   // benchmark compares the catalogue configurations with.

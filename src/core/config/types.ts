@@ -101,6 +101,16 @@ export interface GalleryScreenConfig extends ScreenConfigBase {
   readonly tileStyle: GridTileStyle;
   /** Carried by the generated configuration; read by nothing, part of equality only. */
   readonly enableFullScreen: boolean;
+  /** The viewer's optional actions; absent = all off. */
+  readonly viewer?: GalleryViewerSettings;
+  /** True: the gallery shows the pictures the user kept, from every gallery of the app, instead of its own. */
+  readonly favourites?: boolean;
+}
+
+export interface GalleryViewerSettings {
+  readonly save: boolean;
+  readonly preview: boolean;
+  readonly swipeDownToClose: boolean;
 }
 
 export interface AboutScreenConfig extends ScreenConfigBase {

@@ -12,6 +12,7 @@ import { createNativeHttpClient } from './http';
 import { nativeLifecycle } from './lifecycle';
 import { createNativeAdBridge } from './native-ad-bridge';
 import { createOneSignalPushClient } from './onesignal-push-client';
+import { createNativePhotoLibrary } from './photo-library';
 import { nativePreferences } from './preferences';
 import { createNativeSentryCrashReporter } from './sentry-crash-reporter';
 import { createNativeShareChooser } from './share-chooser';
@@ -32,6 +33,7 @@ export function createNativePlatform(): Platform {
     temporaryFiles: nativeTemporaryFiles,
     shareChooser: createNativeShareChooser(),
     wallpaperSetter: createNativeWallpaperSetter(),
+    photoLibrary: createNativePhotoLibrary(),
     imageCropper: webImageCropper,
     adSdk: createAdMobAdSdk(deviceInfo),
     nativeAdBridge: createNativeAdBridge(),
