@@ -76,6 +76,7 @@ export function starterApp(schema: string): AppFile & { $schema: string } {
           actions: ['about'],
           theme: { cardShape: { radius: 12, border: { color: '#00000000', width: 0, style: 'none' } } },
           columnCount: 3,
+          viewer: { save: true, preview: true, swipeDownToClose: true },
         },
         cards: {
           home: {
@@ -115,6 +116,20 @@ export function starterApp(schema: string): AppFile & { $schema: string } {
           },
         },
       },
+      {
+        name: 'favourites',
+        screen: {
+          kind: 'gallery',
+          favourites: true,
+          title: 'Favourites',
+          icon: 'heart',
+          keywords: ['favourites', 'kept', 'saved'],
+          actions: ['about'],
+          theme: { cardShape: { radius: 12, border: { color: '#00000000', width: 0, style: 'none' } } },
+          columnCount: 3,
+          viewer: { save: true, preview: true, swipeDownToClose: true },
+        },
+      },
       { name: 'about', screen: { kind: 'about', title: 'About', icon: 'info' } },
     ],
     drawer: {
@@ -122,6 +137,7 @@ export function starterApp(schema: string): AppFile & { $schema: string } {
         { kind: 'entry', screen: 'dashboard' },
         { kind: 'divider' },
         { kind: 'entry', screen: 'gallery' },
+        { kind: 'entry', screen: 'favourites' },
       ],
     },
     interstitialAdUnits: ['ca-app-pub-3940256099942544/1033173712'],
@@ -136,6 +152,7 @@ export function starterApp(schema: string): AppFile & { $schema: string } {
     pushAppId: STARTER_SERVICE_VALUES.pushAppId,
     errorReporting: { dsn: '' },
     admob: { androidAppId: 'ca-app-pub-3940256099942544~3347511713', iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
+    webAddresses: true,
   };
 }
 

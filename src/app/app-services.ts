@@ -2,8 +2,8 @@
 // (as props, React context or the frame's slots). Nothing reaches them through a global.
 import { AdConsent, AdsManager, BannerManager, InterstitialManager, NativeAdManager } from '../ads';
 import { AnalyticsClient } from '../analytics';
-import type { AppConfig } from '../core/config';
-import { favouritesScreenOf, FavouritesStore } from '../favourites';
+import { favouritesScreenOf, type AppConfig } from '../core/config';
+import { FavouritesStore } from '../favourites';
 import { CatalogueKeywords } from '../gallery';
 import type { Platform } from '../platform';
 import { createNavigatorKey, NavigationDispatcher, type NavigatorKey } from '../shell';

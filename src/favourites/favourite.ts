@@ -1,5 +1,5 @@
 // A kept picture: what is needed to find it again and to show it, whether or not its gallery still has it.
-import type { AppConfig, GalleryScreenConfig, PictureItem } from '../core/config';
+import type { AppConfig, PictureItem } from '../core/config';
 import { isAssetImage } from '../core/config';
 
 interface FavouriteBase {
@@ -65,12 +65,6 @@ export function pictureOf(favourite: Favourite): PictureItem {
   const { id, url, thumbnailUrl, width, height } = favourite;
   const picture: MaybeIdentified = { id, keptFrom: galleryRoute, image: { url, thumbnailUrl, width, height }, title, description: '', fileName };
   return picture;
-}
-
-/** The gallery screen that shows the favourites, if the app has one. */
-export function favouritesScreenOf(config: Pick<AppConfig, 'modules'>): GalleryScreenConfig | undefined {
-  for (const { screen } of config.modules) if (screen.kind === 'gallery' && screen.favourites === true) return screen;
-  return undefined;
 }
 
 /** The asset paths of every bundled picture the app has now: a bundled favourite not among them is missing. */

@@ -6,3 +6,4 @@ export { screenConfigsEqual, isAssetImage } from './equality';
 export { ConfigurationError, validateAppConfig } from './schema';
 export { withLocalIngestDsn } from './build-settings';
 export { ABOUT_ROUTE } from './routes';
+export { favouritesScreenOf, isFavouritesScreen, viewerFeaturesOf } from './features';

@@ -89,6 +89,16 @@ export interface StaticPictureList {
 
 export type GridTileStyle = 'imageOnly';
 
+/** Viewer actions an app may add to the standard ones; each is off unless its app folder turns it on. */
+export interface ViewerFeatures {
+  /** A "Save" action that stores the original picture in the phone's photo library (a download on the web). */
+  readonly save: boolean;
+  /** The cropped picture shown as the home and lock screens would show it, before the wallpaper choice. */
+  readonly preview: boolean;
+  /** Swiping the picture down closes the viewer. */
+  readonly swipeDownToClose: boolean;
+}
+
 export interface GalleryScreenConfig extends ScreenConfigBase {
   readonly kind: 'gallery';
   readonly content: StaticPictureList;
@@ -101,16 +111,13 @@ export interface GalleryScreenConfig extends ScreenConfigBase {
   readonly tileStyle: GridTileStyle;
   /** Carried by the generated configuration; read by nothing, part of equality only. */
   readonly enableFullScreen: boolean;
-  /** The viewer's optional actions; absent = all off. */
-  readonly viewer?: GalleryViewerSettings;
-  /** True: the gallery shows the pictures the user kept, from every gallery of the app, instead of its own. */
+  /** The viewer's added actions; absent: none. */
+  readonly viewer?: ViewerFeatures;
+  /**
+   * The gallery shows the pictures the user kept, from every gallery of the app, instead of its own
+   * (`content` is empty). Its presence gives the viewers their heart and the tiles their long press.
+   */
   readonly favourites?: boolean;
-}
-
-export interface GalleryViewerSettings {
-  readonly save: boolean;
-  readonly preview: boolean;
-  readonly swipeDownToClose: boolean;
 }
 
 export interface AboutScreenConfig extends ScreenConfigBase {
@@ -250,4 +257,6 @@ export interface AppConfig {
   readonly errorReporting: ErrorReportingConfig;
   /** Absent in this build: no first-launch notice. */
   readonly launchNotice?: LaunchNotice;
+  /** In a browser, the address follows the page shown (phone builds ignore it). */
+  readonly webAddresses?: boolean;
 }

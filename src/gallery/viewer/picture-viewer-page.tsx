@@ -3,7 +3,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, ThemeProvider } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { GalleryScreenConfig, PictureItem } from '../../core/config';
+import { viewerFeaturesOf, type GalleryScreenConfig, type PictureItem } from '../../core/config';
 import { useAppConfig, usePlatform } from '../../core/platform-context';
 import { runUnawaited } from '../../core/log';
 import { useCreateCubit, useCubitState } from '../../core/state';
@@ -302,7 +302,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
                   items={items}
                   showWallpaper={platform.deviceInfo.os !== 'ios'}
                   // Where no app can set the wallpaper (iOS), saving is the main action.
-                  save={screen.viewer?.save ? { main: platform.deviceInfo.os === 'ios', onSave: () => runUnawaited(save) } : undefined}
+                  save={viewerFeaturesOf(screen).save ? { main: platform.deviceInfo.os === 'ios', onSave: () => runUnawaited(save) } : undefined}
                   galleryRoute={screen.route}
                   onFavourite={onFavourite}
                   onZoom={() => {

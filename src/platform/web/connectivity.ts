@@ -8,12 +8,15 @@ export const webConnectivity: Connectivity = {
     return status();
   },
   subscribe(listener) {
-    const onChange = () => listener(status());
-    window.addEventListener('online', onChange);
-    window.addEventListener('offline', onChange);
+    // Each event says what happened: a short drop whose two events are handled after both changes would
+    // otherwise read "online" twice and never be seen.
+    const onOnline = () => listener('wifi');
+    const onOffline = () => listener('none');
+    window.addEventListener('online', onOnline);
+    window.addEventListener('offline', onOffline);
     return () => {
-      window.removeEventListener('online', onChange);
-      window.removeEventListener('offline', onChange);
+      window.removeEventListener('online', onOnline);
+      window.removeEventListener('offline', onOffline);
     };
   },
 };

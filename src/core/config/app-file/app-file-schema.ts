@@ -152,6 +152,17 @@ const galleryScreen = record(
         v.description("The hosts a remote catalogue's pictures come from, when not the catalogue's own: the page's security policy allows them"),
       ),
     ),
+    viewer: v.optional(
+      record(
+        {
+          save: v.optional(flag('A "Save" action that stores the original picture in the photo library (default false)')),
+          preview: v.optional(flag('Show the cropped picture as the home and lock screens would, before applying it (default false)')),
+          swipeDownToClose: v.optional(flag('Swiping the picture down closes the viewer (default false)')),
+        },
+        "The viewer's added actions",
+      ),
+    ),
+    favourites: v.optional(flag('true: this gallery shows the pictures the user kept (a heart in the viewer, a long press on a tile), and has no pictures of its own')),
   },
   'A gallery of pictures: the app folder\'s pictures/ (pictures/<module name>/ when there are several galleries) or a remote catalogue',
 );
@@ -309,6 +320,7 @@ export const appFileSchema = record(
     launchNotice: v.optional(
       record({ title: text('Title'), text: text('Text'), buttonLabel: text('Button') }, 'A notice shown once at the first launch'),
     ),
+    webAddresses: v.optional(flag('In a browser, the address follows the page shown, so a reload or a shared address opens it (default false; phone builds ignore it)')),
   },
   'A Velquora app',
 );

@@ -120,6 +120,30 @@ describe('an app file resolved', () => {
     expect(galleries.map((g) => (g.screen.kind === 'gallery' ? g.screen.content.pictures.map((p) => p.fileName) : []))).toEqual([['a.jpg'], ['b.jpg', 'c.jpg']]);
   });
 
+  it('takes a favourites gallery without pictures of its own, the viewer\'s added actions and web addresses', () => {
+    const favourites = {
+      name: 'favourites',
+      screen: { kind: 'gallery', favourites: true, title: 'Favourites', icon: 'heart', viewer: { save: true } },
+    } as AppFile['modules'][number];
+    const app = { ...screen(0, { viewer: { preview: true } })(FIXTURE_APP) as AppFile, webAddresses: true };
+    const withFavourites = { ...app, modules: [...app.modules, favourites] };
+    // The only gallery with pictures keeps the folder's top level, as without the favourites gallery.
+    const resolved = resolveAppFile(contents(withFavourites)).definition!;
+    const [gallery, , , kept] = resolved.modules.map((m) => m.screen);
+    expect(gallery).toMatchObject({ viewer: { save: false, preview: true, swipeDownToClose: false } });
+    expect(gallery!.kind === 'gallery' && gallery.content.pictures).toHaveLength(2);
+    expect(kept).toMatchObject({ favourites: true, content: { pictures: [] }, viewer: { save: true, preview: false } });
+    expect(resolved.webAddresses).toBe(true);
+    const plain = resolveAppFile(contents(FIXTURE_APP)).definition!;
+    expect(plain.modules[0]!.screen).not.toHaveProperty('viewer');
+    expect(plain).not.toHaveProperty('webAddresses');
+
+    const twice = { ...withFavourites, modules: [...withFavourites.modules, { ...favourites, name: 'kept' }] };
+    expect(problemsOf(twice)).toContainEqual(expect.objectContaining({ pointer: '/modules/4/screen/favourites', message: expect.stringContaining('one favourites gallery') }));
+    const remote = { ...app, modules: [...app.modules, { ...favourites, screen: { ...favourites.screen, catalogueUrl: 'https://cdn.example/i.json' } }] };
+    expect(problemsOf(remote)).toContainEqual(expect.objectContaining({ pointer: '/modules/3/screen/catalogueUrl' }));
+  });
+
   it('keeps the test kit\'s app as valid as any builder\'s', () => {
     expect(fixtureDefinition(3).modules).toHaveLength(3);
   });

@@ -319,11 +319,15 @@ function screenOf(m: ModuleFile, i: number, ctx: AppContext, pictures: () => Pic
     });
     return { ...base, navigationMode: s.navigationMode ?? 'none', kind: 'dashboard', cardRefs, columnCount: s.columnCount ?? 2 };
   }
-  const items = pictures();
+  const favourites = s.favourites === true;
+  if (favourites && s.catalogueUrl !== undefined) {
+    ctx.r.problem(`${pointer}/catalogueUrl`, 'must not be set on the favourites gallery: it shows the pictures the user kept');
+  }
+  const items = favourites ? [] : pictures();
   if (s.catalogueUrl !== undefined && !isCatalogueAddress(s.catalogueUrl)) {
     ctx.r.problem(`${pointer}/catalogueUrl`, 'must be an http(s) address or a path on the app\'s own origin ("/…")');
   }
-  if (s.catalogueUrl === undefined && items.length === 0) {
+  if (!favourites && s.catalogueUrl === undefined && items.length === 0) {
     ctx.r.problem(pointer, `has no pictures: put JPEG, PNG or WebP files in ${galleryFolder(ctx.app, i, ctx.names)}/`);
   }
   return {
@@ -334,6 +338,10 @@ function screenOf(m: ModuleFile, i: number, ctx: AppContext, pictures: () => Pic
     columnCount: s.columnCount ?? 3,
     tileStyle: s.tileStyle ?? 'imageOnly',
     enableFullScreen: s.enableFullScreen ?? true,
+    ...(s.viewer === undefined
+      ? {}
+      : { viewer: { save: s.viewer.save ?? false, preview: s.viewer.preview ?? false, swipeDownToClose: s.viewer.swipeDownToClose ?? false } }),
+    ...(favourites ? { favourites: true } : {}),
   };
 }
 
@@ -351,7 +359,7 @@ function isCatalogueAddress(value: string): boolean {
 
 /** pictures/ for an app's only gallery, pictures/<module name>/ when it has several. */
 function galleryFolder(app: AppFile, index: number, names: ModuleNames): string {
-  const galleries = app.modules.filter((m) => m.screen.kind === 'gallery').length;
+  const galleries = app.modules.filter((m) => m.screen.kind === 'gallery' && m.screen.favourites !== true).length;
   return galleries > 1 ? `${PICTURES_FOLDER}/${names.names[index]}` : PICTURES_FOLDER;
 }
 
@@ -386,6 +394,11 @@ function definitionOf(app: AppFile, contents: AppFolderContents, r: Resolution):
   list.forEach((entry, i) => {
     if (!listed.has(entry.file)) r.problem(`/${i}/file`, `"${entry.file}" is in no gallery's folder`, PICTURE_LIST_FILE);
   });
+  app.modules
+    .map((m, i) => (m.screen.kind === 'gallery' && m.screen.favourites === true ? i : -1))
+    .filter((i) => i >= 0)
+    .slice(1)
+    .forEach((i) => r.problem(`/modules/${i}/screen/favourites`, 'is already true on another gallery: an app has one favourites gallery'));
   const initialRoute = referTo(app.initialRoute, names, '/initialRoute', r) ?? app.initialRoute;
   const developerInId = /\.dev(\d{7})\./.exec(app.appId)?.[1];
   if (developerInId !== undefined && developerInId !== app.developer.number) {
@@ -413,6 +426,7 @@ function definitionOf(app: AppFile, contents: AppFolderContents, r: Resolution):
     pushAppId: app.pushAppId,
     errorReporting: { userId: app.errorReporting.userId ?? app.developer.number, dsn: app.errorReporting.dsn },
     ...(app.launchNotice === undefined ? {} : { launchNotice: app.launchNotice }),
+    ...(app.webAddresses === true ? { webAddresses: true } : {}),
   };
 }
 
