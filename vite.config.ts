@@ -64,9 +64,9 @@ const muiWithoutCssVariables = (): Plugin => {
 const STARTUP_TOOLKIT_PARTS =
   /node_modules[\\/]@mui[\\/]material[\\/](esm[\\/])?(Box|Button|ButtonBase|Paper|Typography|styles|DialogTitle|DialogContent|DialogContentText|DialogActions)[\\/]/;
 
-// Small modules of our own with no imports that start-up and later pages share: one file for them all.
+// Small modules of our own with no imports (but React's) that start-up and later pages share: one file for them all.
 const STARTUP_SHARED_LEAVES =
-  /[\\/]src[\\/](core[\\/](theme[\\/](colors|app-theme|types)|when-idle|startup[\\/]first-page)|platform[\\/]ports[\\/](errors|web-address))\.ts$/;
+  /[\\/]src[\\/](core[\\/](theme[\\/](colors|app-theme|types)|when-idle|startup[\\/]first-page)|platform[\\/]ports[\\/](errors|web-address)|favourites[\\/]favourites-context)\.ts$/;
 
 const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'peers/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/lint/**/*.test.ts'];
 /** Tests that run real builds: most of the unit run's time. */

@@ -4,13 +4,12 @@ import { LazyAboutPage } from '../about';
 import { bannerArea } from '../ads';
 import { DashboardPage } from '../dashboard';
 import type { GalleryScreenConfig } from '../core/config';
-import { CatalogueKeywordsContext, LazyFavouritesGalleryPage, LazyGalleryPage, type GalleryCubit } from '../gallery';
+import { CatalogueKeywordsContext, LazyGalleryPage, type GalleryCubit } from '../gallery';
 import { rankScreens, type PageBuilders, type ShellSlots } from '../shell';
 import type { AppServices } from './app-services';
 
 /** A gallery page as the route table builds it; `cubit`, a holder loaded ahead, for a page drawn ahead. */
 export function galleryPage({ catalogueKeywords }: Pick<AppServices, 'catalogueKeywords'>, screen: GalleryScreenConfig, cubit?: GalleryCubit) {
-  if (screen.favourites) return <LazyFavouritesGalleryPage screen={screen} />;
   return (
     <CatalogueKeywordsContext.Provider value={catalogueKeywords}>
       <LazyGalleryPage screen={screen} cubit={cubit} />

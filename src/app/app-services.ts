@@ -3,7 +3,8 @@
 import { AdConsent, AdsManager, BannerManager, InterstitialManager, NativeAdManager } from '../ads';
 import { AnalyticsClient } from '../analytics';
 import { favouritesScreenOf, type AppConfig } from '../core/config';
-import { FavouritesStore } from '../favourites';
+// The holder only: the favourites' code loads with the pages that use it.
+import { favouritesHolder, type FavouritesHolder } from '../favourites/favourites-context';
 import { CatalogueKeywords } from '../gallery';
 import type { Platform } from '../platform';
 import { createNavigatorKey, NavigationDispatcher, type NavigatorKey } from '../shell';
@@ -19,7 +20,7 @@ export interface AppServices {
   /** The search words of remote galleries, as far as their pages have loaded. */
   readonly catalogueKeywords: CatalogueKeywords;
   /** The pictures the user kept; only in an app with a Favourites screen. */
-  readonly favourites: FavouritesStore | null;
+  readonly favourites: FavouritesHolder | null;
 }
 
 /** The services the frame and the pages need from the first render on. */
@@ -33,7 +34,7 @@ export function createAppServices(config: AppConfig, platform: Platform): AppSer
     bannerManager: new BannerManager(),
     nativeAdManager: new NativeAdManager(),
     catalogueKeywords: new CatalogueKeywords(),
-    favourites: favouritesScreenOf(config) ? new FavouritesStore(platform.preferences) : null,
+    favourites: favouritesScreenOf(config) ? favouritesHolder(platform.preferences) : null,
   };
 }
 

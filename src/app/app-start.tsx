@@ -11,7 +11,7 @@ import { resolvedCards, type AppConfig, type GalleryScreenConfig } from '../core
 import { log, oncePerFault, runUnawaited } from '../core/log';
 import { firstPageInteractive, runStartupBody } from '../core/startup';
 import { whenIdle } from '../core/when-idle';
-import { FavouritesContext } from '../favourites';
+import { FavouritesContext } from '../favourites/favourites-context';
 import { keepGalleriesDrawnAhead, resumeWallpaperAfterRestart } from '../gallery';
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';

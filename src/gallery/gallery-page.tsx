@@ -20,7 +20,9 @@ import { gridViewportGuess } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { claimViewerResume } from './actions/wallpaper-resume';
 import { whenIdleAfterPaint } from '../core/when-idle';
-import { FAVOURITES_ADDED_TEXT, FAVOURITES_REMOVED_TEXT, useFavourites, useTileLongPress } from '../favourites';
+import { FAVOURITES_ADDED_TEXT, FAVOURITES_REMOVED_TEXT } from '../favourites/favourite-texts';
+import { useTileLongPress } from '../favourites/tile-long-press';
+import { useFavourites } from '../favourites/use-favourites';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 
@@ -62,7 +64,27 @@ export interface GalleryPageProps {
   readonly cubit?: GalleryCubit;
 }
 
-export function GalleryPage({ screen, cubit: madeAhead }: GalleryPageProps) {
+/** Only apps with a Favourites gallery load its code. */
+const FavouritesGalleryPage = lazy(() => import('./favourites/favourites-gallery').then((m) => ({ default: m.FavouritesGalleryPage })));
+
+export function GalleryPage(props: GalleryPageProps) {
+  if (!props.screen.favourites) return <PicturesGalleryPage {...props} />;
+  return (
+    <Suspense
+      fallback={
+        <ScreenScaffold screen={props.screen} form="column">
+          <Centred>
+            <StrokeSpinner aria-label="Loading pictures" />
+          </Centred>
+        </ScreenScaffold>
+      }
+    >
+      <FavouritesGalleryPage screen={props.screen} grid={PictureGrid} />
+    </Suspense>
+  );
+}
+
+function PicturesGalleryPage({ screen, cubit: madeAhead }: GalleryPageProps) {
   const platform = usePlatform();
   const config = useAppConfig();
   const [cubit] = useState(() => madeAhead ?? createGalleryCubit(screen, platform, config));
@@ -228,7 +250,7 @@ function StateBody({ state, screen, scrollRef, onRefresh, onPaginate }: StateBod
   }
 }
 
-interface PictureGridProps {
+export interface PictureGridProps {
   readonly items: readonly PictureItem[];
   readonly screen: GalleryScreenConfig;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
@@ -237,7 +259,7 @@ interface PictureGridProps {
 }
 
 /** The grid with its tile navigation: through the dispatcher, then the viewer pushed over the grid. */
-export function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: PictureGridProps) {
+function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: PictureGridProps) {
   const nav = useNavigator();
   const dispatcher = useNavigationDispatcher();
   const { isTop } = usePage();

@@ -2,4 +2,3 @@ export { keepGalleriesDrawnAhead, LazyGalleryPage, loadGalleryPage } from './laz
 export { CatalogueKeywords, CatalogueKeywordsContext } from './catalogue/catalogue-keywords';
 export type { GalleryCubit } from './gallery-cubit';
 export { resumeWallpaperAfterRestart } from './actions/wallpaper-resume';
-export { LazyFavouritesGalleryPage } from './favourites/lazy-favourites-gallery';

@@ -8,7 +8,6 @@ import {
   type ScreenConfig,
   type ScreenModule,
 } from '../core/config';
-import { faHeart } from '@fortawesome/free-solid-svg-icons';
 
 export type ConfigAdjustment = (config: AppConfig) => AppConfig;
 
@@ -73,7 +72,12 @@ const HEART_ICON = {
   fontFamily: 'FontAwesome5_Solid',
   fontPackage: '@fortawesome/free-solid-svg-icons',
   matchTextDirection: false,
-  glyph: { width: faHeart.icon[0], height: faHeart.icon[1], path: faHeart.icon[4] },
+  // Its drawing as the app file's resolver writes it (start-up imports none of the icon set for this).
+  glyph: {
+    width: 512,
+    height: 512,
+    path: 'M462.3 62.6C407.5 15.9 326 24.3 275.7 76.2L256 96.5l-19.7-20.3C186.1 24.3 104.5 15.9 49.7 62.6c-62.8 53.6-66.1 149.8-9.9 207.9l193.5 199.8c12.5 12.9 32.8 12.9 45.3 0l193.5-199.8c56.3-58.1 53-154.3-9.8-207.9z',
+  },
 };
 
 /**

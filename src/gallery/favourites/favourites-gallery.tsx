@@ -2,8 +2,8 @@
 // grid; a kept picture the app no longer has is listed as missing, with a way to remove it.
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { Button, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import type { GalleryScreenConfig } from '../../core/config';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type RefObject } from 'react';
+import type { GalleryScreenConfig, PictureItem } from '../../core/config';
 import { useAppConfig, usePlatform } from '../../core/platform-context';
 import { runUnawaited } from '../../core/log';
 import { useCubitState } from '../../core/state';
@@ -22,8 +22,6 @@ import {
 } from '../../favourites';
 import { ScreenScaffold } from '../../shell';
 import { createThumbnailKeeper, ThumbnailSupportContext } from '../catalogue/thumbnail-keeper';
-import { PictureGrid } from '../gallery-page';
-import { StrokeSpinner } from '../stroke-spinner';
 import { droppedFavourites } from './dropped-pictures';
 
 const fill = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const satisfies CSSProperties;
@@ -77,14 +75,28 @@ function MissingFavourites({ missing, onRemove }: { missing: readonly Favourite[
   );
 }
 
-export function FavouritesGalleryPage({ screen }: { screen: GalleryScreenConfig }) {
+/** The gallery page's own grid, with its taps into the viewer (handed in: the gallery page imports this one). */
+export type PictureGridComponent = ComponentType<{
+  readonly items: readonly PictureItem[];
+  readonly screen: GalleryScreenConfig;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly onRefresh: () => Promise<void>;
+  readonly onPaginate: () => void;
+}>;
+
+interface FavouritesGalleryProps {
+  readonly screen: GalleryScreenConfig;
+  readonly grid: PictureGridComponent;
+}
+
+export function FavouritesGalleryPage({ screen, grid }: FavouritesGalleryProps) {
   const store = useFavourites();
   // A builder's app that routes here without keeping favourites: the page's error box names the screen.
   if (!store) throw new Error(`The gallery ${screen.route} shows favourites, but the app keeps none`);
-  return <KeptPictures screen={screen} store={store} />;
+  return <KeptPictures screen={screen} grid={grid} store={store} />;
 }
 
-function KeptPictures({ screen, store }: { screen: GalleryScreenConfig; store: FavouritesStore }) {
+function KeptPictures({ screen, grid: PictureGrid, store }: FavouritesGalleryProps & { readonly store: FavouritesStore }) {
   const config = useAppConfig();
   const platform = usePlatform();
   const { loaded, favourites } = useCubitState(store);
@@ -106,9 +118,8 @@ function KeptPictures({ screen, store }: { screen: GalleryScreenConfig; store: F
   return (
     <ScreenScaffold screen={screen} form="column">
       {!loaded ? (
-        <div style={centred}>
-          <StrokeSpinner aria-label="Loading pictures" />
-        </div>
+        // A read of the preferences: over in a frame or two, too soon for a spinner.
+        <div style={centred} aria-busy="true" />
       ) : favourites.length === 0 ? (
         <div style={centred} role="status">
           <Typography variant="h6" component="h2">
