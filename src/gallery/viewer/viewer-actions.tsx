@@ -39,11 +39,20 @@ export function ViewerActions({ pictureTitle, showWallpaper, unavailable, onZoom
         position: 'absolute',
         right: 16,
         bottom: 16,
+        // Under the app bar: a column too tall for a short screen (a phone held sideways) wraps to the left.
+        top: 72,
         zIndex: 2,
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'flex-end',
+        flexWrap: 'wrap-reverse',
+        justifyContent: 'flex-end',
+        // Wrapping in reverse puts the cross axis's start on the right: buttons right-aligned, columns from the right.
+        alignItems: 'flex-start',
+        alignContent: 'flex-start',
         gap: 2,
+        // The box spans the page's height: only its buttons take taps.
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
       }}
     >
       {favourite}
