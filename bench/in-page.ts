@@ -4,9 +4,10 @@
  * Resolves with performance.now() once every thumbnail in the viewport has loaded and is visible (it and
  * its ancestors at opacity 1: a tile fading in is not shown yet; not clipped away by a scroller, as a row
  * behind the banner area is) and has been painted, with the frame they were first all there (`drawnAt`),
- * how many there are and their URLs.
+ * how many there are and their URLs. Rejects after `timeoutMs`, saying what was missing: a thumbnail the
+ * server does not have would otherwise hold the run (and the lock) for ever.
  */
-export function waitForThumbnailsPainted(minimum: number): Promise<{ at: number; drawnAt: number; count: number; srcs: string[] }> {
+export function waitForThumbnailsPainted(minimum: number, timeoutMs = 30_000): Promise<{ at: number; drawnAt: number; count: number; srcs: string[] }> {
   const inViewport = (el: Element) => {
     const r = el.getBoundingClientRect();
     return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
@@ -28,9 +29,21 @@ export function waitForThumbnailsPainted(minimum: number): Promise<{ at: number;
     }
     return false;
   };
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    const deadline = performance.now() + timeoutMs;
     const check = () => {
       const inView = [...document.querySelectorAll('img')].filter((img) => img.src.includes('/thumbs/') && inViewport(img));
+      if (performance.now() > deadline) {
+        const broken = inView.filter((img) => img.complete && img.naturalWidth === 0).map((img) => new URL(img.src).pathname);
+        const loaded = inView.filter((img) => img.complete && img.naturalWidth > 0).length;
+        reject(
+          new Error(
+            `${minimum} thumbnails not shown within ${timeoutMs / 1000} s: ${inView.length} in the viewport, ${loaded} loaded` +
+              (broken.length ? `, ${broken.length} failed to load (${broken.slice(0, 2).join(', ')})` : ''),
+          ),
+        );
+        return;
+      }
       // Styles are read only once there are enough, and the costly walks only over thumbnails the engine
       // says are visible (a page hidden ahead of its tap is not): reading them all in every frame would
       // slow the page under test.
@@ -50,10 +63,15 @@ export function waitForThumbnailsPainted(minimum: number): Promise<{ at: number;
   });
 }
 
-/** Resolves once the full-size picture at the centre of the screen (not a thumbnail) is loaded and painted. */
+/** Resolves once the full-size picture at the centre of the screen (not a thumbnail) is loaded and painted; rejects after 10 s. */
 export function waitForFullPictureAtCentre(previousSrc: string | null): Promise<{ at: number; src: string }> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    const deadline = performance.now() + 10_000;
     const check = () => {
+      if (performance.now() > deadline) {
+        reject(new Error('no full picture at the centre of the screen within 10 s'));
+        return;
+      }
       const img = document
         .elementsFromPoint(innerWidth / 2, innerHeight / 2)
         .find((el): el is HTMLImageElement => el instanceof HTMLImageElement && el.src.includes('/downloaded_assets/'));

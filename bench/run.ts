@@ -2,7 +2,7 @@
 // phone viewport with a 4x CPU slowdown, and prints one table against script-free lower-bound pages.
 // App runs and their lower bounds alternate, round by round, so a busy machine slows both alike.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -60,6 +60,21 @@ const runs = (group: string) => ONLY.has(group);
 const BROWSER_GROUPS = ['bounds', 'journey', 'taps', 'bytes', 'crop', 'slow', 'lighthouse', 'session', 'growth'];
 
 /**
+ * The asset step for the measured app. public/ holds the pictures of the app the asset step last ran for
+ * (the example app's tests leave theirs), and the build serves whatever is there.
+ */
+function prepareAssets(): void {
+  const result = spawnSync('npx', ['tsx', 'scripts/generate-assets.ts', '--if-missing'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: process.env });
+  if (result.status !== 0) throw new Error('the asset step failed');
+}
+
+/** Fails naming the first file the measured pages need that the build does not serve. */
+function requireServed(outDir: string, paths: readonly string[]): void {
+  const missing = paths.find((path) => !existsSync(join(ROOT, outDir, path)));
+  if (missing) throw new Error(`${outDir} has no ${missing}: the build does not hold ${app.dir}'s pictures (run \`npm run assets\` with the same VELQUORA_APP)`);
+}
+
+/**
  * A bundle as `npm run build` makes it, in `mode`: `release-local` is the release-shaped bundle talking to
  * the local peers, `preview` the one with test configurations (growth rows).
  */
@@ -114,6 +129,15 @@ function add(table: Table, figures: Figures, side: 'app' | 'bound', prefix = '')
   }
 }
 
+/**
+ * Set when Chromium goes away (a crash, or a SIGTERM/SIGHUP, on which Playwright closes its browsers and
+ * lets the process run on): every later run would fail alike, so the benchmark stops saying why.
+ */
+let browserClosed = false;
+function stopIfBrowserClosed(label: string, run: number): void {
+  if (browserClosed) throw new Error(`Chromium closed during ${label} run ${run} (it crashed, or the benchmark was signalled): stopping`);
+}
+
 /** Runs a scenario `times` times (RUNS); the figures a failed run gathered before it failed still count. */
 async function repeat(
   label: string,
@@ -129,6 +153,7 @@ async function repeat(
       await run(collected);
     } catch (error) {
       console.error(`${label} run ${i + 1} failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+      stopIfBrowserClosed(label, i + 1);
     }
     add(table, collected, side, prefix);
   }
@@ -149,6 +174,7 @@ async function rounds(scenarios: readonly Scenario[], table: Table): Promise<voi
         await run(collected);
       } catch (error) {
         console.error(`${label} run ${i + 1} failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+        stopIfBrowserClosed(label, i + 1);
       }
       add(table, collected, side);
     }
@@ -242,12 +268,14 @@ async function browserFigures(table: Table): Promise<void> {
   const releaseDir = `dist-bench-${PORT}`;
   const previewDir = `dist-bench-preview-${PORT}`;
   console.log('Building the production bundle (and a preview build for the growth figures)…');
+  prepareAssets();
   build(releaseDir, 'release-local');
   if (runs('growth')) build(previewDir, 'preview');
   const firstThumbs = pictureEntries.slice(0, firstScreenfulCount(VIEWPORT)).map((p) => `thumbs/${p.assetPath.replace(/\.[^.]+$/, '')}.webp`);
   const allThumbs = pictureEntries.map((p) => `thumbs/${p.assetPath.replace(/\.[^.]+$/, '')}.webp`);
   const cards = createAppCardImages();
   for (const dir of runs('growth') ? [releaseDir, previewDir] : [releaseDir]) {
+    requireServed(dir, [...allThumbs, ...cards.map((c) => c.src)]);
     writeLowerBoundPages(join(ROOT, dir), { cardImages: cards, thumbnails: firstThumbs, allThumbnails: allThumbs });
     writeScriptFreePage(join(ROOT, dir));
   }
@@ -257,6 +285,7 @@ async function browserFigures(table: Table): Promise<void> {
   const cropTitle = pictureEntries.slice(0, 15).find((p) => sizes[p.assetPath]?.[0] === 1440)?.title ?? pictureEntries[0].title;
 
   const browser = await launchBrowser();
+  browser.on('disconnected', () => (browserClosed = true));
   let server = await serve(releaseDir, 'release-local');
   const code = galleryCode(releaseDir);
   try {

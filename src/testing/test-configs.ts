@@ -37,6 +37,16 @@ const withoutPictures: ConfigAdjustment = (config) => ({
   }),
 });
 
+/** Every gallery shows the crop as the phone's screens would before the choice of screens. */
+const withWallpaperPreview: ConfigAdjustment = (config) => ({
+  ...config,
+  modules: config.modules.map((module): ScreenModule => {
+    if (module.screen.kind !== 'gallery') return module;
+    const viewer = { save: false, swipeDownToClose: false, ...module.screen.viewer, preview: true };
+    return { ...module, screen: { ...module.screen, viewer } };
+  }),
+});
+
 const openSearchAction: AppBarAction = { kind: 'openSearch', icon: 0xe567, label: 'Search', menuItemHeight: 48 };
 
 /**
@@ -121,6 +131,7 @@ export const testConfigs: Readonly<Record<string, ConfigAdjustment>> = {
   // benchmark compares the catalogue configurations with.
   configured: (config) => config,
   'pictures-0': withoutPictures,
+  'wallpaper-preview': withWallpaperPreview,
   'catalogue-4000': withCatalogue(4000),
   'catalogue-100000': withCatalogue(100_000),
   // Pages too short to fill the screen: the grid asks for the next ones without a scroll.

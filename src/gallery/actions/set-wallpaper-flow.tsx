@@ -1,13 +1,14 @@
 // "Set as wallpaper" as one unit, from the viewer's tap to the setter: reads the picture, shows the
 // crop screen over the viewer, writes the crop, asks where it goes, calls the setter and shows the
 // result. The viewer only starts it for a picture and hides its pager while the crop screen covers it.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { GalleryScreenConfig, PictureItem } from '../../core/config';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { viewerFeaturesOf, type GalleryScreenConfig, type PictureItem } from '../../core/config';
+import { CircularProgress } from '@mui/material';
 import { runUnawaited } from '../../core/log';
 import { usePlatform } from '../../core/platform-context';
 import type { AppTheme } from '../../core/theme';
 import { whenIdle } from '../../core/when-idle';
-import { focusStartWhenDrawn, PreviewMode, UnavailableInPreviewDialog } from '../../shell';
+import { focusStartWhenDrawn, PreviewMode, UnavailableInPreviewDialog, useFocusReturn } from '../../shell';
 import { useOpenedOnce } from '../use-opened-once';
 import { ViewerSnackBar, type Snack } from '../frame/viewer-snack-bar';
 import type { Size } from './crop-geometry';
@@ -17,6 +18,10 @@ import { useWallpaperHolders } from './wallpaper-holders';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 import { wallpaperNote } from './wallpaper-resume';
 import { WALLPAPER_ERROR_TEXT, type WallpaperLocation } from './wallpaper-state';
+
+// Only apps that turn the preview on fetch it, while their crop screen is up.
+const loadPreview = () => import('./wallpaper-preview');
+const WallpaperPreview = lazy(() => loadPreview().then((m) => ({ default: m.WallpaperPreview })));
 
 export interface SetWallpaperFlowOptions {
   readonly screen: GalleryScreenConfig;
@@ -32,6 +37,15 @@ export interface SetWallpaperFlow {
   readonly view: ReactNode;
   /** A message in the action's snack bar, for the viewer's own reasons (a picture that cannot be used). */
   showMessage(message: string, tone: Snack['tone']): void;
+}
+
+/** Only seen when the preview's code is slow to come. */
+function PreviewLoading() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress color="secondary" aria-label="Loading the preview" />
+    </div>
+  );
 }
 
 export function useSetWallpaperFlow({ screen, theme }: SetWallpaperFlowOptions): SetWallpaperFlow {
@@ -76,6 +90,29 @@ export function useSetWallpaperFlow({ screen, theme }: SetWallpaperFlowOptions):
   };
 
   const cropping = holders.cropState?.kind === 'CropReady' ? holders.cropState : undefined;
+  // With the preview on, a crop is shown first and written only on "Set"; the crop screen stays built
+  // under it, so back finds the frame where the user left it.
+  const previewOn = viewerFeaturesOf(screen).preview;
+  const [preview, setPreview] = useState<{ readonly of: CropReady; readonly png: Uint8Array }>();
+  const previewShown = preview !== undefined && preview.of === cropping ? preview : undefined;
+  const cropped = async (png: Uint8Array) => {
+    if (previewOn && cropping) setPreview({ of: cropping, png });
+    else await holders.crop().saveCropped(png);
+  };
+  useEffect(() => {
+    if (previewOn && cropping) void loadPreview().catch(() => undefined);
+  }, [previewOn, cropping]);
+  const setFromPreview = async () => {
+    if (!previewShown) return;
+    try {
+      await holders.crop().saveCropped(previewShown.png);
+    } catch (error) {
+      setSnack({ message: WALLPAPER_ERROR_TEXT, tone: 'error', key: Date.now() });
+      throw error;
+    }
+  };
+  // Back from the preview puts focus on the crop button again.
+  useFocusReturn(previewShown !== undefined);
   // A finished crop screen is hidden at once and taken down once the page is idle, so bringing the
   // pager back and tearing the cropper down are not one long task.
   const [cropShown, setCropShown] = useState<CropReady>();
@@ -96,7 +133,7 @@ export function useSetWallpaperFlow({ screen, theme }: SetWallpaperFlowOptions):
   const view = (
     <>
       {cropShown && cropItem && (
-        <div ref={cropRoot} style={{ position: 'absolute', inset: 0, display: cropping ? undefined : 'none' }}>
+        <div ref={cropRoot} style={{ position: 'absolute', inset: 0, display: cropping && !previewShown ? undefined : 'none' }}>
           <CropScreen
             screen={screen}
             title={cropItem.title}
@@ -104,10 +141,21 @@ export function useSetWallpaperFlow({ screen, theme }: SetWallpaperFlowOptions):
             screenSize={screenSize}
             cropper={platform.imageCropper}
             onBack={() => holders.crop().cancel()}
-            onCropped={(png) => holders.crop().saveCropped(png)}
+            onCropped={cropped}
             onFailed={() => setSnack({ message: WALLPAPER_ERROR_TEXT, tone: 'error', key: Date.now() })}
           />
         </div>
+      )}
+      {previewShown && cropItem && (
+        <Suspense fallback={<PreviewLoading />}>
+          <WallpaperPreview
+            png={previewShown.png}
+            title={cropItem.title}
+            screenSize={screenSize}
+            onBack={() => setPreview(undefined)}
+            onSet={setFromPreview}
+          />
+        </Suspense>
       )}
       {locationBuilt && (
         <WallpaperLocationDialog
