@@ -29,21 +29,28 @@ const centred = { ...fill, alignItems: 'center', justifyContent: 'center', paddi
 const noRefresh = () => Promise.resolve();
 const noPaging = () => undefined;
 
-/** The catalogue favourites whose pictures are gone, checked again whenever the network comes back. */
+/**
+ * The catalogue favourites whose pictures are gone. Each is asked about once while the page is open, and
+ * again when the network comes back (an answer while offline proves nothing).
+ */
 function useDropped(favourites: readonly Favourite[]): ReadonlySet<string> {
   const platform = usePlatform();
   const [dropped, setDropped] = useState<ReadonlySet<string>>(new Set());
   const [round, setRound] = useState(0);
+  const [asked] = useState(() => new Map<string, number>());
   useEffect(() => platform.connectivity.subscribe((status) => status !== 'none' && setRound((r) => r + 1)), [platform.connectivity]);
-  const catalogue = useMemo(() => favourites.filter((f): f is CatalogueFavourite => f.kind === 'catalogue'), [favourites]);
   useEffect(() => {
-    if (catalogue.length === 0) return;
-    let current = true;
-    void droppedFavourites(catalogue, platform.createHttpClient()).then((keys) => current && setDropped(keys));
-    return () => {
-      current = false;
-    };
-  }, [catalogue, platform, round]);
+    const unasked = favourites.filter((f): f is CatalogueFavourite => f.kind === 'catalogue' && asked.get(f.key) !== round);
+    if (unasked.length === 0) return;
+    for (const f of unasked) asked.set(f.key, round);
+    void droppedFavourites(unasked, platform.createHttpClient()).then((gone) =>
+      setDropped((before) => {
+        const next = new Set([...before].filter((key) => !unasked.some((f) => f.key === key)));
+        for (const key of gone) next.add(key);
+        return next;
+      }),
+    );
+  }, [favourites, platform, round, asked]);
   return dropped;
 }
 
