@@ -8,7 +8,8 @@ import { velquoraApp } from './scripts/app/vite-plugin';
 import { fontSubsetsPlugin } from './scripts/build/font-subsets';
 import { releaseSettingsCheck } from './scripts/build/release-check-plugin';
 import { sizeBudgetsPlugin } from './scripts/build/size-budgets';
-import { startupChunksPlugin } from './scripts/build/startup-chunks-plugin';
+import { startupChunkGroups, startupChunksPlugin } from './scripts/build/startup-chunks-plugin';
+import { toolkitImportsPlugin } from './scripts/build/toolkit-imports';
 
 // Static servers know no type for ".jfif"; pictures of that kind are JPEG data.
 const jfifAsJpeg: Connect.NextHandleFunction = (req, res, next) => {
@@ -60,14 +61,6 @@ const muiWithoutCssVariables = (): Plugin => {
   };
 };
 
-// The toolkit's parts start-up draws: dashboard, app bar, page frame and its error message.
-const STARTUP_TOOLKIT_PARTS =
-  /node_modules[\\/]@mui[\\/]material[\\/](esm[\\/])?(Box|Button|ButtonBase|Paper|Typography|styles|DialogTitle|DialogContent|DialogContentText|DialogActions)[\\/]/;
-
-// Small modules of our own with no imports (but React's) that start-up and later pages share: one file for them all.
-const STARTUP_SHARED_LEAVES =
-  /[\\/]src[\\/](core[\\/](theme[\\/](colors|app-theme|types)|when-idle|startup[\\/]first-page)|platform[\\/]ports[\\/](errors|web-address)|favourites[\\/]favourites-context)\.ts$/;
-
 const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'peers/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/lint/**/*.test.ts'];
 /** Tests that run real builds: most of the unit run's time. */
 const INTEGRATION_TESTS = ['scripts/build/build.test.ts'];
@@ -86,6 +79,7 @@ export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
       localPeers(),
       pictureTypes(),
       muiWithoutCssVariables(),
+      toolkitImportsPlugin(),
       startupChunksPlugin(),
       sizeBudgetsPlugin(),
     ],
@@ -102,23 +96,11 @@ export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
       sourcemap: isSsrBuild ? false : 'hidden',
       chunkSizeWarningLimit: 1200,
       copyPublicDir: !isSsrBuild,
-      // React and its scheduler always load together, at start-up: one file instead of four, which on a
-      // slow network (six connections, a round trip each) saves a queue of requests before interactive.
-      // So do the toolkit's parts start-up draws, with what they import: split by the pages sharing them
-      // they made a dozen files, most of a few hundred bytes, each costing more than its bytes there.
+      // Start-up fetches one file per step (see startupChunkGroups) rather than two dozen in chains: on a
+      // slow network (six connections, a round trip each) every file is a queue before interactive.
       rolldownOptions: isSsrBuild
         ? undefined
-        : {
-            output: {
-              codeSplitting: {
-                groups: [
-                  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
-                  { name: 'toolkit-start', test: STARTUP_TOOLKIT_PARTS },
-                  { name: 'start-shared', test: STARTUP_SHARED_LEAVES },
-                ],
-              },
-            },
-          },
+        : { output: { codeSplitting: { groups: startupChunkGroups() } } },
     },
     worker: { format: 'es' },
     test: {

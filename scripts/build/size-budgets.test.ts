@@ -7,6 +7,7 @@ const chunk = (fileName: string, code: string, imports: string[] = [], facadeMod
   code,
   imports,
   facadeModuleId,
+  moduleIds: facadeModuleId ? [facadeModuleId] : [],
   isEntry,
 });
 
@@ -25,6 +26,11 @@ describe('size budgets', () => {
     expect(figures.startupFiles).toEqual(['assets/boot.js', 'assets/helper.js', 'assets/index.js']);
     expect(figures.pageGzipKb.gallery).toBeLessThan(1);
     expect(figures.pageGzipKb.about).toBeUndefined();
+  });
+
+  it('does not count an entry that only imports: the page loads what it imports in its place', () => {
+    const inlined = [chunk('assets/index.js', '/* a */ import"./index-shared.js";\n', ['assets/index-shared.js'], null, true), chunk('assets/index-shared.js', 'code')];
+    expect(measureSizes(inlined).startupFiles).toEqual(['assets/index-shared.js']);
   });
 
   it('names every figure over its budget and a page that lost its chunk', () => {

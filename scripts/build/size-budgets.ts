@@ -23,12 +23,13 @@ export interface SizeBudgets {
 }
 
 /**
- * The figures of 2027-01-03 (26 files, 163.8 KB; pages 8.3, 32.7 and 1.5 KB, the bundled and the example app
- * alike in preview builds, which carry a file and about 1 KB more than a release: the test hooks), with about
- * 4 % of room in the sizes and none in the file count. Lower them when a change makes the bundle smaller.
+ * The figures of 2027-01-03 with start-up in one file per step (5 files, 164.2 KB for the bundled app and
+ * 158.1 KB for the example in preview builds, which carry about 1 KB more than a release: the test hooks;
+ * pages 8.5, 32.8 and 1.4 KB), with about 4 % of room in the sizes and none in the file count. Lower them
+ * when a change makes the bundle smaller.
  */
 export const SIZE_BUDGETS: SizeBudgets = {
-  startupFiles: 26,
+  startupFiles: 5,
   startupGzipKb: 170,
   pageGzipKb: { gallery: 9, viewer: 34, about: 1.6 },
 };
@@ -41,6 +42,10 @@ export interface SizeFigures {
 
 const gzipKb = (code: string): number => gzipSync(code, { level: 9 }).length / 1024;
 
+// An entry chunk that only imports is not fetched: the page loads what it imports in its place (as Vite's
+// HTML step does, with the same test).
+const ONLY_IMPORTS = /^(?:\s+|\/\*[\s\S]*?\*\/|\/\/[^\n]*(?:\n|$)|import\s*(?:"(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*')\s*;*)*$/;
+
 /** The entry with what it imports statically, and the chunks start-up imports before the first page answers. */
 export function measureSizes(chunks: readonly SizedChunk[]): SizeFigures {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -51,7 +56,8 @@ export function measureSizes(chunks: readonly SizedChunk[]): SizeFigures {
     for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
   };
   for (const entry of chunks.filter((c) => c.isEntry)) visit(entry.fileName);
-  const startupFiles = [...entryClosure, ...startupChunks(chunks)].sort();
+  const fetched = [...entryClosure].filter((file) => !(byFile.get(file)?.isEntry && ONLY_IMPORTS.test(byFile.get(file)?.code ?? '')));
+  const startupFiles = [...fetched, ...startupChunks(chunks)].sort();
   const startupGzipKb = startupFiles.reduce((sum, file) => sum + gzipKb(byFile.get(file)?.code ?? ''), 0);
   const pageGzipKb: Record<string, number> = {};
   for (const [page, module] of Object.entries(LAZY_PAGES)) {
@@ -88,7 +94,7 @@ export function sizeBudgetsPlugin(): Plugin {
       if (this.environment?.config.build.ssr) return;
       const chunks = Object.values(bundle).filter((output): output is typeof output & SizedChunk => output.type === 'chunk');
       const figures = measureSizes(chunks);
-      if (process.env.VELQUORA_SIZES === '1') this.info(JSON.stringify({ ...figures, startupFiles: figures.startupFiles.length }));
+      if (process.env.VELQUORA_SIZES === '1') this.info(JSON.stringify({ ...figures, startupCount: figures.startupFiles.length }));
       const problems = overBudget(figures);
       if (problems.length) this.error(`Size budgets (scripts/build/size-budgets.ts):\n- ${problems.join('\n- ')}`);
     },

@@ -2,13 +2,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { STARTUP_MODULES, startupChunks } from './startup-chunks-plugin';
+import { STARTUP_MODULES, startupChunkGroups, startupChunks, type GraphModule } from './startup-chunks-plugin';
 
 const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null, isEntry = false) => ({
   type: 'chunk' as const,
   fileName,
   imports,
   facadeModuleId,
+  moduleIds: facadeModuleId ? [facadeModuleId] : [],
   isEntry,
 });
 
@@ -36,6 +37,58 @@ describe('startupChunks', () => {
       'assets/react.js',
       'assets/shell.js',
     ]);
+  });
+});
+
+describe('startupChunkGroups', () => {
+  // Static imports only: `import()` edges are not importers. A page chunk's modules are reached by no root.
+  const imports: Record<string, string[]> = {
+    '/p/src/app/main.tsx': ['/p/src/core/log.ts'],
+    '/p/src/app/boot.ts': ['/p/src/core/log.ts', '/p/src/core/config.ts'],
+    '/p/node_modules/react-dom/client.js': ['/p/node_modules/react/index.js'],
+    '/p/src/core/theme/mui-theme.ts': ['/p/node_modules/@mui/material/styles/index.mjs'],
+    '/p/src/app/app-start.tsx': ['/p/src/core/config.ts', '/p/node_modules/react/index.js', '/p/src/shell/root-app.tsx', '/p/node_modules/@mui/material/styles/index.mjs'],
+    '/p/src/shell/root-app.tsx': ['/p/src/shell/cycle-a.ts'],
+    '/p/src/shell/cycle-a.ts': ['/p/src/shell/cycle-b.ts'],
+    '/p/src/shell/cycle-b.ts': ['/p/src/shell/cycle-a.ts'],
+    '/p/src/gallery/gallery-page.tsx': ['/p/src/shell/root-app.tsx', '/p/src/gallery/grid.tsx'],
+  };
+  const modules = new Map<string, GraphModule & { importers: string[] }>();
+  for (const [id, deps] of Object.entries(imports)) {
+    modules.set(id, modules.get(id) ?? { isEntry: id.endsWith('main.tsx'), importers: [] });
+    for (const dep of deps) {
+      const info = modules.get(dep) ?? { isEntry: false, importers: [] };
+      info.importers.push(id);
+      modules.set(dep, info);
+    }
+  }
+  const graph = { getModuleInfo: (id: string) => modules.get(id) ?? null };
+
+  it('puts each module in the chunk of the first root that imports it, and leaves later pages alone', () => {
+    const groups = startupChunkGroups();
+    const chunkOf = (id: string) => groups.map((g) => g.name(id, graph)).filter(Boolean);
+    expect(
+      Object.fromEntries(
+        [...modules.keys()].map((id) => [id.replace('/p/', ''), chunkOf(id)]),
+      ),
+    ).toEqual({
+      'src/app/main.tsx': [],
+      'src/core/log.ts': ['index'],
+      'src/app/boot.ts': ['boot'],
+      'src/core/config.ts': ['boot'],
+      'node_modules/react-dom/client.js': ['boot'],
+      'node_modules/react/index.js': ['boot'],
+      'src/core/theme/mui-theme.ts': ['theme'],
+      'node_modules/@mui/material/styles/index.mjs': ['theme'],
+      'src/app/app-start.tsx': ['app-start'],
+      'src/shell/root-app.tsx': ['app-start'],
+      'src/shell/cycle-a.ts': ['app-start'],
+      'src/shell/cycle-b.ts': ['app-start'],
+      'src/gallery/gallery-page.tsx': [],
+      'src/gallery/grid.tsx': [],
+    });
+    // Earlier chunks take their modules first, so a later one's dependencies leave them where they are.
+    expect(groups.map((g) => g.priority)).toEqual([...groups.map((g) => g.priority)].sort((a, b) => b - a));
   });
 });
 

@@ -68,13 +68,19 @@ function preloadStartupChunks(): void {
 // waits for every image. Code fetched while the cover image was being painted raced it, and Lighthouse
 // counted start-up's code into the largest paint's time.
 afterNextFrameDrawn(() => void arrivedImagesDrawn().then(preloadStartupChunks));
-await firstScreenPainted();
-try {
-  const { boot } = await import('./boot');
-  await boot(crashReports, earlyTaps);
-} catch (error) {
-  earlyTaps.drop();
-  // Without start-up the prerendered screen would only look alive: say so, and offer a new start.
-  log.error(error);
-  showStartFailure(error);
+
+// Not a top-level await: start-up's chunks import the logger from the entry's file, which they could not
+// while the entry module itself was still waiting.
+async function start(): Promise<void> {
+  await firstScreenPainted();
+  try {
+    const { boot } = await import('./boot');
+    await boot(crashReports, earlyTaps);
+  } catch (error) {
+    earlyTaps.drop();
+    // Without start-up the prerendered screen would only look alive: say so, and offer a new start.
+    log.error(error);
+    showStartFailure(error);
+  }
 }
+void start();
