@@ -1,6 +1,6 @@
 // The gallery page: its GalleryCubit over the configured pictures or a remote catalogue, drawn as a grid, with the
 // loading, failure and snack-bar reactions.
-import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { AppConfig, GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
@@ -22,7 +22,8 @@ import { claimViewerResume } from './actions/wallpaper-resume';
 import { whenIdleAfterPaint } from '../core/when-idle';
 import { FAVOURITES_ADDED_TEXT, FAVOURITES_REMOVED_TEXT } from '../favourites/favourite-texts';
 import { useTileLongPress } from '../favourites/tile-long-press';
-import { useFavourites } from '../favourites/use-favourites';
+import { FavouritesContext } from '../favourites/favourites-context';
+import { favouritesStoreOf } from '../favourites/store-of';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 
@@ -170,12 +171,13 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   const paginate = useCallback(() => runUnawaited(() => cubit.paginate()), [cubit]);
 
   // Press and hold on a tile keeps its picture among the favourites (or lets it go), where the app has them.
-  const favourites = useFavourites();
+  const favourites = useContext(FavouritesContext);
   const holdTile = (index: number) => {
     const item = 'items' in cubit.state ? cubit.state.items[index] : undefined;
     if (!favourites || !item) return;
     runUnawaited(async () => {
-      const kept = await favourites.toggle(item, screen.route);
+      const store = await favouritesStoreOf(favourites);
+      const kept = await store.toggle(item, screen.route);
       setSnack({ kind: 'note', message: kept ? FAVOURITES_ADDED_TEXT : FAVOURITES_REMOVED_TEXT, key: ++snackKey.current });
     });
   };
