@@ -6,13 +6,22 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const features = ['dashboard', 'gallery', 'ads', 'analytics', 'push', 'about'];
-const adapters = ['./src/platform/web', './src/platform/native', './src/platform/simulated'];
+const adapterKinds = ['web', 'native', 'simulated'];
+const adapters = adapterKinds.map((kind) => `./src/platform/${kind}`);
+/** What puts adapters together (the platform sets, the Device panel) and what two kinds of adapter share. */
+const assembly = ['./src/platform/sets', './src/platform/device-panel'];
+const adapterShared = './src/platform/shared';
 /** Every module under src/ except tests, the composition root and the test kit itself. */
 const appModules = ['./src/!(app|testing)/**/!(*.test).ts', './src/!(app|testing)/**/!(*.test).tsx'];
 
-// Layers point one way: platform <- core <- shell <- favourites <- features <- src/app (the composition root).
+// Layers point one way: lib <- platform <- core <- shell <- favourites <- features <- src/app (the composition root).
 // What two features share lives in shell, or reaches a feature through a slot the composition root fills.
 export const zones = [
+  {
+    target: './src/lib',
+    from: './src/!(lib)/**/*',
+    message: 'lib is the bottom layer (timing, the logger): it imports nothing else of the app.',
+  },
   {
     target: ['./src/platform', './src/core', './src/shell'],
     from: './src/favourites',
@@ -21,7 +30,13 @@ export const zones = [
   { target: './src/favourites', from: features.map((f) => `./src/${f}`), message: 'The favourites know no feature.' },
   { target: './src/!(app)/**/*', from: './src/app', message: 'Only the entry imports the composition root.' },
   { target: './src/platform', from: ['./src/core', './src/shell', ...features.map((f) => `./src/${f}`)] },
-  { target: './src/platform/ports', from: adapters, message: 'A port describes a service; it knows no adapter.' },
+  { target: './src/platform/ports', from: [...adapters, adapterShared, ...assembly], message: 'A port describes a service; it knows no adapter.' },
+  ...adapterKinds.map((kind) => ({
+    target: `./src/platform/${kind}`,
+    from: [...adapters.filter((a) => a !== `./src/platform/${kind}`), ...assembly],
+    message: 'An adapter imports no other kind of adapter: platform/sets puts them together, and what two kinds share lives in platform/shared.',
+  })),
+  { target: adapterShared, from: [...adapters, ...assembly], message: 'What adapters share knows no adapter.' },
   { target: './src/core', from: ['./src/shell', ...features.map((f) => `./src/${f}`)] },
   { target: './src/shell', from: features.map((f) => `./src/${f}`) },
   ...features.map((f) => ({
@@ -29,9 +44,13 @@ export const zones = [
     from: features.filter((o) => o !== f).map((o) => `./src/${o}`),
     message: 'A feature imports no other feature: share through shell or a slot of the composition root.',
   })),
-  // Only the composition root and the adapter choice import adapters.
-  ...['core', 'shell', 'favourites', ...features].map((layer) => ({ target: `./src/${layer}`, from: adapters })),
-  { target: appModules, from: './src/testing', message: 'The test kit is for tests and the composition root.' },
+  // Only the composition root and the platform sets import adapters.
+  ...['core', 'shell', 'favourites', ...features].map((layer) => ({ target: `./src/${layer}`, from: [...adapters, adapterShared, ...assembly] })),
+  {
+    target: appModules,
+    from: ['./src/testing', './src/platform/sets/test.ts'],
+    message: 'The test kit is for tests and the composition root.',
+  },
   {
     target: './src/gallery/actions',
     from: './src/gallery/viewer',
@@ -43,10 +62,16 @@ export default tseslint.config(
   { ignores: ['dist/', 'android/', 'ios/', 'dist-*/', 'node_modules/', 'playwright-report/', 'test-results/', 'bench/results/', 'src/generated/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
-  { languageOptions: { globals: { ...globals.browser, ...globals.node } } },
+  // The app runs in a browser; scripts, peers and config files in Node; tests and the benchmark in Node,
+  // driving (or, in jsdom, hosting) the app's browser code. Each file sees only its own globals.
+  { files: ['src/**'], languageOptions: { globals: globals.browser } },
+  { files: ['scripts/**', 'peers/**', '*.config.{ts,js}'], languageOptions: { globals: globals.node } },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/test-setup.ts', 'src/app/prerender.tsx', 'tests/**', 'bench/**'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     // Without the TypeScript extensions, parser and resolver the import rules never open a .ts file,
     // so a cycle through .ts modules would pass unseen.
@@ -73,10 +98,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
-  // Diagnostics go through the logger in src/core/log; adapters sit below it.
+  // Diagnostics go through the logger in src/lib/log, adapters included.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/log/console-output.ts', 'src/platform/**', '**/*.test.{ts,tsx}'],
+    ignores: ['src/lib/log/console-output.ts', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
   {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The catalogue source and the gallery's state holder over real HTTP against the local catalogue peer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLogOutputs } from '../src/core/log';
+import { setLogOutputs } from '../src/lib/log';
 import { startPeers, type RunningPeers } from './testing';
 import { SocketError, type CatalogueCache } from '../src/platform';
 import { createMemoryCatalogueCache } from '../src/platform/web/catalogue-cache';

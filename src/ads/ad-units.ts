@@ -1,7 +1,7 @@
 // Runtime records of the configured ad units; creating the first interstitial or banner record starts the SDK.
 import type { AppConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
-import { runUnawaited } from '../core/log';
+import { runUnawaited } from '../lib/log';
 import type { AdSdk, InterstitialAd } from '../platform';
 
 const startedSdks = new WeakSet<AdSdk>();

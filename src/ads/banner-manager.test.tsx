@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { type ScreenConfig } from '../core/config';
 import { PlatformContext } from '../core/platform-context';
-import { recordLog } from '../core/log';
+import { recordLog } from '../lib/log';
 import { BannerAdUnit } from './ad-units';
 import { bannerArea, BannerManager } from './banner-manager';
 import { createTestPlatform, scriptedAdSdk, testAppConfig } from '../testing';

@@ -4,13 +4,13 @@ import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import type { ScreenConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
 import { usePlatform } from '../core/platform-context';
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import type { AdSize, BannerAd } from '../platform';
 import { BANNER_AREA_HEIGHT, usePageOnShow } from '../shell';
 import type { BannerAdUnit } from './ad-units';
 import { chooseUnit } from './unit-choice';
 
-export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
+const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 
 export class BannerManager implements NavigationObserver {
   readonly units: BannerAdUnit[] = [];

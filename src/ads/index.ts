@@ -17,10 +17,7 @@ export function createAdUnits(config: AppConfig, sdk: AdSdk): void {
 }
 
 export type { AdServices, AdsSetUpContext } from './ads-manager';
-export type { ImpressionAnalytics, RemoteSettingsTarget } from './interstitial-manager';
 export { AdConsent } from './ad-consent';
-export { InterstitialAdUnit, BannerAdUnit, NativeAdUnit, type AdUnits } from './ad-units';
 export { InterstitialManager } from './interstitial-manager';
-export { BannerManager, bannerArea, BANNER_SIZE } from './banner-manager';
+export { BannerManager, bannerArea } from './banner-manager';
 export { NativeAdManager } from './native-ad-manager';
-export { nativeAdOptions, colorString, type NativeAdOptionsMap, type NativeTextStyleMap } from './native-ad-options';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenConfig } from '../core/config';
-import { recordLog } from '../core/log';
+import { recordLog } from '../lib/log';
 import { InterstitialAdUnit } from './ad-units';
 import { InterstitialManager, SHOW_START_TIMEOUT_MS } from './interstitial-manager';
 import { scriptedAdSdk } from '../testing/ad-sdk';

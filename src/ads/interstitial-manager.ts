@@ -4,7 +4,7 @@
 // lets the waiting navigations go on, so a tap is never swallowed.
 import type { ScreenConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
-import { log, runUnawaited } from '../core/log';
+import { log, runUnawaited } from '../lib/log';
 import type { AdSdk, InterstitialAd } from '../platform';
 import type { InterstitialAdUnit } from './ad-units';
 import { eligibleUnits } from './unit-choice';
@@ -16,7 +16,7 @@ export interface ImpressionAnalytics {
 }
 
 /** What the analytics client's remote settings adjust. */
-export interface RemoteSettingsTarget {
+interface RemoteSettingsTarget {
   minimumGap: number;
 }
 

@@ -1,5 +1,5 @@
 // One native ad's controller: its own channel on the native-ad bridge, named by a process-unique id.
-import { runUnawaited } from '../core/log';
+import { runUnawaited } from '../lib/log';
 import type { NativeAdBridge, NativeAdLoadState } from '../platform';
 
 /** The bridge's main channel; the native side listens on the same name. */
@@ -10,7 +10,7 @@ const LOAD_STATES: readonly string[] = ['loading', 'loadError', 'loadCompleted']
 
 let controllerCount = 0;
 
-export function newControllerId(): string {
+function newControllerId(): string {
   controllerCount += 1;
   return `native_ad_controller_${controllerCount}`;
 }

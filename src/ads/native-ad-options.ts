@@ -6,7 +6,7 @@ export function colorString(argb: Argb): string {
   return `#${(argb >>> 0).toString(16)}`;
 }
 
-export interface NativeTextStyleMap {
+interface NativeTextStyleMap {
   readonly backgroundColor: string | null;
   readonly fontSize: number;
   readonly androidTypeface: string | null;

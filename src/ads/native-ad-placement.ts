@@ -44,7 +44,7 @@ function isCovered(host: HTMLElement, seen: ViewRect): boolean {
   return false;
 }
 
-export function measurePlacement(host: HTMLElement, shown: boolean): ViewPlacement & { readonly covered: boolean } {
+function measurePlacement(host: HTMLElement, shown: boolean): ViewPlacement & { readonly covered: boolean } {
   const box = rectOf(host.getBoundingClientRect());
   const window = visibleWindow(host);
   const covered = shown && isCovered(host, intersect(box, window));

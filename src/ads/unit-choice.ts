@@ -9,7 +9,7 @@ export function eligibleUnits<U extends PlacedUnit>(units: readonly U[], placeme
 }
 
 /** A new generator per choice, seeded from the platform's entropy. */
-export function newRandomGenerator(): () => number {
+function newRandomGenerator(): () => number {
   const words = new Uint32Array(1);
   return () => crypto.getRandomValues(words)[0] / 2 ** 32;
 }

@@ -1,6 +1,6 @@
 // The process-wide client of the analytics endpoint: pings with remote settings, signed impression reports.
 import type { AnalyticsConfig } from '../core/config';
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import type { AppLifecycle, HttpClient, HttpResponse, LifecycleState } from '../platform';
 import { BufferedStream } from './buffered-stream';
 import { endpointUrl } from './query';
@@ -33,15 +33,15 @@ export interface SplashDelays {
   close(): void;
 }
 
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** Far above a normal answer's time: a ping that never settles would otherwise stop the pings for good. */
 export const PING_TIMEOUT_MS = 30 * 1000;
 /** Remote settings are a few dozen bytes; a larger answer is refused, not held in memory and logged. */
 export const MAX_ANSWER_BYTES = 64 * 1024;
 
-export class PingStatusError extends Error {
+class PingStatusError extends Error {
   override name = 'PingStatusError';
 }
 

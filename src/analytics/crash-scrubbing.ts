@@ -3,7 +3,7 @@
 // (tokens, e-mail addresses, the app key), and secrets inside messages become a placeholder, so the words
 // around them still tell what happened. No headers, no IP address, no user field but the id, no console
 // arguments beside the capped message, no User-Agent.
-import { capLogLine, MAX_LOG_LINE_CHARS } from '../core/log';
+import { capLogLine, MAX_LOG_LINE_CHARS } from '../lib/log';
 import type { CrashBreadcrumb, CrashEvent, CrashSession } from '../platform';
 
 type Json = Record<string, unknown>;
@@ -66,7 +66,7 @@ export function scrubText(text: string): string {
 }
 
 /** A URL or path without its query string and fragment, nor anything private. */
-export function withoutQuery(url: string): string {
+function withoutQuery(url: string): string {
   return scrubText(url.replace(/[?#].*$/s, ''));
 }
 

@@ -8,7 +8,7 @@ export function encodeQueryComponent(text: string): string {
 }
 
 /** The host of the configured base URL; its scheme, port and path are ignored. */
-export function endpointHost(baseUrl: string): string {
+function endpointHost(baseUrl: string): string {
   return new URL(baseUrl).hostname;
 }
 

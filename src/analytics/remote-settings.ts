@@ -7,7 +7,7 @@ export interface RemoteSettingsSink {
   addSplashDelay(ms: number): void;
 }
 
-export class RemoteSettingsError extends Error {
+class RemoteSettingsError extends Error {
   override name = 'RemoteSettingsError';
 }
 

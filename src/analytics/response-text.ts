@@ -1,7 +1,7 @@
 // Decodes an HTTP body by the charset its content type names (UTF-8 when it names none).
 import type { HttpResponse } from '../platform';
 
-export function charsetOf(contentType: string | undefined): string | undefined {
+function charsetOf(contentType: string | undefined): string | undefined {
   return contentType ? /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1] : undefined;
 }
 

@@ -8,15 +8,15 @@ import { configureCrashScope, crashReporterOptions, setFlurryUserId } from '../a
 import { createPages, createSlots, galleryPage } from './app-composition';
 import { createAppServices, runServicesStep } from './app-services';
 import { resolvedCards, type AppConfig, type GalleryScreenConfig } from '../core/config';
-import { log, oncePerFault, runUnawaited } from '../core/log';
+import { log, oncePerFault, runUnawaited } from '../lib/log';
 import { firstPageInteractive, runStartupBody } from '../core/startup';
-import { whenIdle } from '../core/when-idle';
+import { whenIdle } from '../lib/frame-timing';
 import { FavouritesContext } from '../favourites/favourites-context';
 import { keepGalleriesDrawnAhead, resumeWallpaperAfterRestart } from '../gallery';
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';
 import { simulatedPushClient } from '../platform/simulated/push-client';
-import { simulatedWallpaperSetter } from '../platform/simulated/wallpaper-setter';
+import { simulatedWallpaperSetter } from '../platform/sets/browser';
 import { PushSetup } from '../push';
 import { RootApp } from '../shell';
 import type { TestHooks } from '../testing/test-hooks';
@@ -118,6 +118,6 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
       simulated: { pushClient: simulatedPushClient, wallpaperSetter: simulatedWallpaperSetter },
     };
     window.__velquora = hooks;
-    void import('../platform/simulated/device-panel/mount').then((m) => m.mountDevicePanel());
+    void import('../platform/device-panel/mount').then((m) => m.mountDevicePanel());
   }
 }

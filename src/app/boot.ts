@@ -2,9 +2,9 @@
 // The crash-reporting SDK is not one of them: it loads after the first page is up.
 import { appDefinition, appProblems } from 'virtual:velquora-app';
 import { ConfigurationError, createAppConfig, withLocalIngestDsn, type AppConfig, type AppDefinition } from '../core/config';
-import { log, type CrashOutput } from '../core/log';
+import { log, type CrashOutput } from '../lib/log';
 import { firstPageInteractive } from '../core/startup';
-import { whenIdle } from '../core/when-idle';
+import { whenIdle } from '../lib/frame-timing';
 import { registerServiceWorker } from '../platform/web/service-worker';
 import { appUpdate } from '../core/app-update';
 import type { EarlyTaps } from './early-taps';

@@ -2,7 +2,7 @@
 //   main.tsx            the entry: logger outputs and error guard first, then boots once the
 //                       prerendered first screen has painted
 //   boot.ts             configuration, platform adapters, the crash reporter joined to the guard
-//   select-platform.ts  Capacitor plugins on a device, browser APIs and simulated services elsewhere
+//   select-platform.ts  the platform set (platform/sets): Capacitor plugins on a device, the browser's elsewhere
 //   app-start.tsx       the process-wide services, the start-up body, the root app, the test hooks
 //   app-services.ts     those services, each created once in start-up order and handed down
 //   app-composition.tsx the pages per screen kind and the frame's slots (banner, native ad, search)
@@ -14,7 +14,8 @@
 // start-up proper begins once it has painted, images included, so the app's work never holds it back.
 import '../fonts.css';
 import '../app.css';
-import { consoleOutput, crashOutput, log, setLogOutputs } from '../core/log';
+import { afterNextPaint } from '../lib/frame-timing';
+import { consoleOutput, crashOutput, log, setLogOutputs } from '../lib/log';
 import { installErrorGuard } from '../core/startup/error-guard';
 import { holdEarlyTaps } from './early-taps';
 import { inNativeShell, lockPageZoom } from './page-zoom';
@@ -29,8 +30,8 @@ if (inNativeShell()) lockPageZoom();
 // The prerendered screen can be tapped before it answers: such a tap waits for the app instead of vanishing.
 const earlyTaps = holdEarlyTaps(document.getElementById('root') ?? document.body);
 
-/** A frame callback runs before its frame is drawn: the next frame's runs after it. */
-const afterNextFrameDrawn = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));
+/** Two painted frames on: the first may still be the one that draws what has just decoded. */
+const afterNextFrameDrawn = (then: () => void) => void afterNextPaint(() => afterNextPaint(then));
 
 /**
  * Once the images that have arrived are drawn: loaded is not yet drawn, as an image decodes off the main

@@ -7,7 +7,7 @@ import { createPages, createSlots } from './app-composition';
 import { createAppServices } from './app-services';
 import { appDefinition } from 'virtual:velquora-app';
 import { createAppConfig, withLocalIngestDsn } from '../core/config';
-import { createPrerenderPlatform } from '../platform/prerender';
+import { createPrerenderPlatform } from '../platform/sets/prerender';
 import { RootApp } from '../shell';
 
 export interface PrerenderedPage {

@@ -2,9 +2,9 @@
 // built): the prerendered screen is replaced by a plain box saying so, with a way to start again.
 // Plain DOM: neither React nor the theme may have arrived.
 
-export const START_FAILURE_TITLE = 'Critical error';
-export const START_FAILURE_TEXT = 'The app could not start. Check the connection and try again.';
-export const INVALID_CONFIGURATION_TEXT = "The app's configuration is invalid, so it cannot start. The details are in the console and the build's messages.";
+const START_FAILURE_TITLE = 'Critical error';
+const START_FAILURE_TEXT = 'The app could not start. Check the connection and try again.';
+const INVALID_CONFIGURATION_TEXT = "The app's configuration is invalid, so it cannot start. The details are in the console and the build's messages.";
 
 /** Whether start-up failed on the app's own configuration, which no retry or connection mends. */
 const isConfigurationError = (error: unknown): boolean => error instanceof Error && error.name === 'ConfigurationError';

@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 import { resolvedCards } from '../core/config';
 import { screenOf, testAppConfig } from '../testing/factories';
 import { inApp } from '../testing/in-app';
-import { createTestPlatform } from '../testing/test-platform';
+import { createTestPlatform } from '../testing';
 import { CardGrid } from './card-grid';
 
 it('prerenders the first screen of cards at sizes fixed by the grid width alone', () => {

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { LinkCard, NativeAdCard, ScreenCard, ScreenConfig } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import type { OperatingSystem } from '../platform';
-import { runUnawaited } from '../core/log';
+import { runUnawaited } from '../lib/log';
 import {
   LINK_CARD_PREVIEW_NOTICE,
   PreviewMode,
@@ -27,7 +27,7 @@ export function ScreenCardView({ card, priority }: { card: ScreenCard; priority?
 }
 
 /** The address a link card opens on this platform: its store page there, else its own address. */
-export function linkCardUrl(card: LinkCard, os: OperatingSystem): string {
+function linkCardUrl(card: LinkCard, os: OperatingSystem): string {
   return os === 'web' ? card.url : (card.platformUrls?.[os] ?? card.url);
 }
 

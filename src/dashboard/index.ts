@@ -1,3 +1,1 @@
 export { DashboardPage } from './dashboard-page';
-export { CardGrid, type CardGridProps } from './card-grid';
-export { RemoveCardNotice } from './remove-card-notice';

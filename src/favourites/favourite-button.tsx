@@ -4,7 +4,7 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { Fab } from '@mui/material';
 import { useEffect } from 'react';
 import type { PictureItem } from '../core/config';
-import { runUnawaited } from '../core/log';
+import { runUnawaited } from '../lib/log';
 import { useCubitState } from '../core/state';
 import { favouriteKey } from './favourite';
 import { favouriteLabel } from './favourite-texts';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { PictureItem } from '../core/config';
 import type { Preferences } from '../platform';
-import { memoryPreferences } from '../testing/test-platform';
+import { createTestPlatform } from '../testing';
+
+const memoryPreferences = (): Preferences => createTestPlatform().preferences;
 import { pictureOf } from './favourite';
 import { FavouritesStore, SET_ASIDE_KEY } from './favourites-store';
 import { FAVOURITES_KEY, parseFavourites, serializeFavourites } from './stored-favourites';

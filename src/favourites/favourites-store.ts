@@ -1,6 +1,6 @@
 // The pictures the user kept, for the whole run: read once from the preferences, written after each change.
 import type { PictureItem } from '../core/config';
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import { Cubit } from '../core/state';
 import type { Preferences } from '../platform';
 import { favouriteKey, favouriteOf, type Favourite } from './favourite';

@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { PictureItem, StaticPictureList } from '../core/config';
-import { recordLog } from '../core/log';
+import { recordLog } from '../lib/log';
 import { SocketError, TimeoutError } from '../platform';
 import { pictures } from '../testing/factories';
 import { fakeNetwork } from '../testing/fake-network';

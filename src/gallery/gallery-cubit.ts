@@ -1,7 +1,7 @@
 // The state holder of one gallery page: loads, refreshes and pages the pictures, and after a network
 // failure watches connectivity until the network is usable again.
 import type { PictureItem } from '../core/config';
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import { Cubit } from '../core/state';
 import { SocketError, TimeoutError, type Connectivity, type HostLookup } from '../platform';
 import { isCataloguePageMeta } from './catalogue/page-meta';
@@ -16,7 +16,7 @@ import {
 } from './gallery-state';
 
 /** A public name that resolves whenever the device is online. */
-export const DEFAULT_PROBE_HOST = 'example.com';
+const DEFAULT_PROBE_HOST = 'example.com';
 
 export interface ConnectivityProbe {
   readonly connectivity: Connectivity;

@@ -3,7 +3,7 @@
 // of the scroller's width, so the grid draws its first screenful without measuring anything.
 import { memo, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type Ref, type RefObject } from 'react';
 import type { PictureItem } from '../core/config';
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import { usePlatform } from '../core/platform-context';
 import { GalleryTile } from './gallery-tile';
 import { rowPitch, useFixedRows, useViewportSize, type ViewportSize } from './fixed-rows';

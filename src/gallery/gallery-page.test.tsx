@@ -2,7 +2,7 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { GalleryScreenConfig, PictureItem } from '../core/config';
-import { recordLog } from '../core/log';
+import { recordLog } from '../lib/log';
 import { createTestPlatform, renderInApp, screenOf, testAppConfig } from '../testing';
 import { ContentSourceResponse } from './content-source';
 import { GalleryCubit } from './gallery-cubit';

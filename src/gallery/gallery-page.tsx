@@ -4,7 +4,7 @@ import { lazy, Suspense, useCallback, useContext, useEffect, useEffectEvent, use
 import { flushSync } from 'react-dom';
 import type { AppConfig, GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
-import { log, runUnawaited } from '../core/log';
+import { log, runUnawaited } from '../lib/log';
 import { createCubitContext, useCloseOnUnmount, useCubitListener, useCubitState } from '../core/state';
 import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, usePageOnShow, useRevealFocus } from '../shell';
 import type { Platform } from '../platform';
@@ -19,7 +19,7 @@ import type { GalleryState } from './gallery-state';
 import { gridViewportGuess } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
 import { claimViewerResume } from './actions/wallpaper-resume';
-import { whenIdleAfterPaint } from '../core/when-idle';
+import { whenIdle } from '../lib/frame-timing';
 import { FAVOURITES_ADDED_TEXT, FAVOURITES_REMOVED_TEXT } from '../favourites/favourite-texts';
 import { useTileLongPress } from '../favourites/tile-long-press';
 import { FavouritesContext } from '../favourites/favourites-context';
@@ -128,7 +128,7 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<SnackRequest | undefined>();
   const snackKey = useRef(0);
-  useEffect(() => whenIdleAfterPaint(() => void loadPageParts().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void loadPageParts().catch(() => undefined), { afterNextPaint: true }), []);
   const [retryRound, setRetryRound] = useState(0);
   const thumbnails = useMemo(() => ({ retryRound, keeper }), [retryRound, keeper]);
   // Thumbnails that failed while offline are asked for again once the network is back, in any gallery.
@@ -319,7 +319,7 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
     [nav, dispatcher],
   );
   // The viewer's chunk arrives while the user looks at the grid, not after the tap.
-  useEffect(() => whenIdleAfterPaint(() => void viewerPage.load().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void viewerPage.load().catch(() => undefined), { afterNextPaint: true }), []);
   const opened = usePageOnShow();
   // After a restart in the middle of "set as wallpaper": the viewer on that picture again, with the result.
   useEffect(() => {

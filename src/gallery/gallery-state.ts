@@ -3,46 +3,46 @@ import type { PictureItem } from '../core/config';
 
 type Items = readonly PictureItem[];
 
-export interface GalleryInitial {
+interface GalleryInitial {
   readonly kind: 'GalleryInitial';
 }
-export interface GalleryLoading {
+interface GalleryLoading {
   readonly kind: 'GalleryLoading';
 }
-export interface GalleryLoaded {
+interface GalleryLoaded {
   readonly kind: 'GalleryLoaded';
   readonly items: Items;
 }
-export interface GalleryFailure {
+interface GalleryFailure {
   readonly kind: 'GalleryFailure';
   readonly title: string;
   readonly message: string;
 }
-export interface GalleryRefreshing {
+interface GalleryRefreshing {
   readonly kind: 'GalleryRefreshing';
   readonly items: Items;
 }
-export interface GalleryRefreshError {
+interface GalleryRefreshError {
   readonly kind: 'GalleryRefreshError';
   readonly title: string;
   readonly message: string;
   readonly items: Items;
 }
-export interface GalleryLoadingMore {
+interface GalleryLoadingMore {
   readonly kind: 'GalleryLoadingMore';
   readonly items: Items;
 }
-export interface GalleryLoadedMore {
+interface GalleryLoadedMore {
   readonly kind: 'GalleryLoadedMore';
   readonly items: Items;
 }
-export interface GalleryLoadMoreError {
+interface GalleryLoadMoreError {
   readonly kind: 'GalleryLoadMoreError';
   readonly title: string;
   readonly message: string;
   readonly items: Items;
 }
-export interface GalleryConnectionRestored {
+interface GalleryConnectionRestored {
   readonly kind: 'GalleryConnectionRestored';
   readonly items: Items;
 }
@@ -58,8 +58,6 @@ export type GalleryState =
   | GalleryLoadedMore
   | GalleryLoadMoreError
   | GalleryConnectionRestored;
-
-export type GalleryStateKind = GalleryState['kind'];
 
 export interface MessageTexts {
   readonly title: string;

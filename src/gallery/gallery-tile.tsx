@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent, type TransitionEvent } from 'react';
 import type { PictureItem } from '../core/config';
 import { argbToCss } from '../core/theme';
-import { whenIdle } from '../core/when-idle';
+import { whenIdle } from '../lib/frame-timing';
 import { ThumbnailSupportContext } from './catalogue/thumbnail-keeper';
 import { OnScreenCellsContext } from './on-screen-cells';
 import { isThumbnailReady } from './ready-thumbnails';

@@ -3,7 +3,7 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { AppConfig, GalleryScreenConfig } from '../core/config';
 import { usePlatform } from '../core/platform-context';
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import { muiThemeFor } from '../core/theme';
 import type { Platform } from '../platform';
 import { lazyPage, ScreenScaffold, type NavigatorController } from '../shell';
@@ -12,7 +12,7 @@ import type { GalleryPageProps } from './gallery-page';
 import { readCatalogueAhead } from './catalogue/catalogue-ahead';
 import { preloadFirstScreenful, preloadFirstThumbnails } from './first-screenful';
 import { StrokeSpinner } from './stroke-spinner';
-import { whenIdle } from '../core/when-idle';
+import { whenIdle } from '../lib/frame-timing';
 
 const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const satisfies CSSProperties;
 

@@ -1,5 +1,6 @@
 // Where a picture's pixels and bytes are: a packaged asset, or a remote catalogue's addresses.
 import { isAssetImage, type PictureImage } from '../core/config';
+import { readCappedBody } from '../lib/read-capped-body';
 import { SocketError, TimeoutError, type AssetBundle } from '../platform';
 
 export const pictureUrl = (assets: Pick<AssetBundle, 'url'>, image: PictureImage): string =>
@@ -17,7 +18,7 @@ export function pictureSize(image: PictureImage, sizes: PictureSizes): readonly 
 }
 
 /** How long a remote picture's download may take, from the request to its last byte. */
-export const REMOTE_PICTURE_TIME_LIMIT_MS = 30_000;
+const REMOTE_PICTURE_TIME_LIMIT_MS = 30_000;
 /** A picture file is never larger than its pixels stored raw, plus room for its metadata. */
 const METADATA_ALLOWANCE_BYTES = 1024 * 1024;
 /** The most read of any remote picture, whatever size it claims. */
@@ -34,37 +35,6 @@ export class PictureTooLargeError extends Error {
 export function remotePictureByteCap(width: number, height: number): number {
   const raw = Number.isFinite(width * height) && width > 0 && height > 0 ? width * height * 4 : MAX_REMOTE_PICTURE_BYTES;
   return Math.min(raw + METADATA_ALLOWANCE_BYTES, MAX_REMOTE_PICTURE_BYTES);
-}
-
-/** The body, read until it ends or passes `cap`; past it the download stops. */
-async function readCapped(response: Response, url: string, cap: number): Promise<Uint8Array> {
-  const tooLarge = () => new PictureTooLargeError(`${url} is larger than ${cap} bytes`);
-  const declared = Number(response.headers.get('content-length'));
-  if (declared > cap) {
-    void response.body?.cancel().catch(() => undefined);
-    throw tooLarge();
-  }
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    length += value.byteLength;
-    if (length > cap) {
-      void reader.cancel().catch(() => undefined);
-      throw tooLarge();
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
 }
 
 /**
@@ -92,7 +62,8 @@ export async function readImageBytes(
     }
     if (!response.ok) throw new Error(`Unable to load picture: ${image.url} (${response.status})`);
     try {
-      return await readCapped(response, image.url, remotePictureByteCap(image.width, image.height));
+      const cap = remotePictureByteCap(image.width, image.height);
+      return await readCappedBody(response, cap, () => new PictureTooLargeError(`${image.url} is larger than ${cap} bytes`));
     } catch (error) {
       if (error instanceof PictureTooLargeError) throw error;
       throw failed(error);

@@ -2,7 +2,7 @@
 // pictures already in the memory cache: their cells draw at once instead of loading and fading in while
 // the grid moves. The window is bounded, so a long gallery holds no more pictures than a short one.
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { whenIdle, whenIdleAfterPaint, type IdleTime } from '../core/when-idle';
+import { whenIdle, type IdleTime } from '../lib/frame-timing';
 import { forgetThumbnail, markThumbnailReady } from './ready-thumbnails';
 
 /**
@@ -70,7 +70,7 @@ export function useFirstScreenfulLoaded(isLoaded: () => boolean): boolean {
       if (latest.current()) startTransition(() => setLoaded(true));
       else cancel = requestIdle(check);
     };
-    cancel = whenIdleAfterPaint(check, { timeoutMs: Infinity, fallbackMs: 50 });
+    cancel = whenIdle(check, { afterNextPaint: true, timeoutMs: Infinity, fallbackMs: 50 });
     return () => cancel();
   }, [loaded]);
   return loaded;

@@ -1,4 +1,5 @@
-// The set of platform services the app runs on; chosen once at start-up (src/app/select-platform.ts).
+// The set of platform services the app runs on: assembled in platform/sets, chosen once at start-up
+// (src/app/select-platform.ts).
 import type {
   AdSdk,
   AppLifecycle,

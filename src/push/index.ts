@@ -1,3 +1,1 @@
-export { PushSetup, type PushServices } from './push-setup';
-export { openedNotificationHandler, moduleForRoute, CouldNotLaunchError } from './opened-notification-handler';
-export { launchTargetOf, DEEP_LINK_SCHEMES, type LaunchTarget } from './launch-target';
+export { PushSetup } from './push-setup';

@@ -2,7 +2,7 @@
 import { credentialFreeWebUrl } from '../platform';
 
 /** The two accepted deep-link forms; the prefix test is case-sensitive. */
-export const DEEP_LINK_SCHEMES = ['pelmoraV3://', 'pelmorav3://'] as const;
+const DEEP_LINK_SCHEMES = ['pelmoraV3://', 'pelmorav3://'] as const;
 const WEB_SCHEMES = ['https://', 'http://'] as const;
 
 export type LaunchTarget =

@@ -11,12 +11,12 @@ export interface OpenedNotificationContext {
   readonly dispatcher: Pick<NavigationDispatcher, 'navigate'>;
 }
 
-export class CouldNotLaunchError extends Error {
+class CouldNotLaunchError extends Error {
   override name = 'CouldNotLaunchError';
 }
 
 /** The first module whose route equals `route` exactly. */
-export function moduleForRoute(modules: readonly ScreenModule[], route: string): ScreenModule | undefined {
+function moduleForRoute(modules: readonly ScreenModule[], route: string): ScreenModule | undefined {
   return modules.find((module) => module.screen.route === route);
 }
 

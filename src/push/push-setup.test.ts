@@ -3,7 +3,7 @@ import { type ScreenConfig } from '../core/config';
 import { ABOUT_ROUTE } from '../core/config/routes';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE } from '../testing/fixture-app';
 import type { NavigationObserver } from '../core/navigation';
-import { addLogOutput } from '../core/log';
+import { addLogOutput } from '../lib/log';
 import type { OpenedNotification, PushClient, UrlLauncher } from '../platform';
 import { createNavigatorKey, NavigationDispatcher, NavigatorController, NoNavigatorContextError } from '../shell';
 import { PushSetup } from './push-setup';

@@ -1,6 +1,6 @@
 // Hands the push client the app id and the handler for opened notifications; called once at start.
 import type { ScreenModule } from '../core/config';
-import { runUnawaited } from '../core/log';
+import { runUnawaited } from '../lib/log';
 import type { PushClient, UrlLauncher } from '../platform';
 import type { NavigationDispatcher, NavigatorKey } from '../shell';
 import { openedNotificationHandler } from './opened-notification-handler';

@@ -22,7 +22,7 @@ export type IconComponent = ComponentType<SvgIconProps>;
 export type IconFamily = 'material' | 'fontAwesomeSolid';
 
 /** The configuration's font family name of Font Awesome 5 Solid icons. */
-export const FONT_AWESOME_SOLID_FAMILY = 'FontAwesome5_Solid';
+const FONT_AWESOME_SOLID_FAMILY = 'FontAwesome5_Solid';
 
 export const MATERIAL_ICONS: ReadonlyMap<number, IconComponent> = new Map<number, IconComponent>([
   [0xe33d, InfoOutlined],
@@ -57,7 +57,7 @@ function drawGlyph({ width, height, path }: IconGlyph, props: SvgIconProps): Rea
 }
 
 /** A glyph's component, drawn as `drawGlyph` draws it. */
-export function glyphComponent(glyph: IconGlyph, name: string): IconComponent {
+function glyphComponent(glyph: IconGlyph, name: string): IconComponent {
   const Icon = (props: SvgIconProps) => drawGlyph(glyph, props);
   Icon.displayName = `FontAwesome(${name})`;
   return Icon;

@@ -1,10 +1,10 @@
 // A one-time notice over the first screen, remembered in the stored preferences.
 import type { LaunchNotice } from '../core/config';
-import { afterNextPaint } from '../core/when-idle';
+import { afterNextPaint } from '../lib/frame-timing';
 import type { Preferences } from '../platform';
 import { currentNavigator, type NavigatorKey } from './navigator-key';
 
-export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
+const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
 /** Completes once the decision is taken and the dialog, if any, is scheduled. */
 export async function showLaunchNoticeOnce(

@@ -3,7 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppConfig } from '../core/config';
 import { AppConfigContext, PlatformContext } from '../core/platform-context';
-import { log, runUnawaited } from '../core/log';
+import { log, runUnawaited } from '../lib/log';
 import { muiThemeFor } from '../core/theme';
 import type { Platform } from '../platform';
 import { appUpdate, type ActivateUpdate } from '../core/app-update';

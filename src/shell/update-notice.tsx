@@ -4,9 +4,9 @@ import { Button, Snackbar } from '@mui/material';
 import { useState } from 'react';
 import type { ActivateUpdate } from '../core/app-update';
 
-export const UPDATE_READY_TEXT = 'A new version of the app is ready.';
-export const UPDATE_RELOAD_LABEL = 'Reload';
-export const UPDATE_LATER_LABEL = 'Later';
+const UPDATE_READY_TEXT = 'A new version of the app is ready.';
+const UPDATE_RELOAD_LABEL = 'Reload';
+const UPDATE_LATER_LABEL = 'Later';
 
 export function UpdateNotice({ activate }: { readonly activate: ActivateUpdate }) {
   const [open, setOpen] = useState(true);

@@ -14,7 +14,7 @@ export function testAppConfig({ pictureCount = 8, adjust }: TestAppConfigOptions
 }
 
 /** Picture number `n` of a made-up gallery. */
-export const picture = (n: number): PictureItem => ({
+const picture = (n: number): PictureItem => ({
   image: { assetPath: `downloaded_assets/g/file_${n}.jpg` },
   title: `Wallpaper (${n})`,
   description: '',

@@ -372,7 +372,7 @@ const CARD_FILES = [
 ];
 
 /** The first `count` pictures of the demo list, as pictures.json entries. */
-export function fixturePictureList(count: number): PictureListFile {
+function fixturePictureList(count: number): PictureListFile {
   return pictureEntries.slice(0, count).map((e) => ({ file: e.assetPath.slice(e.assetPath.lastIndexOf('/') + 1), title: e.title, shareName: e.fileName }));
 }
 

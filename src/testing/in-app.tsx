@@ -15,7 +15,7 @@ import {
   type ShellSlots,
 } from '../shell';
 import { testAppConfig } from './factories';
-import { createTestPlatform } from './test-platform';
+import { createTestPlatform } from '../platform/sets/test';
 
 export interface InAppOptions {
   /** Default: `testAppConfig()`. */

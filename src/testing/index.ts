@@ -1,8 +1,7 @@
 // The test kit: a typed test platform, the app's providers around a component, small fixtures.
-export { createTestPlatform, recordingCrashReporter, recordingUrlLauncher, testAssets, type TestPlatform } from './test-platform';
-export { inApp, type InAppOptions, type InApp } from './in-app';
+export { createTestPlatform } from '../platform/sets/test';
 export { renderInApp } from './render-in-app';
-export { testAppConfig, picture, pictures, screenOf, type TestAppConfigOptions } from './factories';
-export { FIXTURE_APP, fixtureDefinition, GALLERY_ROUTE, DASHBOARD_ROUTE } from './fixture-app';
+export { testAppConfig, screenOf } from './factories';
+export { fixtureDefinition, GALLERY_ROUTE, DASHBOARD_ROUTE } from './fixture-app';
 export { scriptedAdSdk } from './ad-sdk';
 export type { TestHooks } from './test-hooks';

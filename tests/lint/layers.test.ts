@@ -69,6 +69,36 @@ describe('the layering rules', () => {
       source: "import { pages } from '../app/app-composition';\nexport const probe = pages;\n",
       expected: /no-restricted-paths.*composition root/,
     },
+    {
+      rule: 'a native adapter importing a web one',
+      path: 'src/platform/native/http.ts',
+      source: "import { webAssets } from '../web/assets';\nexport const probe = webAssets;\n",
+      expected: /no-restricted-paths.*no other kind of adapter/,
+    },
+    {
+      rule: 'a simulated adapter importing a web one',
+      path: 'src/platform/simulated/network.ts',
+      source: "import { webConnectivity } from '../web/connectivity';\nexport const probe = webConnectivity;\n",
+      expected: /no-restricted-paths.*no other kind of adapter/,
+    },
+    {
+      rule: 'what adapters share importing an adapter',
+      path: 'src/platform/shared/early-breadcrumbs.ts',
+      source: "import { webLifecycle } from '../web/lifecycle';\nexport const probe = webLifecycle;\n",
+      expected: /no-restricted-paths.*knows no adapter/,
+    },
+    {
+      rule: 'app code importing the test platform',
+      path: 'src/gallery/gallery-page.tsx',
+      source: "import { createTestPlatform } from '../platform/sets/test';\nexport const probe = createTestPlatform;\n",
+      expected: /no-restricted-paths.*test kit/,
+    },
+    {
+      rule: 'lib importing the platform',
+      path: 'src/lib/log/logger.ts',
+      source: "import type { HttpClient } from '../../platform/ports';\nexport type Probe = HttpClient;\n",
+      expected: /no-restricted-paths.*bottom layer/,
+    },
   ])('reports $rule', async ({ path, source, expected }) => {
     // A probe may break more than one rule (an upward import often closes a cycle too).
     expect(await importProblems(path, source)).toContainEqual(expect.stringMatching(expected));
@@ -77,6 +107,8 @@ describe('the layering rules', () => {
   it.each([
     { what: 'a test importing the test kit', path: 'src/gallery/gallery-page.test.tsx', source: "import { testConfigs } from '../testing/test-configs';\nexport const probe = testConfigs;\n" },
     { what: 'the composition root importing the test kit and features', path: 'src/app/boot.ts', source: "import { testConfigFromQuery } from '../testing/test-configs';\nimport { DashboardPage } from '../dashboard';\nexport const probe = [testConfigFromQuery, DashboardPage];\n" },
+    { what: 'a platform set importing every kind of adapter', path: 'src/platform/sets/browser.ts', source: "import { webAssets } from '../web/assets';\nimport { simulatedAdSdk } from '../simulated/ad-sdk';\nimport { deferredCrashReporter } from '../shared/deferred-crash-reporter';\nexport const probe = [webAssets, simulatedAdSdk, deferredCrashReporter];\n" },
+    { what: 'an adapter importing lib', path: 'src/platform/web/preferences.ts', source: "import { log } from '../../lib/log';\nexport const probe = log;\n" },
     { what: 'a feature importing the shell', path: 'src/about/about-page.tsx', source: "import { ScreenScaffold } from '../shell';\nexport const probe = ScreenScaffold;\n" },
   ])('allows $what', async ({ path, source }) => {
     expect(await importProblems(path, source)).toEqual([]);

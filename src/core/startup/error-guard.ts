@@ -1,6 +1,6 @@
 // The one error guard: every uncaught error and unhandled rejection is logged as an error (the crash
 // reporter receives it once) and nothing of it is shown to the user.
-import { log } from '../log';
+import { log } from '../../lib/log';
 
 let installed = false;
 

@@ -1,4 +1,2 @@
 export { firstPageInteractive, markFirstPageInteractive } from './first-page';
-export { installErrorGuard } from './error-guard';
-export { runStartupBody, appStart, type StartupPlan } from './startup';
-export { UsageAnalyticsObserver, USAGE_ANALYTICS_ENABLED_KEY } from './usage-analytics-observer';
+export { runStartupBody } from './startup';

@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { CrashReporter, Preferences } from '../../platform';
-import { addLogOutput } from '../log';
+import { addLogOutput } from '../../lib/log';
 import { runStartupBody, type StartupPlan } from './startup';
 import { UsageAnalyticsObserver } from './usage-analytics-observer';
 import { testAppConfig } from '../../testing/factories';

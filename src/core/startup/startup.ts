@@ -2,7 +2,7 @@
 import type { AppConfig } from '../config/types';
 import type { NavigationObserver } from '../navigation/types';
 import type { CrashReporter, CrashReporterOptions, CrashScope, Preferences } from '../../platform/ports';
-import { log, runUnawaited } from '../log';
+import { log, runUnawaited } from '../../lib/log';
 import { UsageAnalyticsObserver } from './usage-analytics-observer';
 
 export interface StartupPlan {
@@ -23,7 +23,7 @@ export async function runStartupBody(plan: StartupPlan): Promise<void> {
   plan.crashReporter.configureScope(plan.configureScope);
 }
 
-export async function appStart(plan: StartupPlan): Promise<void> {
+async function appStart(plan: StartupPlan): Promise<void> {
   try {
     await plan.servicesStep(plan.config);
   } catch (error) {

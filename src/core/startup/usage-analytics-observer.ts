@@ -2,9 +2,9 @@
 import type { ScreenConfig } from '../config/types';
 import type { NavigationObserver } from '../navigation/types';
 import type { Preferences } from '../../platform/ports';
-import { log } from '../log';
+import { log } from '../../lib/log';
 
-export const USAGE_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+const USAGE_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 export class UsageAnalyticsObserver implements NavigationObserver {
   enabled = true;

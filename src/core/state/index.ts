@@ -1,2 +1,2 @@
-export { Cubit, type Listener } from './cubit';
+export { Cubit } from './cubit';
 export { useCloseOnUnmount, useCreateCubit, useCubitState, useCubitListener, createCubitContext } from './react';

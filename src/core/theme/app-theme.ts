@@ -3,7 +3,7 @@ import { withOpacity } from './colors';
 import type { AppTheme, ColorScheme, ShapeSpec, TextStyleSpec, TextThemeSpec } from './types';
 import { TEXT_STYLE_NAMES } from './types';
 
-export function recolorTextTheme(theme: TextThemeSpec, color: number): TextThemeSpec {
+function recolorTextTheme(theme: TextThemeSpec, color: number): TextThemeSpec {
   const out = {} as Record<keyof TextThemeSpec, TextStyleSpec>;
   for (const name of TEXT_STYLE_NAMES) out[name] = { ...theme[name], color };
   return out;

@@ -1,6 +1,6 @@
 import type { Argb } from './types';
 
-export const alphaOf = (argb: Argb): number => (argb >>> 24) & 0xff;
+const alphaOf = (argb: Argb): number => (argb >>> 24) & 0xff;
 
 /** ARGB number to a CSS colour the browser understands. */
 export function argbToCss(argb: Argb): string {

@@ -3,7 +3,7 @@ import { BUNDLED_FACES } from './bundled-faces';
 import type { TextStyleSpec } from './types';
 
 /** Families whose files ship with the app. */
-export const BUNDLED_FONT_FAMILIES: ReadonlySet<string> = new Set(BUNDLED_FACES.map((face) => face.family));
+const BUNDLED_FONT_FAMILIES: ReadonlySet<string> = new Set(BUNDLED_FACES.map((face) => face.family));
 
 export function fontStyle(familyName: string, baseStyle: TextStyleSpec = {}): TextStyleSpec {
   if (!BUNDLED_FONT_FAMILIES.has(familyName)) {

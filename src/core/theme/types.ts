@@ -18,7 +18,7 @@ export interface ColorScheme {
   readonly brightness: 'dark' | 'light';
 }
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 export interface TextStyleSpec {
   readonly fontFamily?: string;
@@ -48,7 +48,7 @@ export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
 
 export type TextThemeSpec = { readonly [K in TextStyleName]: TextStyleSpec };
 
-export interface BorderSpec {
+interface BorderSpec {
   readonly color: Argb;
   readonly width: number;
   /** 'none' draws no border even when a width is given. */
@@ -60,13 +60,13 @@ export interface ShapeSpec {
   readonly border: BorderSpec;
 }
 
-export interface IconThemeSpec {
+interface IconThemeSpec {
   readonly color: Argb;
   readonly opacity: number;
   readonly size: number;
 }
 
-export interface AppBarThemeSpec {
+interface AppBarThemeSpec {
   readonly brightness: 'dark' | 'light';
   readonly color: Argb;
   readonly iconTheme: IconThemeSpec;

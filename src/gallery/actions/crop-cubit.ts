@@ -1,7 +1,7 @@
 // Drives "set as wallpaper" up to the saved crop: read the picture, show the cropper, write the result.
 import type { PictureImage } from '../../core/config';
 import { Cubit } from '../../core/state';
-import { log } from '../../core/log';
+import { log } from '../../lib/log';
 import { SocketError, TimeoutError, type AssetBundle, type TemporaryFiles } from '../../platform';
 import { PICTURE_TOO_LARGE_TEXT, PictureTooLargeError, readImageBytes } from '../picture-image';
 import { CROP_NETWORK_ERROR_TEXT, CROP_OTHER_ERROR_TEXT, CROPPED_FILE_NAME, type CropState } from './crop-state';

@@ -4,7 +4,7 @@ import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, use
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { GalleryScreenConfig } from '../../core/config';
-import { runUnawaited } from '../../core/log';
+import { runUnawaited } from '../../lib/log';
 import { useCloseOnUnmount } from '../../core/state';
 import type { ImageCropper } from '../../platform';
 import { AppIcon } from '../../shell';

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { PictureItem } from '../../core/config';
 import { PhotoAccessRefusedError, PhotoLibraryFullError, SocketError, type AssetBundle, type LibraryPicture, type PhotoLibrary } from '../../platform';
-import { testAssets } from '../../testing/test-platform';
 import { saveMessage, savePictureToLibrary, type SaveResult } from './save-picture';
 
 const item: PictureItem = { image: { assetPath: 'downloaded_assets/g/file_1.jfif' }, title: 'Sea (1)', description: '', fileName: 'Sea (1).jfif' };
 const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
-const assets: AssetBundle = { ...testAssets, load: async () => bytes };
+const assets: AssetBundle = { url: (path) => `/${path}`, thumbnailUrl: (path) => `/thumbs/${path}.webp`, load: async () => bytes };
 
 describe('save to photos', () => {
   it('hands the original file, under its own name, to the library with the app name as album', async () => {

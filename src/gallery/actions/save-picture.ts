@@ -1,6 +1,6 @@
 // "Save": the picture's original file into the phone's photo library (a download in a browser).
 import type { PictureItem } from '../../core/config';
-import { log } from '../../core/log';
+import { log } from '../../lib/log';
 import {
   PhotoAccessRefusedError,
   PhotoLibraryFullError,

@@ -4,10 +4,10 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { viewerFeaturesOf, type GalleryScreenConfig, type PictureItem } from '../../core/config';
 import { CircularProgress } from '@mui/material';
-import { runUnawaited } from '../../core/log';
+import { runUnawaited } from '../../lib/log';
 import { usePlatform } from '../../core/platform-context';
 import type { AppTheme } from '../../core/theme';
-import { whenIdle } from '../../core/when-idle';
+import { afterNextPaint, whenIdle } from '../../lib/frame-timing';
 import { focusStartWhenDrawn, PreviewMode, UnavailableInPreviewDialog, useFocusReturn } from '../../shell';
 import { useOpenedOnce } from '../use-opened-once';
 import { ViewerSnackBar, type Snack } from '../frame/viewer-snack-bar';
@@ -62,7 +62,7 @@ export function useSetWallpaperFlow({ screen, theme }: SetWallpaperFlowOptions):
     previewMode: PreviewMode,
     onCrop: (state) => {
       // The dialog opens a frame after the pager is back, so the two are not built in one long task.
-      if (state.kind === 'CropSaved') requestAnimationFrame(() => setTimeout(() => setPendingFile(state.file)));
+      if (state.kind === 'CropSaved') afterNextPaint(() => setPendingFile(state.file));
       else if (state.kind === 'CropError') setSnack({ message: state.message, tone: 'error', key: Date.now() });
     },
     onWallpaper: (state) => {

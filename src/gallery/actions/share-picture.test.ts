@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { recordLog } from '../../core/log';
+import { recordLog } from '../../lib/log';
 import type { AssetImage, PictureItem } from '../../core/config';
 import { SocketError, type AssetBundle, type ShareChooser } from '../../platform';
 import { PictureTooLargeError } from '../picture-image';

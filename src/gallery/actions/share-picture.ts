@@ -1,6 +1,6 @@
 // Shares the picture on the pager's nearest whole page through the system's share chooser.
 import type { PictureItem } from '../../core/config';
-import { log } from '../../core/log';
+import { log } from '../../lib/log';
 import { SocketError, TimeoutError, type AssetBundle, type ShareChooser, type ShareOutcome } from '../../platform';
 import { readPictureBytes } from '../picture-bytes';
 import { PictureTooLargeError } from '../picture-image';

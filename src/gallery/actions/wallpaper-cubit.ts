@@ -1,6 +1,6 @@
 // Sets the saved crop as wallpaper at the chosen location; the setter's answers decide the result.
 import { Cubit } from '../../core/state';
-import { log } from '../../core/log';
+import { log } from '../../lib/log';
 import type { WallpaperSetter } from '../../platform';
 import type { SavedFile } from './crop-state';
 import { WALLPAPER_ERROR_TEXT, WALLPAPER_SET_TEXT, type WallpaperLocation, type WallpaperState } from './wallpaper-state';

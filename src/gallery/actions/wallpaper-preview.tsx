@@ -3,7 +3,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, CircularProgress, Fab, IconButton } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { runUnawaited } from '../../core/log';
+import { runUnawaited } from '../../lib/log';
 import { useCloseOnUnmount } from '../../core/state';
 import { focusStartWhenDrawn, useBackClaim } from '../../shell';
 import type { Size } from './crop-geometry';

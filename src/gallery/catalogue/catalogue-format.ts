@@ -3,8 +3,8 @@
 import * as v from 'valibot';
 import type { NetworkImage, PictureItem } from '../../core/config';
 
-export const CATALOGUE_FORMAT = 'velquora-catalogue';
-export const CATALOGUE_VERSION = 1;
+const CATALOGUE_FORMAT = 'velquora-catalogue';
+const CATALOGUE_VERSION = 1;
 
 /** A file that is not a catalogue index or page: the gallery's "Error" state, never a crash. */
 export class CatalogueFormatError extends Error {
@@ -55,7 +55,7 @@ export interface CatalogueIndex {
   readonly pictureCount?: number;
 }
 
-export interface CataloguePicture extends PictureItem {
+interface CataloguePicture extends PictureItem {
   readonly id: string;
   readonly image: NetworkImage;
 }

@@ -19,10 +19,10 @@ export interface RemoteContentSourceOptions {
   readonly log: (line: string) => void;
 }
 
-export const CATALOGUE_TIMEOUT_MS = 10_000;
-export const KEPT_PAGES = 25;
+const CATALOGUE_TIMEOUT_MS = 10_000;
+const KEPT_PAGES = 25;
 /** Far above a page of a thousand records (about 300 KB). */
-export const MAX_FILE_BYTES = 8 * 1024 * 1024;
+const MAX_FILE_BYTES = 8 * 1024 * 1024;
 
 interface Body {
   readonly bytes: Uint8Array;

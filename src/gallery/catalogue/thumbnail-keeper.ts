@@ -1,6 +1,6 @@
 // Keeps the catalogue thumbnails the grid has shown, so a start without network shows them again.
 import { createContext } from 'react';
-import { whenIdle } from '../../core/when-idle';
+import { whenIdle } from '../../lib/frame-timing';
 import type { CatalogueCache } from '../../platform';
 
 export interface ThumbnailKeeper {
@@ -14,7 +14,7 @@ export interface ThumbnailKeeper {
 const QUIET_MS = 1000;
 
 /** Thumbnails kept at most; the ones shown longest ago go first. */
-export const KEPT_THUMBNAILS = 1000;
+const KEPT_THUMBNAILS = 1000;
 
 export function createThumbnailKeeper(cache: CatalogueCache, limit = KEPT_THUMBNAILS): ThumbnailKeeper {
   const waiting = new Set<string>();

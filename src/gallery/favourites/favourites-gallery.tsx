@@ -5,7 +5,7 @@ import { Button, List, ListItem, ListItemIcon, ListItemText, Typography } from '
 import { useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type RefObject } from 'react';
 import type { GalleryScreenConfig, PictureItem } from '../../core/config';
 import { useAppConfig, usePlatform } from '../../core/platform-context';
-import { runUnawaited } from '../../core/log';
+import { runUnawaited } from '../../lib/log';
 import { useCubitState } from '../../core/state';
 import {
   bundledAssetPaths,

@@ -5,7 +5,8 @@ import { Box, Button, ThemeProvider } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { viewerFeaturesOf, type GalleryScreenConfig, type PictureItem } from '../../core/config';
 import { useAppConfig, usePlatform } from '../../core/platform-context';
-import { runUnawaited } from '../../core/log';
+import { afterNextPaint } from '../../lib/frame-timing';
+import { runUnawaited } from '../../lib/log';
 import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import pictureSizes from '../../generated/picture-sizes.json';
@@ -55,7 +56,6 @@ export const PICTURE_UNUSABLE_TEXT = "This picture could not be loaded, so it ca
 // Drawn again only when its own props change, not with every state of the page around it.
 const MemoPager = memo(PicturePager);
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** What the user is told after a share: nothing when the chooser took it or was closed. */
 function shareSnack(result: ShareResult): Snack | null {
@@ -207,7 +207,8 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
     setProgressText(SHARING_TEXT);
     setSharing(true);
     try {
-      await nextFrame();
+      // The busy state is on screen before the picture's bytes are read.
+      await new Promise<void>((resolve) => void afterNextPaint(resolve));
       const page = pager.current?.page() ?? pages.state;
       const result = await sharePicture({ items, page, assets: platform.assets, chooser: platform.shareChooser });
       setShareResult(shareSnack(result));
@@ -225,7 +226,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
     setProgressText(SAVING_TEXT);
     setSharing(true);
     try {
-      await nextFrame();
+      await new Promise<void>((resolve) => void afterNextPaint(resolve));
       const result = await savePictureToLibrary({ item, assets: platform.assets, library: platform.photoLibrary, album: config.appTitle });
       setShareResult({ ...saveMessage(result, platform.deviceInfo.os, config.appTitle), key: Date.now() });
     } finally {

@@ -1,5 +1,6 @@
 // Banners and interstitials over the ad plugin's module, replaced by a recording stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../../lib/log';
 import type { DeviceInfo, InterstitialAd, OperatingSystem } from '../ports';
 import type { PluginRecorder } from './testing/plugin-recorder';
 
@@ -84,12 +85,13 @@ describe('AdMob banners', () => {
 
   it('a failed banner leaves its box empty and throws nothing', async () => {
     stand.recorder.answer('AdMob', 'showBanner', () => Promise.reject({ code: 3, message: 'No fill' }));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = recordLog();
     const banner = admobAdSdk.createBannerAd('unit-a', { width: 320, height: 50 }, request, {});
     banner.attach(hostAt(100));
     banner.setActive?.(true);
     await flush();
-    expect(warn).toHaveBeenCalledWith('Banner ad failed to load: No fill');
+    expect(logged.lines('warn')).toEqual(['Banner ad failed to load: No fill']);
+    logged.stop();
     banner.dispose();
   });
 });
@@ -117,10 +119,11 @@ describe('consent before the ads', () => {
 
   it('a consent request that fails still starts the SDK', async () => {
     stand.recorder.answer('AdMob', 'initialize', () => undefined);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = recordLog();
     await createAdMobAdSdk(device('ios')).initialize();
     expect(stand.recorder.calls.map((c) => c.method)).toEqual(['requestConsentInfo', 'initialize']);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Ad consent: '));
+    expect(logged.lines('warn')).toEqual([expect.stringContaining('Ad consent: ')]);
+    logged.stop();
   });
 });
 

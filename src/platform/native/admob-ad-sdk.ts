@@ -11,6 +11,7 @@ import {
   type AdMobError,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { log } from '../../lib/log';
 import type {
   AdError,
   AdRequest,
@@ -199,7 +200,7 @@ class AdMobBannerAd implements BannerAd {
       npa: this.request.nonPersonalizedAds,
     }).catch((error: unknown) => {
       // A banner that fails leaves its box empty.
-      if (shown.banner === this) console.warn(`Banner ad failed to load: ${adError(error).message}`);
+      if (shown.banner === this) log.warn(`Banner ad failed to load: ${adError(error).message}`);
     });
   }
 
@@ -244,7 +245,7 @@ async function gatherConsent(): Promise<void> {
     const info = await AdMob.requestConsentInfo();
     if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) await AdMob.showConsentForm();
   } catch (error) {
-    console.warn(`Ad consent: ${adError(error).message}`);
+    log.warn(`Ad consent: ${adError(error).message}`);
   }
 }
 

@@ -6,7 +6,7 @@
 import type { OperatingSystem } from '../ports';
 
 /** Android 15: from here on the plugin adds the system bars' bottom inset to the margin. */
-export const ANDROID_SDK_ADDS_INSET = 35;
+const ANDROID_SDK_ADDS_INSET = 35;
 
 export interface BannerGeometry {
   /** The layout viewport's height, CSS px (`innerHeight`). */

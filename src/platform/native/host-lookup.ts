@@ -2,7 +2,7 @@
 // (any status), which needs its name resolved and a connection made, so it is the stronger signal.
 import { SocketError, TimeoutError, type HostLookup, type HttpClient } from '../ports';
 
-export const PROBE_TIMEOUT_MS = 5_000;
+const PROBE_TIMEOUT_MS = 5_000;
 
 export function createReachabilityProbe(http: HttpClient, timeoutMs = PROBE_TIMEOUT_MS): HostLookup {
   return {

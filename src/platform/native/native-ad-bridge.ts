@@ -2,6 +2,7 @@
 // Where the build registers no such plugin, or a call to it fails, a controller's load fails at once with
 // "loadError" (the card is then removed) and nothing is thrown: ad loads are background work.
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { log as logger } from '../../lib/log';
 import type { NativeAdBridge, ViewPlacement } from '../ports';
 import { failureText, NATIVE_ADMOB_PLUGIN } from './native-plugins';
 
@@ -32,7 +33,7 @@ export interface NativeAdBridgeDeps {
 export function createNativeAdBridge({
   plugin = registerPlugin<NativeAdPlugin>(NATIVE_ADMOB_PLUGIN.name),
   isAvailable = () => Capacitor.isPluginAvailable(NATIVE_ADMOB_PLUGIN.name),
-  log = console.warn,
+  log = logger.warn,
 }: NativeAdBridgeDeps = {}): NativeAdBridge {
   const handlers = new Map<string, Set<(method: string) => void>>();
   let listening = false;

@@ -2,6 +2,8 @@
 // notification permission (Android 13+ and iOS show nothing without it) after the first screen is on
 // show, and only while the system would still show the prompt.
 import OneSignal, { type NotificationClickEvent } from '@onesignal/capacitor-plugin';
+import { whenIdle } from '../../lib/frame-timing';
+import { log as logger } from '../../lib/log';
 import type { OpenedNotification, PushClient } from '../ports';
 import { failureText } from './native-plugins';
 
@@ -21,15 +23,10 @@ export interface PushClientTiming {
   readonly log?: (line: string) => void;
 }
 
-function afterNextPaintAndIdle(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve()) : setTimeout(resolve, 200),
-    ),
-  );
-}
+const afterNextPaintAndIdle = () =>
+  new Promise<void>((resolve) => void whenIdle(() => resolve(), { afterNextPaint: true, timeoutMs: Infinity, fallbackMs: 200 }));
 
-export function openedNotificationOf(event: NotificationClickEvent): OpenedNotification {
+function openedNotificationOf(event: NotificationClickEvent): OpenedNotification {
   const launchUrl = event.notification.launchURL;
   // The plugin passes what the native side sent; only a string counts as a launch URL.
   return typeof launchUrl === 'string' ? { launchUrl } : {};
@@ -37,7 +34,7 @@ export function openedNotificationOf(event: NotificationClickEvent): OpenedNotif
 
 export function createOneSignalPushClient(
   oneSignal: OneSignalApi = OneSignal,
-  { afterFirstScreen = afterNextPaintAndIdle, log = console.warn }: PushClientTiming = {},
+  { afterFirstScreen = afterNextPaintAndIdle, log = logger.warn }: PushClientTiming = {},
 ): PushClient {
   let handler: ((notification: OpenedNotification) => void) | undefined;
   let listening = false;

@@ -2,7 +2,7 @@
 // with the app's scope. The real browser SDK stands for the Capacitor one, which wraps it.
 import * as Sentry from '@sentry/react';
 import { describe, expect, it } from 'vitest';
-import type { SentrySetUp } from '../web/sentry-crash-reporter';
+import type { SentrySetUp } from '../shared/sentry-reporting';
 
 import { createNativeSentryCrashReporter } from './sentry-crash-reporter';
 

@@ -2,8 +2,8 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { CrashReporter } from '../ports';
-import { deferredCrashReporter, type DeferredLoading } from '../web/deferred-crash-reporter';
-import { createSentryCrashReporter, OWN_GUARD_DUPLICATES, type SentrySetUp } from '../web/sentry-crash-reporter';
+import { deferredCrashReporter, type DeferredLoading } from '../shared/deferred-crash-reporter';
+import { createSentryCrashReporter, OWN_GUARD_DUPLICATES, type SentrySetUp } from '../shared/sentry-reporting';
 
 const initSentryCapacitor = ({ appIntegrations, ...setUp }: SentrySetUp) =>
   SentryCapacitor.init(

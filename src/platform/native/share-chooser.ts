@@ -6,7 +6,7 @@ import type { ShareChooser, TemporaryFiles } from '../ports';
 import { SHARE_FILE_PLUGIN, type ShareFilePlugin } from './native-plugins';
 import { nativeTemporaryFiles } from './temporary-files';
 
-export const SHARE_SHEET_TITLE = 'Share';
+const SHARE_SHEET_TITLE = 'Share';
 
 /** Picture types by file ending: a receiving app gets the file's own type, not only "image/*". */
 const PICTURE_TYPES: Readonly<Record<string, string>> = {

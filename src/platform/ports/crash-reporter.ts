@@ -1,3 +1,7 @@
+import type { RouteChange } from '../../lib/log';
+
+export type { RouteChange };
+
 export interface CrashEvent {
   tags?: Record<string, string>;
   [key: string]: unknown;
@@ -29,12 +33,6 @@ export interface CrashReporterOptions {
 export interface CrashScope {
   setUser(user: { readonly id: string }): void;
   setTag(key: string, value: string): void;
-}
-
-export interface RouteChange {
-  readonly action: 'push' | 'pop' | 'replace';
-  readonly from?: string;
-  readonly to?: string;
 }
 
 export interface CrashReporter {

@@ -6,7 +6,7 @@ export type * from './device-info';
 export type * from './app-lifecycle';
 export type * from './http';
 export type * from './connectivity';
-export type * from './temporary-files';
+export * from './temporary-files';
 export type * from './share-chooser';
 export type * from './wallpaper-setter';
 export type * from './image-cropper';

@@ -23,19 +23,19 @@ export interface SimulatedAdBehaviour {
   readonly show?: SimulatedShow;
 }
 
-export type SimulatedShow = 'normal' | 'hang' | 'throw';
+type SimulatedShow = 'normal' | 'hang' | 'throw';
 const SHOWS: readonly SimulatedShow[] = ['normal', 'hang', 'throw'];
 
 export type AdSimulationSettings = { readonly [F in SimulatedAdFormat]: SimulatedAdBehaviour };
 
 export const AD_FORMATS: readonly SimulatedAdFormat[] = ['interstitial', 'banner', 'native'];
 const KEY = 'velquora.ads';
-export const DEFAULT_AD_SIMULATION: AdSimulationSettings = {
+const DEFAULT_AD_SIMULATION: AdSimulationSettings = {
   interstitial: { fill: true, latencyMs: 300 },
   banner: { fill: true, latencyMs: 200 },
   native: { fill: true, latencyMs: 600 },
 };
-export const NO_FILL: AdError = { code: 3, message: 'No fill.' };
+const NO_FILL: AdError = { code: 3, message: 'No fill.' };
 
 function behaviour(value: unknown, fallback: SimulatedAdBehaviour): SimulatedAdBehaviour {
   if (typeof value !== 'object' || value === null) return fallback;
@@ -70,7 +70,7 @@ export function steerAdSimulation(format: SimulatedAdFormat, change: Partial<Sim
   return next;
 }
 
-export const AD_SDK_SERVICE = 'adSdk';
+const AD_SDK_SERVICE = 'adSdk';
 export const NATIVE_AD_SERVICE = 'nativeAdBridge';
 
 /** Steering and the call record, for the Device panel and browser tests. */

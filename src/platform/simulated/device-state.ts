@@ -8,7 +8,7 @@ export interface SimulatedDeviceSettings {
 }
 
 const KEY = 'velquora.device';
-export const DEFAULT_DEVICE: SimulatedDeviceSettings = { os: 'android', sdkLevel: 34 };
+const DEFAULT_DEVICE: SimulatedDeviceSettings = { os: 'android', sdkLevel: 34 };
 
 export function readDeviceSettings(): SimulatedDeviceSettings {
   try {

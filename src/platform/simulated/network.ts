@@ -1,7 +1,6 @@
 // The device's network as the Device panel sets it: the browser's own, or switched off by hand, so the
 // paths of a lost and a restored connection can be walked without unplugging anything.
 import { SocketError, type Connectivity, type ConnectivityStatus, type HostLookup, type HttpClient } from '../ports';
-import { webConnectivity, webHostLookup } from '../web/connectivity';
 
 export interface SimulatedNetwork {
   readonly connectivity: Connectivity;
@@ -63,5 +62,3 @@ export function createSimulatedNetwork(base: Connectivity, baseLookup: HostLooku
     },
   };
 }
-
-export const simulatedNetwork: SimulatedNetwork = createSimulatedNetwork(webConnectivity, webHostLookup);

@@ -1,10 +1,9 @@
 // The device's wallpaper setter, simulated: reads the file back, keeps the last image per screen,
 // records each call and answers a code steerable per screen (1, like the device's setter on success).
-import type { TemporaryFiles, WallpaperLocation, WallpaperSetter } from '../ports';
-import { fileNameOf, webTemporaryFiles } from '../web/temporary-files';
+import { fileNameOf, type TemporaryFiles, type WallpaperLocation, type WallpaperSetter } from '../ports';
 import { record } from './recorder';
 
-export interface SetWallpaper {
+interface SetWallpaper {
   readonly location: WallpaperLocation;
   readonly path: string;
   readonly bytes: Uint8Array;
@@ -50,5 +49,3 @@ export function createSimulatedWallpaperSetter(files: TemporaryFiles): Simulated
   };
   return setter;
 }
-
-export const simulatedWallpaperSetter: SimulatedWallpaperSetter = createSimulatedWallpaperSetter(webTemporaryFiles);

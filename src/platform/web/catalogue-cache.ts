@@ -2,7 +2,7 @@
 // Nothing else writes these caches; the service worker leaves them alone (see README).
 import type { CatalogueCache } from '../ports';
 
-export const CATALOGUE_CACHE_NAMES = { pages: 'velquora-catalogue-pages-v1', thumbnails: 'velquora-catalogue-thumbnails-v1' } as const;
+const CATALOGUE_CACHE_NAMES = { pages: 'velquora-catalogue-pages-v1', thumbnails: 'velquora-catalogue-thumbnails-v1' } as const;
 
 function memoryCache(): CatalogueCache {
   const files = new Map<string, Uint8Array>();
@@ -18,7 +18,7 @@ function memoryCache(): CatalogueCache {
 }
 
 /** Where Cache Storage is missing (an insecure origin, an old engine) the copies last as long as the page. */
-export function createCatalogueCache(name: string): CatalogueCache {
+function createCatalogueCache(name: string): CatalogueCache {
   if (typeof caches === 'undefined') return memoryCache();
   const open = () => caches.open(name);
   return {

@@ -7,7 +7,7 @@ import { makeBrowserOfflineTransport, makeFetchTransport } from '@sentry/react';
  * The limits, set above what the SDK assumes, so that a burst of errors is neither cut off in flight
  * (the browser transport's own buffer holds 40) nor in the offline queue (its own default is 30).
  */
-export const CRASH_TRANSPORT_LIMITS = {
+const CRASH_TRANSPORT_LIMITS = {
   /** Error reports being processed or sent at once; one more is dropped and counted as "queue_overflow". */
   inFlight: 100,
   /** Room beside them for what is not an error (session updates, client reports), so it takes no error's slot. */

@@ -1,4 +1,5 @@
 // HTTP over fetch. In builds with local peers, configured hosts map to the serving origin like a hosts file.
+import { readCappedBody } from '../../lib/read-capped-body';
 import { ResponseTooLargeError, SocketError, TimeoutError, type HttpClient } from '../ports';
 
 /** Host name (a port, if given, is ignored, as in a hosts file) to the origin that answers for it. */
@@ -21,7 +22,11 @@ export function createWebHttpClient(hostMap: HostMap = {}): HttpClient {
         const response = await fetch(address, { signal: controller.signal, cache: 'no-store', credentials: 'omit' });
         const headers: Record<string, string> = {};
         response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-        const body = await readBody(response, options.maxBodyBytes, url);
+        const limit = options.maxBodyBytes;
+        const body =
+          limit === undefined
+            ? new Uint8Array(await response.arrayBuffer())
+            : await readCappedBody(response, limit, () => new ResponseTooLargeError(`The answer of ${url} is over ${limit} bytes`));
         return { status: response.status, headers, body };
       } catch (error) {
         if (error instanceof ResponseTooLargeError) {
@@ -35,31 +40,4 @@ export function createWebHttpClient(hostMap: HostMap = {}): HttpClient {
       }
     },
   };
-}
-
-/** Reads the body up to `limit` bytes; a longer one stops being read as soon as it is known to be longer. */
-async function readBody(response: Response, limit: number | undefined, url: string): Promise<Uint8Array> {
-  if (limit === undefined || !response.body) return new Uint8Array(await response.arrayBuffer());
-  const tooLarge = () => new ResponseTooLargeError(`The answer of ${url} is over ${limit} bytes`);
-  if (Number(response.headers.get('content-length') ?? 0) > limit) throw tooLarge();
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    length += value.byteLength;
-    if (length > limit) {
-      void reader.cancel();
-      throw tooLarge();
-    }
-    chunks.push(value);
-  }
-  const body = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return body;
 }

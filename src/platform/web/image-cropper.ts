@@ -23,7 +23,7 @@ export class CropFailedError extends Error {
  * How long one crop may take: a slow phone decodes, cuts and encodes a 1080 × 2340 picture in a few
  * seconds; a worker silent for this long is stuck, and the user gets the crop error instead.
  */
-export const CROP_TIME_LIMIT_MS = 20_000;
+const CROP_TIME_LIMIT_MS = 20_000;
 
 /** Whether the worker's message is an answer it can give at all; anything else means it is broken. */
 function isCropAnswer(data: unknown): data is CropAnswer {

@@ -1,4 +1,5 @@
 // Stored preferences in localStorage, each value kept with its type like a native key/value store.
+import { log } from '../../lib/log';
 import { PreferenceTypeError, type Preferences } from '../ports';
 
 type Stored = { readonly type: 'Bool'; readonly value: boolean } | { readonly type: string; readonly value: unknown };
@@ -21,7 +22,7 @@ export function pageStorage(open: () => KeyValueStorage = () => localStorage): K
   const refused = (error: unknown) => {
     if (warned) return;
     warned = true;
-    console.warn(`Stored preferences are kept for this visit only: ${error instanceof Error ? error.name : String(error)}`);
+    log.warn(`Stored preferences are kept for this visit only: ${error instanceof Error ? error.name : String(error)}`);
   };
   return {
     getItem(key) {

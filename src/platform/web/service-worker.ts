@@ -2,7 +2,7 @@
 // far, so an installed web build starts and reloads offline.
 
 /** Where the build writes the worker (scripts/build/service-worker.ts). */
-export const SERVICE_WORKER_FILE = 'sw.js';
+const SERVICE_WORKER_FILE = 'sw.js';
 
 /** The worker keeps what is fetched from these paths as it is seen. */
 const KEPT_AS_SEEN = /^\/(assets|thumbs|downloaded_assets|variants)\//;

@@ -37,8 +37,3 @@ export const webTemporaryFiles: TemporaryFiles = {
     }
   },
 };
-
-/** The file name of a path answered by `write`. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}

@@ -13,7 +13,7 @@ export interface AppBarActionsProps {
 }
 
 /** Which actions show as buttons and which go into the overflow menu. */
-export function splitActions(actions: readonly AppBarAction[]): {
+function splitActions(actions: readonly AppBarAction[]): {
   buttons: readonly AppBarAction[];
   overflow: readonly AppBarAction[];
 } {

@@ -1,7 +1,7 @@
 import { isOpaque, type Argb } from '../../core/theme';
 
 /** The toolkit's resting elevation of an app bar. */
-export const DEFAULT_APP_BAR_ELEVATION = 4;
+const DEFAULT_APP_BAR_ELEVATION = 4;
 
 /**
  * A translucent app bar never casts a shadow. In the scrolling form the bar lies flat until content

@@ -13,7 +13,7 @@ import { AppBarActions } from './app-bar-actions';
 import { appBarElevation } from './app-bar-elevation';
 
 export const TOOLBAR_HEIGHT = 56;
-export const TITLE_SPACING = 16;
+const TITLE_SPACING = 16;
 
 export interface SearchAppBarProps {
   readonly screen: ScreenConfig;

@@ -7,7 +7,7 @@ import { AppIcon, ScreenIconView } from '../app-icon';
 import { drawerThemeFor } from './drawer-theme';
 import { EdgeSwipeArea } from './edge-swipe-area';
 
-export const DRAWER_WIDTH = 304;
+const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 161;
 
 export interface AppDrawerProps {

@@ -1,7 +1,7 @@
 // The drawer's own theme: a screen theme from the page's colour scheme, keeping the page's text and icons.
 import { buildAppTheme, withOpacity, type AppTheme, type Argb } from '../../core/theme';
 
-export interface DividerDefaults {
+interface DividerDefaults {
   readonly color: Argb;
   readonly thickness: number;
   readonly indent: number;

@@ -5,7 +5,7 @@
 import { useRef, type PointerEvent } from 'react';
 
 /** As wide as the toolkit's area. */
-export const EDGE_SWIPE_WIDTH = 20;
+const EDGE_SWIPE_WIDTH = 20;
 /** A move this far, and more sideways than up or down, is a swipe. */
 const SWIPE_DISTANCE = 10;
 

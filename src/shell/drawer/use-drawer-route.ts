@@ -10,7 +10,7 @@ export interface DrawerRoute {
   readonly closeDrawerAndPush: (push: () => void) => void;
 }
 
-export const DRAWER_ENTRY_NAME = 'drawer';
+const DRAWER_ENTRY_NAME = 'drawer';
 
 export function useDrawerRoute(nav: NavigatorController | null): DrawerRoute {
   const [entry, setEntry] = useState<PageEntry | null>(null);

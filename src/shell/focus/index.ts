@@ -1,2 +1,2 @@
-export { focusStartWhenDrawn, focusWithoutScroll, canRefocus, startOf } from './focus-start';
+export { focusStartWhenDrawn, canRefocus, startOf } from './focus-start';
 export { useFocusReturn } from './use-focus-return';

@@ -6,7 +6,7 @@
 // owner hears of it (`onUnavailable`), so a search opened onto a field that is not there closes again
 // instead of leaving the app bar inert.
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { log } from '../../core/log';
+import { log } from '../../lib/log';
 import { chunk } from './chunk';
 
 export interface LazyPartOwner {

@@ -1,10 +1,10 @@
 // Hands a URL to the platform's URL launcher; callers start it and never wait for it.
 import { useCallback } from 'react';
 import { usePlatform } from '../../core/platform-context';
-import { runUnawaited } from '../../core/log';
+import { runUnawaited } from '../../lib/log';
 import type { UrlLauncher } from '../../platform';
 
-export class CouldNotLaunchError extends Error {
+class CouldNotLaunchError extends Error {
   override name = 'CouldNotLaunchError';
   constructor(readonly url: string) {
     super(`Could not launch ${url}`);

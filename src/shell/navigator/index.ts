@@ -1,12 +1,4 @@
-export {
-  NavigatorController,
-  UnknownRouteError,
-  type NavigatorObserver,
-  type PageEntry,
-  type PushOptions,
-  type RouteTable,
-  type BackHandler,
-} from './navigator-controller';
-export { useRevealFocus, type RevealFocus } from './page-focus';
-export { NavigatorView, NavigatorContext, PageContext, useNavigator, usePage, usePageOnShow, type PageInfo } from './navigator-view';
+export { NavigatorController, type NavigatorObserver, type PageEntry, type RouteTable } from './navigator-controller';
+export { useRevealFocus } from './page-focus';
+export { NavigatorView, NavigatorContext, PageContext, useNavigator, usePage, usePageOnShow } from './navigator-view';
 export { useBackClaim } from './use-back-claim';

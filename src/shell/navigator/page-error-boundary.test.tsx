@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chunk, ChunkLoadError } from '../lazy/chunk';
 import { lazyPage } from '../lazy-page';
 import { lazyPart } from '../lazy/lazy-part';
-import { recordLog } from '../../core/log';
+import { recordLog } from '../../lib/log';
 import { PAGE_CODE_ERROR_TEXT, PAGE_ERROR_TEXT, PageErrorBoundary } from './page-error-boundary';
 
 afterEach(cleanup);

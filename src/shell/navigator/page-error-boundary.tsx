@@ -8,11 +8,11 @@ import { Component, Fragment, useEffect, useId, useState, type ReactNode } from 
 import { argbToCss } from '../../core/theme';
 import { ChunkLoadError, chunkFailureKind, type ChunkFailure } from '../lazy/chunk';
 
-export const PAGE_ERROR_TITLE = 'Critical error';
+const PAGE_ERROR_TITLE = 'Critical error';
 export const PAGE_ERROR_TEXT = 'Something went wrong while showing this screen.';
 export const PAGE_CODE_ERROR_TEXT = 'This screen could not be loaded. Check the connection and try again.';
-export const PAGE_CODE_OUTDATED_TEXT = 'The app has been updated since it was opened. Reload it to open this screen.';
-export const RELOAD_LABEL = 'Reload';
+const PAGE_CODE_OUTDATED_TEXT = 'The app has been updated since it was opened. Reload it to open this screen.';
+const RELOAD_LABEL = 'Reload';
 
 interface PageErrorViewProps {
   readonly error: unknown;

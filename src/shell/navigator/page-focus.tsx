@@ -1,7 +1,7 @@
 // Keyboard focus follows the top page: a pushed page's title takes it, a page shown again gets it back
 // where it was (or where the page says), and that page's title is announced.
 import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { afterNextPaint } from '../../core/when-idle';
+import { afterNextPaint } from '../../lib/frame-timing';
 import { canRefocus, focusStartWhenDrawn, startOf } from '../focus';
 import type { PageEntry } from './navigator-controller';
 

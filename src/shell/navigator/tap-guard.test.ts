@@ -19,7 +19,7 @@ let stop: () => void;
 let nav: NavigatorController;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['performance', 'requestAnimationFrame'] });
+  vi.useFakeTimers({ toFake: ['performance', 'requestAnimationFrame', 'setTimeout', 'clearTimeout'] });
   root = document.body.appendChild(document.createElement('div'));
   button = root.appendChild(document.createElement('button'));
   nav = new NavigatorController(new Map([['/home', () => null], ['/gallery', () => null]]));
@@ -37,12 +37,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The new page's first frame is drawn, and the frame after it. */
+/** The new page's first frame is drawn, and the frame after it painted. */
 async function pageShown() {
   drawn();
   await vi.advanceTimersByTimeAsync(0);
   vi.advanceTimersToNextFrame();
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(1);
 }
 
 describe('the tap guard', () => {

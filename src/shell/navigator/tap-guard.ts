@@ -1,6 +1,7 @@
 // Taps and page changes: a page change's drawing never takes a tap (a touch ends it at once, so the tap
 // reaches the new page), and one tap makes one navigation: a tap that changes the page swallows the
 // taps that follow it until the new page is shown, and the second tap of a double tap after that.
+import { afterNextPaint } from '../../lib/frame-timing';
 import type { NavigatorController } from './navigator-controller';
 
 /** A page change this soon after a tap was made by that tap (dispatch and preloaded chunks included). */
@@ -26,7 +27,7 @@ export interface TapGuardOptions {
   readonly skipTransition: () => boolean;
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const nextPaint = () => new Promise<void>((resolve) => void afterNextPaint(resolve));
 
 export function guardTaps({ root, nav, newPageDrawn, skipTransition }: TapGuardOptions): () => void {
   let lastTap: Tap | undefined;
@@ -92,7 +93,7 @@ export function guardTaps({ root, nav, newPageDrawn, skipTransition }: TapGuardO
     // Shown once its first frame is on the screen; a touch during the transition then ends it and lands.
     void newPageDrawn()
       .catch(() => undefined)
-      .then(nextFrame)
+      .then(nextPaint)
       .then(show);
   };
 

@@ -3,7 +3,7 @@ import { Box, ThemeProvider } from '@mui/material';
 import { Suspense, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ABOUT_ROUTE, type ScreenConfig } from '../../core/config';
 import { useAppConfig } from '../../core/platform-context';
-import { runUnawaited } from '../../core/log';
+import { runUnawaited } from '../../lib/log';
 import { useHydrated } from '../../core/hydration';
 import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';

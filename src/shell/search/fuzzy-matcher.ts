@@ -1,6 +1,6 @@
 // Approximate (Bitap) matching of candidate texts against a query, scored 0 (perfect) to 1, best first.
 
-export type MatchRange = readonly [start: number, end: number];
+type MatchRange = readonly [start: number, end: number];
 
 export interface FuzzyMatch {
   /** Position of the candidate in the list that was searched. */

@@ -2,11 +2,11 @@
 import type { ScreenConfig } from '../../core/config';
 import { Cubit } from '../../core/state';
 
-export interface SearchIdle {
+interface SearchIdle {
   readonly kind: 'SearchIdle';
   readonly results: readonly [];
 }
-export interface SearchResults {
+interface SearchResults {
   readonly kind: 'SearchResults';
   readonly results: readonly ScreenConfig[];
 }

@@ -2,11 +2,11 @@
 import { Cubit } from '../../core/state';
 import { FocusHandle } from './focus-handle';
 
-export interface SearchBarClosed {
+interface SearchBarClosed {
   readonly kind: 'SearchBarClosed';
   readonly focusNode: FocusHandle;
 }
-export interface SearchBarOpen {
+interface SearchBarOpen {
   readonly kind: 'SearchBarOpen';
   readonly focusNode: FocusHandle;
 }

@@ -1,7 +1,6 @@
 // The Device panel of development and preview builds: shows and steers the simulated services.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { devicePanelSections } from './sections';
-export type { DevicePanelSection } from './section';
 import './device-panel.css';
 
 

@@ -1,7 +1,7 @@
 // Opens a notification with a launch URL, as a user tapping one would, and shows what the app asked.
 import { useId, useState, useSyncExternalStore } from 'react';
-import { onRecorded, recordedCalls } from '../recorder';
-import { PUSH_SERVICE, simulatedPushClient as client } from '../push-client';
+import { onRecorded, recordedCalls } from '../simulated/recorder';
+import { PUSH_SERVICE, simulatedPushClient as client } from '../simulated/push-client';
 
 const subscribe = (listener: () => void) => onRecorded(listener);
 const pushCallCount = () => recordedCalls(PUSH_SERVICE).length;

@@ -1,7 +1,13 @@
 // The one logger. Call sites say what happened; the outputs the composition root attaches decide
 // where it goes (the console, the crash reporter, a test's recorder).
-import type { RouteChange } from '../../platform/ports';
 import { capLogLine } from './line-cap';
+
+/** A move between pages, as the navigator saw it. */
+export interface RouteChange {
+  readonly action: 'push' | 'pop' | 'replace';
+  readonly from?: string;
+  readonly to?: string;
+}
 
 export type LineLevel = 'debug' | 'info' | 'warn';
 

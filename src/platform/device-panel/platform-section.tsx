@@ -1,7 +1,7 @@
 // Which device the browser build pretends to be, and the app's foreground state.
 import { useState } from 'react';
-import { webLifecycle } from '../../web/lifecycle';
-import { readDeviceSettings, writeDeviceSettings, type SimulatedDeviceSettings } from '../device-state';
+import { webLifecycle } from '../web/lifecycle';
+import { readDeviceSettings, writeDeviceSettings, type SimulatedDeviceSettings } from '../simulated/device-state';
 
 export function PlatformSection() {
   const [settings, setSettings] = useState<SimulatedDeviceSettings>(readDeviceSettings);

@@ -10,19 +10,19 @@ import type {
   SharedFile,
   TemporaryFiles,
   UrlLauncher,
-} from '../platform';
-import { PreferenceTypeError } from '../platform';
-import { SimulatedAdSdk } from '../platform/simulated/ad-sdk';
-import { simulatedFlurryChannel } from '../platform/simulated/flurry-channel';
-import { simulatedNativeAdBridge } from '../platform/simulated/native-ad-bridge';
-import { createSimulatedPushClient, type SimulatedPushClient } from '../platform/simulated/push-client';
-import { createSimulatedWallpaperSetter, type SimulatedWallpaperSetter } from '../platform/simulated/wallpaper-setter';
+} from '..';
+import { PreferenceTypeError } from '..';
+import { SimulatedAdSdk } from '../simulated/ad-sdk';
+import { simulatedFlurryChannel } from '../simulated/flurry-channel';
+import { simulatedNativeAdBridge } from '../simulated/native-ad-bridge';
+import { createSimulatedPushClient, type SimulatedPushClient } from '../simulated/push-client';
+import { createSimulatedWallpaperSetter, type SimulatedWallpaperSetter } from '../simulated/wallpaper-setter';
 
-export interface RecordingUrlLauncher extends UrlLauncher {
+interface RecordingUrlLauncher extends UrlLauncher {
   readonly launched: string[];
 }
 
-export interface RecordingCrashReporter extends CrashReporter {
+interface RecordingCrashReporter extends CrashReporter {
   readonly captured: unknown[];
 }
 
@@ -66,7 +66,7 @@ const quietLifecycle: AppLifecycle = {
   exit: () => undefined,
 };
 
-export function recordingUrlLauncher(canOpen = true): RecordingUrlLauncher {
+function recordingUrlLauncher(canOpen = true): RecordingUrlLauncher {
   const launched: string[] = [];
   return {
     launched,
@@ -78,7 +78,7 @@ export function recordingUrlLauncher(canOpen = true): RecordingUrlLauncher {
   };
 }
 
-export function recordingCrashReporter(): RecordingCrashReporter {
+function recordingCrashReporter(): RecordingCrashReporter {
   const captured: unknown[] = [];
   return {
     captured,
@@ -90,14 +90,14 @@ export function recordingCrashReporter(): RecordingCrashReporter {
 }
 
 /** Asset addresses the tests can read back; bytes only where a test hands in `load`. */
-export const testAssets: AssetBundle = {
+const testAssets: AssetBundle = {
   url: (assetPath) => `/${assetPath}`,
   thumbnailUrl: (assetPath) => `/thumbs/${assetPath}.webp`,
   load: (assetPath) => Promise.reject(new Error(`No bytes for ${assetPath} in this test`)),
 };
 
 /** Offline copies held in memory, oldest first. */
-export function memoryCatalogueCache(): CatalogueCache {
+function memoryCatalogueCache(): CatalogueCache {
   const files = new Map<string, Uint8Array>();
   return {
     read: async (url) => files.get(url),

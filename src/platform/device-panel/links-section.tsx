@@ -1,6 +1,6 @@
 // Steers the URL launcher: pretend that no installed app can open any link.
 import { useState } from 'react';
-import { linkRefusal } from '../../web/url-launcher';
+import { linkRefusal } from '../web/url-launcher';
 
 export function LinksSection() {
   const [refused, setRefused] = useState(() => linkRefusal.on);

@@ -7,8 +7,8 @@ import {
   steerAdSimulation,
   type AdSimulationSettings,
   type SimulatedAdFormat,
-} from '../ad-sdk';
-import { onRecorded } from '../recorder';
+} from '../simulated/ad-sdk';
+import { onRecorded } from '../simulated/recorder';
 
 const LABELS: Readonly<Record<SimulatedAdFormat, string>> = {
   interstitial: 'Interstitial',

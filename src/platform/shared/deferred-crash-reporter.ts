@@ -1,6 +1,7 @@
 // A crash reporter whose SDK loads in the background once start-up has settled, so the first screen
 // never waits for it. Until then the scope, breadcrumbs and errors are kept with the time they came,
 // and handed over in order once the SDK is in; an error loads the SDK at once.
+import { whenIdle } from '../../lib/frame-timing';
 import type { CrashReporter, CrashReporterOptions, CrashScope, RouteChange } from '../ports';
 import { recordEarlyBreadcrumbs, type Breadcrumb } from './early-breadcrumbs';
 
@@ -25,19 +26,14 @@ export interface DeferredLoading {
 const browserOnline = (retry: () => void) => addEventListener('online', retry, { once: true });
 
 /** The browser's next idle period, or a second from now where it has no idle callbacks. */
-export function browserIdle(timeoutMs = 5000): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 1000);
-  });
-}
+const browserIdle = () => new Promise<void>((resolve) => void whenIdle(() => resolve()));
 
 const MAX_BREADCRUMBS = 100;
 /**
  * Errors kept while the SDK is not in, as many as its transport sends at once. A storm keeps its first
  * ones: the error that set it off tells the most, the rest are mostly its echoes.
  */
-export const MAX_KEPT_ERRORS = 100;
+const MAX_KEPT_ERRORS = 100;
 /** Route changes kept meanwhile, apart from the errors; the oldest go first, as breadcrumbs do. */
 const MAX_KEPT_NAVIGATIONS = 100;
 

@@ -1,5 +1,5 @@
 // Provokes failures on purpose, to see them arrive at the crash-report ingest.
-export class DiagnosticTestError extends Error {
+class DiagnosticTestError extends Error {
   override name = 'DiagnosticTestError';
 }
 

@@ -1,4 +1,5 @@
-// Runs low-priority work (fetching a chunk ahead of need) once the page is idle; returns a cancel.
+// The two moments work can wait for: after the next frame is painted, and when the page is idle.
+// Each returns a cancel.
 
 /** How much of the idle period is left, as requestIdleCallback reports it. */
 export interface IdleTime {
@@ -6,6 +7,8 @@ export interface IdleTime {
 }
 
 export interface WhenIdleOptions {
+  /** Waits for the next painted frame first: work a page starts as it opens waits until its first screen is on show. */
+  readonly afterNextPaint?: boolean;
   /** Runs the work after this long even if the page never idles; Infinity waits for idleness. */
   readonly timeoutMs?: number;
   /** Where requestIdleCallback is missing: the delay, and the idle time reported. */
@@ -13,7 +16,10 @@ export interface WhenIdleOptions {
   readonly fallbackIdleMs?: number;
 }
 
-/** Runs `work` once the next frame has been painted (a task queued from that frame's callbacks); returns a cancel. */
+/**
+ * Runs `work` once the next frame has been painted. A frame callback runs before its frame is drawn, so the
+ * work is a task queued from it, which runs after that frame.
+ */
 export function afterNextPaint(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
@@ -23,21 +29,20 @@ export function afterNextPaint(work: () => void): () => void {
   };
 }
 
-/**
- * `whenIdle`, from after the next painted frame: work a page starts as it opens waits until its first
- * screen is on show. Returns a cancel.
- */
-export function whenIdleAfterPaint(work: (idle: IdleTime) => void, options: WhenIdleOptions = {}): () => void {
-  let cancelIdle: (() => void) | undefined;
-  const cancelPaint = afterNextPaint(() => (cancelIdle = whenIdle(work, options)));
-  return () => {
-    cancelPaint();
-    cancelIdle?.();
-  };
+/** Runs `work` in the page's next idle period (or after `timeoutMs`, whichever comes first). */
+export function whenIdle(work: (idle: IdleTime) => void, options: WhenIdleOptions = {}): () => void {
+  if (options.afterNextPaint) {
+    let cancelIdle: (() => void) | undefined;
+    const cancelPaint = afterNextPaint(() => (cancelIdle = idle(work, options)));
+    return () => {
+      cancelPaint();
+      cancelIdle?.();
+    };
+  }
+  return idle(work, options);
 }
 
-export function whenIdle(work: (idle: IdleTime) => void, options: WhenIdleOptions = {}): () => void {
-  const { timeoutMs = 5000, fallbackMs = 1000, fallbackIdleMs = 10 } = options;
+function idle(work: (idle: IdleTime) => void, { timeoutMs = 5000, fallbackMs = 1000, fallbackIdleMs = 10 }: WhenIdleOptions): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(work, Number.isFinite(timeoutMs) ? { timeout: timeoutMs } : undefined);
     return () => cancelIdleCallback(id);

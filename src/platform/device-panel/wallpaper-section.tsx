@@ -1,7 +1,7 @@
 // The simulated phone's home and lock screens with the wallpaper last set on each, and the setter's answer.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { WallpaperLocation } from '../../ports';
-import { simulatedWallpaperSetter as setter } from '../wallpaper-setter';
+import type { WallpaperLocation } from '../ports';
+import { simulatedWallpaperSetter as setter } from '../sets/browser';
 
 const SCREENS: readonly { location: WallpaperLocation; label: string }[] = [
   { location: 1, label: 'Home screen' },

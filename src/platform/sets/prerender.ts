@@ -1,8 +1,8 @@
 // The platform seen by the build-time render: rendering reads only asset addresses; every service
 // call would be a mistake there, so each one fails loudly.
-import type { Platform } from './platform';
-import { unavailable } from './unavailable';
-import { webAssets } from './web/assets';
+import type { Platform } from '../platform';
+import { unavailable } from '../unavailable';
+import { webAssets } from '../web/assets';
 
 export function createPrerenderPlatform(): Platform {
   const base = unavailable<Platform>('prerender platform');

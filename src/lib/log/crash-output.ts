@@ -1,9 +1,12 @@
 // Errors and route changes to the crash reporter: each error object once, and what comes before the
 // reporter exists waits for it.
-import type { CrashReporter } from '../../platform/ports';
-import type { LogOutput, LogRecord } from './logger';
+import type { LogOutput, LogRecord, RouteChange } from './logger';
 
-export type CrashSink = Pick<CrashReporter, 'captureException' | 'recordNavigation'>;
+/** The part of the crash reporter that errors and route changes go to. */
+interface CrashSink {
+  captureException(error: unknown, hint?: string): void;
+  recordNavigation(change: RouteChange): void;
+}
 
 export interface CrashOutput {
   readonly output: LogOutput;

@@ -1,6 +1,6 @@
 // Switches the simulated device's network off and on: lookups and requests fail while it is off.
 import { useSyncExternalStore } from 'react';
-import { simulatedNetwork as network } from '../network';
+import { simulatedNetwork as network } from '../sets/browser';
 
 export function NetworkSection() {
   const off = useSyncExternalStore(network.subscribe, network.switchedOff);
