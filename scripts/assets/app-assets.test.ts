@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { webAssets } from '../../src/platform/web/assets';
 import type { AppAssetSources } from '../app/asset-sources';
 import { generateAppAssets, type AppAssetRoots } from './app-assets';
 import { FIXTURE_CARD, FIXTURE_PICTURES, writeBuilderFixture, writeFixtureIcon } from './builder-fixture';
@@ -68,6 +69,22 @@ describe('generateAppAssets on a builder folder', { timeout: 60_000 }, () => {
     expect(progress.map(([done]) => done)).toEqual(progress.map((_, i) => i));
   });
 
+  it('writes each picture’s viewer copies where the viewer asks for them, upright and in both formats', async () => {
+    for (const picture of FIXTURE_PICTURES) {
+      const sources = webAssets.viewerSources!(picture.assetPath, picture.shown[0]);
+      expect(sources.map((source) => source.type)).toEqual(['image/avif', 'image/webp']);
+      for (const { srcSet } of sources) {
+        // The fixture's pictures are narrower than the smallest copy: one copy each, at the original's width.
+        const [url, width] = srcSet.split(' ');
+        const meta = await sharp(served(url!.replace(/^\//, ''))).metadata();
+        expect([meta.width, meta.height, `${meta.width}w`]).toEqual([...picture.shown, width]);
+      }
+    }
+    const turned = FIXTURE_PICTURES[3]!;
+    const avif = webAssets.viewerSources!(turned.assetPath, turned.shown[0])[0]!.srcSet.split(' ')[0]!;
+    expect(near(await pixel(served(avif.replace(/^\//, '')), 5, 5), [240, 224, 32])).toBe(true);
+  });
+
   it('writes the card image with its AVIF and WebP variants, never wider than the original, and lists them', async () => {
     const listed = JSON.parse(await readFile(join(roots.generatedDir, 'image-variants.json'), 'utf8')) as Record<string, number[]>;
     expect(listed).toEqual({ [FIXTURE_CARD.assetPath]: [480, 720, FIXTURE_CARD.width] });
@@ -110,7 +127,8 @@ describe('generateAppAssets on a builder folder', { timeout: 60_000 }, () => {
     await sharp({ create: { width: 300, height: 200, channels: 3, background: '#000' } }).png().toFile(changed.pictures[1]!.source);
     await writeFixtureIcon(join(copy, 'icon.png'));
     const result = await run({ ...changed, cards: sources.cards, icon: join(copy, 'icon.png') });
-    expect(result).toMatchObject({ encoded: 1, removed: 0 });
+    // The old size's two viewer copies go; nothing else.
+    expect(result).toMatchObject({ encoded: 1, removed: 2 });
     expect(result.brandImages).toBeGreaterThan(10);
     const sizes = JSON.parse(await readFile(join(roots.generatedDir, 'picture-sizes.json'), 'utf8')) as Record<string, number[]>;
     expect(sizes[FIXTURE_PICTURES[1]!.assetPath]).toEqual([300, 200]);

@@ -33,6 +33,8 @@ export interface AppAssetOptions {
   readonly onProgress?: (done: number, total: number) => void;
   /** One line about what the step is about to do. */
   readonly onPlan?: (line: string) => void;
+  /** Where encoded copies are kept across runs and checkouts (see encode-cache.ts); none: always encoded. */
+  readonly cacheDir?: string;
 }
 
 export interface AppAssetResult {
@@ -203,8 +205,9 @@ export async function generateAppAssets(
     const planned = <J extends PictureJob | CardJob>(list: readonly AssetSource[], make: (s: AssetSource) => J): Planned<J>[] =>
       list.map((s) => {
         const job = make(s);
-        // Where the source lies and what it is called do not change the outputs: moving the folder encodes nothing.
-        const { source: _source, label: _label, ...asked } = job;
+        // Where the source lies, what it is called and where copies are cached do not change the outputs:
+        // moving the folder encodes nothing.
+        const { source: _source, label: _label, cacheDir: _cacheDir, ...asked } = job as J & { cacheDir?: string };
         return { id: s.assetPath, job, key: jobKey(asked), state: states.get(s.source) as SourceState };
       });
     const pictures = planned(sources.pictures, (s): PictureJob => ({
@@ -213,6 +216,9 @@ export async function generateAppAssets(
       label: labelOf(sources, s.source),
       copyFile: join(roots.publicDir, s.assetPath),
       thumbnailFile: join(roots.publicDir, thumbnailPath(s.assetPath)),
+      assetPath: s.assetPath,
+      publicDir: roots.publicDir,
+      ...(options.cacheDir ? { cacheDir: options.cacheDir } : {}),
     }));
     const cards = planned(sources.cards, (s): CardJob => ({
       kind: 'card',

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { isAbsolute, relative, resolve } from 'node:path';
 
 /** Raise when the encoding changes in a way the job descriptions do not show (e.g. a new sharp setting). */
-export const ENCODER_VERSION = 1;
+export const ENCODER_VERSION = 2;
 
 export interface SourceState {
   readonly size: number;

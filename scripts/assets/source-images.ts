@@ -4,7 +4,9 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import sharp, { type Metadata, type Sharp } from 'sharp';
 import { VARIANT_FORMATS, variantPath, variantWidths } from '../../src/platform/web/image-variants';
+import { VIEWER_COPY_FORMATS, viewerCopyPath, viewerCopyWidths } from '../../src/platform/web/viewer-copies';
 import { hashOf } from './asset-record';
+import { cacheName, writeThroughCache } from './encode-cache';
 
 export const THUMBNAIL_SIZE = 360;
 
@@ -16,6 +18,11 @@ export interface PictureJob {
   readonly label: string;
   readonly copyFile: string;
   readonly thumbnailFile: string;
+  /** The viewer's copies go to `publicDir` under the picture's asset path. */
+  readonly assetPath: string;
+  readonly publicDir: string;
+  /** Where encoded copies are kept across runs and checkouts; none: always encoded. */
+  readonly cacheDir?: string;
 }
 
 export interface CardJob {
@@ -95,15 +102,45 @@ export async function processPicture(job: PictureJob): Promise<ImageResult> {
     .autoOrient()
     .resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' })
     .webp({ quality: 70 });
-  const bytes = await write(thumbnail, job.thumbnailFile, job.label);
+  const hash = hashOf(source);
+  const [thumbnailBytes, copies] = await Promise.all([write(thumbnail, job.thumbnailFile, job.label), writeViewerCopies(job, source, hash, size.width)]);
   await copy(source, job.copyFile);
-  return { ...size, files: [job.copyFile, job.thumbnailFile], bytes, hash: hashOf(source) };
+  return { ...size, files: [job.copyFile, job.thumbnailFile, ...copies.files], bytes: thumbnailBytes + copies.bytes, hash };
 }
 
+type Format = (typeof VARIANT_FORMATS)[number]['extension'];
+
 // Qualities that look like the original at phone sizes; effort trades encoding time for bytes.
-function variant(source: Buffer, width: number, format: (typeof VARIANT_FORMATS)[number]['extension']): Sharp {
+const CARD_ENCODING = { avif: { quality: 55, effort: 4 }, webp: { quality: 78, effort: 4 } } as const;
+// The viewer's copies are many (every picture, at up to three widths): at the cards' qualities with low
+// efforts, AVIF and WebP encode 2.5 and 2 times faster than at effort 2 and 4, for 5 to 10 % more bytes.
+const VIEWER_ENCODING = { avif: { quality: 55, effort: 1 }, webp: { quality: 78, effort: 2 } } as const;
+
+function variant(source: Buffer, width: number, format: Format, encoding: typeof CARD_ENCODING | typeof VIEWER_ENCODING = CARD_ENCODING): Sharp {
   const resized = sharp(source, { failOn: 'truncated' }).autoOrient().resize({ width });
-  return format === 'avif' ? resized.avif({ quality: 55, effort: 4 }) : resized.webp({ quality: 78, effort: 4 });
+  return format === 'avif' ? resized.avif(encoding.avif) : resized.webp(encoding.webp);
+}
+
+async function encoded(image: Sharp, label: string): Promise<Buffer> {
+  try {
+    return await image.toBuffer();
+  } catch (error) {
+    throw new SourceImageError(label, `cannot be decoded (${error instanceof Error ? error.message : String(error)})`);
+  }
+}
+
+/** The copies the viewer shows instead of the original, through the cache. */
+async function writeViewerCopies(job: PictureJob, source: Buffer, hash: string, width: number): Promise<{ files: string[]; bytes: number }> {
+  const outputs = viewerCopyWidths(width).flatMap((w) =>
+    VIEWER_COPY_FORMATS.map(({ extension }) => ({ width: w, extension, file: `${job.publicDir}/${viewerCopyPath(job.assetPath, w, extension)}` })),
+  );
+  const sizes = await Promise.all(
+    outputs.map((o) => {
+      const settings = { width: o.width, ...VIEWER_ENCODING[o.extension], vips: sharp.versions.vips };
+      return writeThroughCache(job.cacheDir, cacheName(hash, settings, o.extension), o.file, () => encoded(variant(source, o.width, o.extension, VIEWER_ENCODING), job.label));
+    }),
+  );
+  return { files: outputs.map((o) => o.file), bytes: sizes.reduce((a, b) => a + b, 0) };
 }
 
 export async function processCard(job: CardJob): Promise<ImageResult> {

@@ -436,7 +436,8 @@ const cases: readonly FaultCase[] = [
   {
     name: 'a corrupt picture in the viewer: share and set as wallpaper say it cannot be used',
     prepare: async ({ page }) => {
-      await page.route(`**${FIRST_FULL}`, corrupt);
+      // The original and the viewer's copies of it alike.
+      await page.route(`**${FIRST_FULL}*`, corrupt);
     },
     journey: async ({ page }) => {
       await openFirstPicture(page);
@@ -451,7 +452,7 @@ const cases: readonly FaultCase[] = [
   {
     name: 'a truncated picture in the viewer: set as wallpaper says it cannot be used, with no dead crop screen',
     prepare: async ({ page }) => {
-      await page.route(`**${FIRST_FULL}`, (route) => truncated(route, 0.5));
+      await page.route(`**${FIRST_FULL}*`, (route) => truncated(route, 0.5));
     },
     journey: async ({ page }) => {
       await openFirstPicture(page);

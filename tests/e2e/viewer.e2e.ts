@@ -1,6 +1,6 @@
 // The picture viewer journey: paging, controls, zoom, share, and the crop-and-set-as-wallpaper chain.
-import { readFile } from 'node:fs/promises';
-import type { Locator, Page } from '@playwright/test';
+import { readFile, stat } from 'node:fs/promises';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 
 const GALLERY_TITLE = 'Photo Gallery';
@@ -73,9 +73,16 @@ async function flightLanded(page: Page): Promise<void> {
   await page.waitForFunction(() => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition);
 }
 
-/** Touches through the browser's own input, so PhotoSwipe's pointer handling sees real touches. */
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * Touches through the browser's own input, so PhotoSwipe's pointer handling sees real touches. One
+ * session per page, kept: a session that detaches makes Chromium fire `online` under an emulated offline.
+ */
 async function touch(page: Page, frames: readonly { x: number; y: number }[][]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  let session = touchSessions.get(page);
+  if (!session) touchSessions.set(page, (session = page.context().newCDPSession(page)));
+  const cdp = await session;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: frames[0] });
   for (const points of frames.slice(1)) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
@@ -83,12 +90,12 @@ async function touch(page: Page, frames: readonly { x: number; y: number }[][]):
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const steps = (n: number) => Array.from({ length: n + 1 }, (_, i) => i / n);
 
 const swipeLeft = (page: Page) => touch(page, steps(12).map((t) => [{ x: 360 - 300 * t, y: 450 }]));
+const swipeRight = (page: Page) => touch(page, steps(12).map((t) => [{ x: 60 + 300 * t, y: 450 }]));
 
 /** Two fingers moving towards each other: a zoom out. */
 const pinchIn = (page: Page) =>
@@ -118,6 +125,9 @@ async function pictureFit(page: Page): Promise<'contain' | 'cover' | 'other'> {
 /** The strip has come to rest on the picture: PhotoSwipe moves the hero name there only then. */
 const pagerAtRest = (page: Page, index: number) =>
   page.waitForFunction((name) => [...document.querySelectorAll<HTMLElement>('.vq-pager img')].some((e) => e.style.viewTransitionName === name), `hero-${index}`);
+
+/** PhotoSwipe's error text on the page on screen (its neighbours may show theirs, hidden). */
+const shownError = (page: Page) => pager(page).getByRole('group').getByText('The image cannot be loaded');
 
 const pagerBackground = (page: Page) =>
   page.locator('.vq-pager .pswp__bg').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -301,6 +311,33 @@ test('after a swipe the title changes as the picture comes in, not after it has 
   expect(Math.abs(atTitle - rest)).toBeGreaterThan(20);
 });
 
+// Share, crop and wallpaper read the original: their tests below compare its exact bytes.
+test('shows AVIF copies at the screen’s width, each at most half the original’s bytes', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  // The viewer's code comes in while the grid idles, and with it the browser's AVIF check (a picture opened
+  // before that answers is shown from its WebP copy).
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/viewer-[\w-]+\.js$/.test(e.name)));
+  await page.waitForTimeout(100);
+  await cells(page).nth(9).getByRole('button').tap();
+  const pictures = await configuredPictures(page);
+  await flightLanded(page);
+  await swipeLeft(page);
+  await pagerAtRest(page, 10);
+  for (const index of [9, 10]) {
+    const { assetPath } = pictures[index].image;
+    const { shown, shownBytes } = await page.evaluate((path) => {
+      const img = [...document.querySelectorAll<HTMLImageElement>('.vq-pager img')].find((i) => i.src.endsWith(`/${path}`) && i.complete)!;
+      const bytes = performance.getEntriesByName(img.currentSrc).reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0);
+      return { shown: img.currentSrc, shownBytes: bytes };
+    }, assetPath);
+    // 412 px at 2.625: the 1080 px copy.
+    expect(new URL(shown).pathname).toBe(`/variants/${assetPath}.1080w.avif`);
+    expect(shownBytes).toBeGreaterThan(0);
+    expect(shownBytes).toBeLessThanOrEqual((await stat(`public/${assetPath}`)).size / 2);
+  }
+});
+
 test('arrow keys page the pictures, but not keys meant for something else', async ({ page }) => {
   const pictures = await openPicture(page, 9);
   await page.keyboard.press('ArrowRight');
@@ -454,33 +491,45 @@ test.describe('when the picture cannot be read', () => {
 test.describe('a picture that could not be loaded', () => {
   test.use({ allowConsoleErrors: [/Failed to load resource/] });
 
-  const recoveries: readonly { way: string; recover: (page: Page) => Promise<void> }[] = [
+  // Offline, or a download that failed while the device stayed online (so no connection event can be
+  // what brings the picture back).
+  const recoveries: readonly { way: string; offline: boolean; recover: (page: Page) => Promise<void> }[] = [
     {
       way: 'the user taps Try again',
+      offline: false,
       recover: async (page) => {
-        await page.context().setOffline(false);
         // A tap this soon after the swipe would count as its double tap's second.
         await page.waitForTimeout(400);
         await page.getByRole('button', { name: /^Try again/ }).tap();
       },
     },
+    { way: 'the network returns', offline: true, recover: (page) => page.context().setOffline(false) },
+    {
+      way: 'the user swipes away and back to it',
+      offline: false,
+      recover: async (page) => {
+        await swipeRight(page);
+        await pagerAtRest(page, 9);
+        await swipeLeft(page);
+      },
+    },
   ];
 
-  for (const { way, recover } of recoveries) {
+  for (const { way, offline, recover } of recoveries) {
     test(`keeps its actions off and loads once ${way}`, async ({ page }) => {
       await openApp(page);
       const pictures = await configuredPictures(page);
-      // The next picture's download fails, as offline, and the device says it is offline.
-      const next = `**/${pictures[10].image.assetPath}`;
+      // The next picture's download fails (the original and its copies alike).
+      const next = `**/${pictures[10].image.assetPath}*`;
       await page.route(next, (route) => route.abort('internetdisconnected'));
       await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
       await cells(page).nth(9).getByRole('button').tap();
       await expect(title(page, pictures[9].title)).toBeVisible();
       await flightLanded(page);
-      await page.context().setOffline(true);
+      if (offline) await page.context().setOffline(true);
       await swipeLeft(page);
       await expect(title(page, pictures[10].title)).toBeVisible();
-      await expect(page.getByText('The image cannot be loaded')).toBeVisible();
+      await expect(shownError(page)).toBeVisible();
       // Drawn as off, and saying why; a tap says so too rather than failing after it.
       for (const name of [/^Zoom/, /^Share/, /^Set as wallpaper/]) {
         await expect(page.getByRole('button', { name })).toHaveAccessibleDescription('This picture did not load.');
@@ -489,8 +538,9 @@ test.describe('a picture that could not be loaded', () => {
 
       await page.unroute(next);
       await recover(page);
+      await expect(title(page, pictures[10].title)).toBeVisible();
       await expect(page.getByRole('img', { name: pictures[10].title })).toBeVisible();
-      await expect(page.getByText('The image cannot be loaded')).toHaveCount(0);
+      await expect(shownError(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: /^Try again/ })).toHaveCount(0);
       for (const name of [/^Zoom/, /^Share/, /^Set as wallpaper/]) await expect(page.getByRole('button', { name })).toHaveAccessibleDescription('');
     });

@@ -1,10 +1,15 @@
 // What the pager needs of each picture: full-size address, thumbnail placeholder and pixel size.
 import type { PictureItem } from '../../core/config';
 import type { AssetBundle } from '../../platform';
+import { isAssetImage } from '../../core/config';
 import { pictureSize, pictureUrl, thumbnailUrl, type PictureSizes } from '../picture-image';
+import type { ImageFormats } from './image-formats';
 
 export interface PagerSlide {
+  /** The original file, for browsers without `srcset` and where there are no copies. */
   readonly src: string;
+  /** Copies at several widths in one format the browser draws; PhotoSwipe sets `sizes` as the picture grows. */
+  readonly srcset?: string;
   /** Shown at once while the full picture decodes: the grid's thumbnail, already in the cache. */
   readonly msrc: string;
   readonly width: number;
@@ -23,21 +28,42 @@ export interface PagerSlides {
   at(index: number): PagerSlide;
 }
 
-/**
- * `attempt` counts a picture's retries after failures: a retried address carries it, since the browser
- * answers an address whose load failed from its memory of the failure rather than asking again.
- */
-export function pagerSlides(items: readonly PictureItem[], assets: AssetBundle, sizes: PictureSizes, attempt: (index: number) => number = () => 0): PagerSlides {
+export interface SlideOptions {
+  /**
+   * A picture's retries after failures: a retried address carries it, since the browser answers an
+   * address whose load failed from its memory of the failure rather than asking again.
+   */
+  readonly attempt?: (index: number) => number;
+  /** Without it, the viewer shows the originals. */
+  readonly formats?: ImageFormats;
+}
+
+const withAttempt = (url: string, tries: number) => (tries > 0 ? `${url}${url.includes('?') ? '&' : '?'}attempt=${tries}` : url);
+
+/** Each address of a `srcset` ("url 720w, url 1080w") marked with the attempt. */
+const srcsetWithAttempt = (srcset: string, tries: number) =>
+  tries > 0
+    ? srcset
+        .split(', ')
+        .map((candidate) => candidate.replace(/^(\S+)/, (url) => withAttempt(url, tries)))
+        .join(', ')
+    : srcset;
+
+export function pagerSlides(items: readonly PictureItem[], assets: AssetBundle, sizes: PictureSizes, options: SlideOptions = {}): PagerSlides {
+  const { attempt = () => 0, formats } = options;
   return {
     count: items.length,
     at(index) {
       const item = items[index];
       const size = pictureSize(item.image, sizes);
-      const [width, height] = size?.length === 2 ? size : FALLBACK_SIZE;
-      const url = pictureUrl(assets, item.image);
+      const known = size?.length === 2;
+      const [width, height] = known ? size : FALLBACK_SIZE;
       const tries = attempt(index);
-      const src = tries > 0 ? `${url}${url.includes('?') ? '&' : '?'}attempt=${tries}` : url;
-      return { src, msrc: thumbnailUrl(assets, item.image), width, height, alt: item.title };
+      const slide = { src: withAttempt(pictureUrl(assets, item.image), tries), msrc: thumbnailUrl(assets, item.image), width, height, alt: item.title };
+      // A remote catalogue's picture has no copies: its own file is shown.
+      const copies = known && formats && isAssetImage(item.image) ? assets.viewerSources?.(item.image.assetPath, width) : undefined;
+      const copy = copies?.find((source) => formats?.draws(source.type));
+      return copy ? { ...slide, srcset: srcsetWithAttempt(copy.srcSet, tries) } : slide;
     },
   };
 }

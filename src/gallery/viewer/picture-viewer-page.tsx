@@ -29,6 +29,7 @@ import { useOpenedOnce } from '../use-opened-once';
 import { FrameAppBar, FrameBanner, PageFrame } from '../frame/page-frame';
 import { PageIndexCubit } from './page-index';
 import { PICTURE_TOO_LARGE_TEXT } from '../picture-image';
+import { checkImageFormats } from './image-formats';
 import { pagerSlides, type PictureSizes } from './pager-slides';
 import { PicturePager, type PagerHandle } from './picture-pager';
 import { PictureStatusCubit, type PictureStatus } from './picture-status';
@@ -52,6 +53,9 @@ const PICTURE_LOADING_TEXT = 'This picture is still loading.';
 
 /** Share and "set as wallpaper" on a page whose picture failed: said at once, not after a failing read. */
 export const PICTURE_UNUSABLE_TEXT = "This picture could not be loaded, so it can't be shared or set as wallpaper.";
+
+// Checked as soon as the viewer's code is in, so the first picture opened already gets the best copy.
+const imageFormats = checkImageFormats();
 
 // Drawn again only when its own props change, not with every state of the page around it.
 const MemoPager = memo(PicturePager);
@@ -187,7 +191,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
     [statuses, attempts],
   );
   const slides = useMemo(
-    () => pagerSlides(items, platform.assets, pictureSizes satisfies PictureSizes, (index) => attempts.get(index) ?? 0),
+    () => pagerSlides(items, platform.assets, pictureSizes satisfies PictureSizes, { attempt: (index) => attempts.get(index) ?? 0, formats: imageFormats }),
     [items, platform.assets, attempts],
   );
   // A picture that failed offline is asked for again once the network is back.

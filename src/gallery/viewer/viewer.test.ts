@@ -51,4 +51,37 @@ describe('pagerSlides', () => {
       { src: '/b.png', msrc: '/thumbs/b.png.webp', width: FALLBACK_SIZE[0], height: FALLBACK_SIZE[1], alt: 'B' },
     ]);
   });
+
+  describe('the viewer copies', () => {
+    const withCopies = {
+      ...assets,
+      viewerSources: (p: string, w: number) => [
+        { type: 'image/avif', srcSet: `/v/${p}.720w.avif 720w, /${p} ${w}w` },
+        { type: 'image/webp', srcSet: `/v/${p}.720w.webp 720w, /${p} ${w}w` },
+      ],
+    };
+    const remote: PictureItem = { image: { url: 'https://cdn.test/r.jpg', thumbnailUrl: 'https://cdn.test/r.webp', width: 1080, height: 1920 }, title: 'R', description: '', fileName: 'r.jpg' };
+    const items = [item('a.jpg', 'A'), item('b.png', 'B'), remote];
+    const sizes = { 'a.jpg': [1440, 2560] };
+    const drawing = (...types: string[]) => ({ draws: (type: string) => types.includes(type) });
+
+    it.each([
+      ['AVIF, where the browser draws it', drawing('image/avif', 'image/webp'), '/v/a.jpg.720w.avif 720w, /a.jpg 1440w'],
+      ['WebP, where it draws no AVIF', drawing('image/webp'), '/v/a.jpg.720w.webp 720w, /a.jpg 1440w'],
+      ['none, where it draws neither', drawing(), undefined],
+    ])('a packaged picture of known size offers %s, keeping the original as src', (_, formats, srcset) => {
+      const slide = pagerSlides(items, withCopies, sizes, { formats }).at(0);
+      expect([slide.src, slide.srcset]).toEqual(['/a.jpg', srcset]);
+    });
+
+    it('a picture of unknown size and a remote one show their own file', () => {
+      const slides = pagerSlides(items, withCopies, sizes, { formats: drawing('image/avif') });
+      expect([slides.at(1).srcset, slides.at(2).srcset, slides.at(2).src]).toEqual([undefined, undefined, 'https://cdn.test/r.jpg']);
+    });
+
+    it('a retried picture asks for every copy under a new address', () => {
+      const slide = pagerSlides(items, withCopies, sizes, { formats: drawing('image/avif'), attempt: () => 2 }).at(0);
+      expect([slide.src, slide.srcset]).toEqual(['/a.jpg?attempt=2', '/v/a.jpg.720w.avif?attempt=2 720w, /a.jpg?attempt=2 1440w']);
+    });
+  });
 });

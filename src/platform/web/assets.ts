@@ -2,6 +2,7 @@
 import variantWidths from '../../generated/image-variants.json';
 import { SocketError, type AssetBundle, type ImageSource } from '../ports';
 import { VARIANT_FORMATS, variantPath } from './image-variants';
+import { LARGEST_VIEWER_COPY, VIEWER_COPY_FORMATS, viewerCopyPath, viewerCopyWidths } from './viewer-copies';
 
 const base = import.meta.env.BASE_URL;
 const widthsOf: Readonly<Record<string, readonly number[] | undefined>> = variantWidths;
@@ -16,6 +17,14 @@ export const webAssets: AssetBundle = {
     return VARIANT_FORMATS.map(({ extension, type }) => ({
       type,
       srcSet: widths.map((w) => `${base}${variantPath(assetPath, w, extension)} ${w}w`).join(', '),
+    }));
+  },
+  viewerSources(assetPath, originalWidth) {
+    if (!(originalWidth > 0)) return noSources;
+    const original = originalWidth > LARGEST_VIEWER_COPY ? `, ${base}${assetPath} ${originalWidth}w` : '';
+    return VIEWER_COPY_FORMATS.map(({ extension, type }) => ({
+      type,
+      srcSet: viewerCopyWidths(originalWidth).map((w) => `${base}${viewerCopyPath(assetPath, w, extension)} ${w}w`).join(', ') + original,
     }));
   },
   async load(assetPath) {

@@ -1,5 +1,5 @@
 // A dialog or notice takes the back action while it shows, so back closes it rather than the page.
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import { NavigatorContext, PageContext } from './navigator-view';
 
 /**
@@ -15,7 +15,8 @@ export function useBackClaim(active: boolean, onBack?: () => void): void {
   useLayoutEffect(() => {
     latest.current = { onBack, isTop: page?.isTop ?? true };
   });
-  useEffect(() => {
+  // Claimed as the owner is committed, before it is drawn: a back pressed as soon as it shows reaches it.
+  useLayoutEffect(() => {
     if (!active || !nav) return;
     const release = nav.claimBack(() => {
       const { onBack: close, isTop } = latest.current;
