@@ -2,7 +2,7 @@
 // the gallery and does not scroll, and the heap of a long session. The floors are the app's own first
 // screen without its scripts.
 import type { Page } from '@playwright/test';
-import { jsHeapMb, readPerf, type BenchPage, type Transfer } from './browser';
+import { heapSizes, jsHeapMb, readPerf, type BenchPage, type HeapSizes, type Transfer } from './browser';
 import { interactiveMark, waitForThumbnailsPainted } from './in-page';
 import { SLOW_4G, type Figures } from './scenarios';
 
@@ -91,14 +91,18 @@ const SESSION = 'long session: ';
 
 /**
  * Gallery-and-viewer cycles, as a user browsing for a while makes them: the gallery card, a picture, back,
- * back. The heap (after a garbage collection) after 10 and after 30, and the DOM after 30.
+ * back. The heap (after a garbage collection) after 10 and after 30, what of its growth is compiled code,
+ * and the DOM after 30.
  */
 export async function longSession(b: BenchPage, base: string): Promise<Figures> {
   const { page, cdp } = b;
+  // The byte count's network agent keeps a record of every response in the page's heap: not the app's.
+  await cdp.send('Network.disable');
   await page.goto(`${base}/`, { waitUntil: 'load' });
   await page.waitForFunction(interactiveMark, undefined, { timeout: 30_000 });
   await page.waitForTimeout(2500);
   const figures: Figures = {};
+  const snapshots: HeapSizes[] = [];
   const card = page.getByRole('button', { name: GALLERY_TITLE }).first();
   const pictures = page.getByRole('region', { name: 'Pictures' });
   for (let cycle = 1; cycle <= 30; cycle++) {
@@ -116,10 +120,18 @@ export async function longSession(b: BenchPage, base: string): Promise<Figures> 
     await page.goBack();
     await card.waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
-    if (cycle === 10 || cycle === 30) figures[`${SESSION}heap after ${cycle} cycles MB`] = await jsHeapMb(cdp);
+    if (cycle === 10 || cycle === 30) {
+      figures[`${SESSION}heap after ${cycle} cycles MB`] = await jsHeapMb(cdp);
+      snapshots.push(await heapSizes(cdp));
+    }
   }
   figures[`${SESSION}heap from cycle 10 to 30 %`] =
     (100 * (figures[`${SESSION}heap after 30 cycles MB`] - figures[`${SESSION}heap after 10 cycles MB`])) / figures[`${SESSION}heap after 10 cycles MB`];
+  // What grows: the engine's compiled code, or objects the app keeps.
+  const [at10, at30] = snapshots;
+  figures[`${SESSION}compiled code from cycle 10 to 30 KB`] = (at30.code - at10.code) / 1024;
+  figures[`${SESSION}heap other than compiled code from cycle 10 to 30 %`] =
+    (100 * (at30.total - at30.code - (at10.total - at10.code))) / (at10.total - at10.code);
   figures[`${SESSION}DOM elements after 30 cycles`] = await elements(page);
   return figures;
 }

@@ -2,8 +2,9 @@
 // row pitch alone. Rows are placed by styles (see gallery-grid.tsx), so nothing here reads the layout: the
 // grid's first render needs no measurement, and a size that changes only moves the window.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type RefObject } from 'react';
+import { GridScroll, type GridScrollState, type ScrollDirection } from './grid-scroll';
 
-export type ScrollDirection = 'forward' | 'backward';
+export type { ScrollDirection } from './grid-scroll';
 
 /** The rows on screen, first and last included, of `count`. */
 export interface RowRange {
@@ -16,9 +17,6 @@ export interface ViewportSize {
   readonly width: number;
   readonly height: number;
 }
-
-/** Scrolling counts as over after this long without a scroll event, as a fling's last frames come sooner. */
-const SCROLL_END_MS = 150;
 
 /** Distance from one row's top to the next's, for `columns` squares across `width` with `gap` between. */
 export function rowPitch(width: number, columns: number, gap: number): number {
@@ -66,6 +64,8 @@ export function useViewportSize(ref: RefObject<HTMLElement | null>, guess: () =>
 }
 
 export interface FixedRows {
+  /** The grid's scroll controller, for the hooks that follow the scroll too. */
+  readonly scroll: GridScroll;
   /** The rows on screen, or null before there are any. */
   readonly range: RowRange | null;
   /** The direction of the scroll under way; null at rest. */
@@ -76,37 +76,20 @@ export interface FixedRows {
   readonly scrollToRow: (row: number) => void;
 }
 
-/**
- * The scroller's offset as its last scroll event left it, kept outside React: reading the element's own
- * offset while rendering would force a layout of the page being drawn.
- */
-class ScrollOffset {
-  #top = 0;
-  readonly #listeners = new Set<() => void>();
-
-  get top(): number {
-    return this.#top;
-  }
-
-  set(top: number): void {
-    if (top === this.#top) return;
-    this.#top = top;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
+/** The window of rows and the directions as one value: the grid renders again only when it changes. */
+function windowKey({ top, direction, lastDirection }: GridScrollState, height: number, pitch: number, count: number): string {
+  const range = visibleRows(top, height, pitch, count);
+  return `${range ? `${range.startIndex}:${range.endIndex}:${range.count}` : ''}|${direction ?? ''}|${lastDirection}`;
 }
 
-/** The window of rows as one value: the grid renders again only when it changes. */
-const rangeKey = (range: RowRange | null): string => (range ? `${range.startIndex}:${range.endIndex}:${range.count}` : '');
-
-function rangeOfKey(key: string): RowRange | null {
-  if (!key) return null;
-  const [startIndex, endIndex, count] = key.split(':').map(Number);
-  return { startIndex, endIndex, count };
+function windowOfKey(key: string): Pick<FixedRows, 'range' | 'direction' | 'lastDirection'> {
+  const [rows, direction, lastDirection] = key.split('|');
+  const [startIndex, endIndex, count] = rows ? rows.split(':').map(Number) : [];
+  return {
+    range: rows ? { startIndex, endIndex, count } : null,
+    direction: (direction || null) as ScrollDirection | null,
+    lastDirection: lastDirection as ScrollDirection,
+  };
 }
 
 /**
@@ -114,50 +97,22 @@ function rangeOfKey(key: string): RowRange | null {
  * when the window of rows or the direction changes, not on every scroll event.
  */
 export function useFixedRows(scrollRef: RefObject<HTMLElement | null>, count: number, pitch: number, height: number, gap: number): FixedRows {
-  const [offset] = useState(() => new ScrollOffset());
-  const [direction, setDirection] = useState<ScrollDirection | null>(null);
-  const [lastDirection, setLastDirection] = useState<ScrollDirection>('forward');
-
+  const [scroll] = useState(() => new GridScroll());
   useEffect(() => {
     const el = scrollRef.current;
-    if (!el) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      const now = el.scrollTop;
-      const before = offset.top;
-      if (now === before) return;
-      const moved = now > before ? 'forward' : 'backward';
-      setDirection(moved);
-      setLastDirection(moved);
-      clearTimeout(timer);
-      timer = setTimeout(() => setDirection(null), SCROLL_END_MS);
-      offset.set(now);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      clearTimeout(timer);
-    };
-  }, [scrollRef, offset]);
-
+    return el ? scroll.attach(el) : undefined;
+  }, [scrollRef, scroll]);
   const key = useSyncExternalStore(
-    useCallback((onChange: () => void) => offset.subscribe(onChange), [offset]),
-    () => rangeKey(visibleRows(offset.top, height, pitch, count)),
-    () => rangeKey(visibleRows(0, height, pitch, count)),
+    scroll.subscribe,
+    () => windowKey(scroll.state, height, pitch, count),
+    () => windowKey({ top: 0, direction: null, lastDirection: 'forward' }, height, pitch, count),
   );
-
   const scrollToRow = useCallback(
     (row: number) => {
-      const el = scrollRef.current;
-      if (!el || pitch <= 0) return;
-      const target = offsetShowing(row, offset.top, height, pitch, gap);
-      if (target === offset.top) return;
-      el.scrollTo({ top: target, behavior: 'instant' });
-      // The scroll event follows; the window moves now, so the row's cell exists for the caller.
-      offset.set(target);
+      if (pitch > 0) scroll.scrollTo(offsetShowing(row, scroll.state.top, height, pitch, gap));
     },
-    [scrollRef, offset, height, pitch, gap],
+    [scroll, height, pitch, gap],
   );
-
-  return { range: useMemo(() => rangeOfKey(key), [key]), direction, lastDirection, scrollToRow };
+  const shown = useMemo(() => windowOfKey(key), [key]);
+  return { scroll, ...shown, scrollToRow };
 }

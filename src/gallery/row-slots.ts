@@ -1,5 +1,6 @@
 // Rows that scroll into the grid take over the DOM of rows that scrolled out, so a fling moves and
 // relabels a handful of nodes instead of building and dropping three cells per row.
+import { useState } from 'react';
 
 /**
  * Gives each row index in `indices` a slot number: rows still present keep theirs, new rows take the
@@ -25,4 +26,16 @@ export function assignRowSlots(previous: ReadonlyMap<number, number>, indices: r
     used.add(slot);
   }
   return next;
+}
+
+/**
+ * The DOM slot of each row in `rows`: a row that scrolls in takes over the slot of one that scrolled out.
+ * Kept from the previous render's, as React keeps state derived from an earlier render.
+ */
+export function useRowSlots(rows: readonly number[]): ReadonlyMap<number, number> {
+  const [kept, setKept] = useState(() => ({ rows, slots: assignRowSlots(new Map(), rows) }));
+  if (kept.rows.length === rows.length && kept.rows.every((row, i) => row === rows[i])) return kept.slots;
+  const slots = assignRowSlots(kept.slots, rows);
+  setKept({ rows, slots });
+  return slots;
 }
