@@ -3,7 +3,7 @@
 // Sizes are deterministic; a change that grows one past its budget fails the build, naming the figure.
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { startupChunks, type ChunkInfo } from './startup-chunks-plugin';
+import { FIRST_TAP_PAGE, startupChunks, type ChunkInfo } from './startup-chunks-plugin';
 
 export interface SizedChunk extends ChunkInfo {
   readonly code: string;
@@ -11,7 +11,7 @@ export interface SizedChunk extends ChunkInfo {
 
 /** The lazy pages, by the module their chunk is made for. */
 export const LAZY_PAGES: Readonly<Record<string, RegExp>> = {
-  gallery: /\/src\/gallery\/gallery-page\.tsx$/,
+  gallery: FIRST_TAP_PAGE,
   viewer: /\/src\/gallery\/viewer\/index\.ts$/,
   about: /\/src\/about\/about-page\.tsx$/,
 };

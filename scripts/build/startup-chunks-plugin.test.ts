@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { STARTUP_MODULES, startupChunkGroups, startupChunks, type GraphModule } from './startup-chunks-plugin';
+import { firstTapFiles, STARTUP_MODULES, startupChunkGroups, startupChunks, type GraphModule } from './startup-chunks-plugin';
 
 const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null, isEntry = false) => ({
   type: 'chunk' as const,
@@ -37,6 +37,9 @@ describe('startupChunks', () => {
       'assets/react.js',
       'assets/shell.js',
     ]);
+    // What a press fetches for the first tap: the page's own chunk and what it adds, with its styles.
+    const withStyles = bundle.map((c) => (c.fileName === 'assets/gallery-page.js' ? { ...c, viteMetadata: { importedCss: new Set(['assets/gallery-page.css']) } } : c));
+    expect(firstTapFiles(withStyles)).toEqual(['assets/Snackbar.js', 'assets/gallery-page.js', 'assets/gallery-page.css']);
   });
 });
 

@@ -1,11 +1,15 @@
-// Names the chunks start-up imports after the first frame, in a meta element of the page. Start-up
-// imports them one after another (each is evaluated in a task of its own), so without the list each
-// waited for the one before to arrive: four round trips in a row on a slow network. The entry asks for
-// them all at once after the first paint (preloading in the HTML held the first paint back).
+// The chunk plan of start-up, and meta elements of the page that name code by when it is wanted. Start-up
+// imports its chunks one after another (each is evaluated in a task of its own), so without the list each
+// waited for the one before to arrive; the entry asks for them all at once after the first paint
+// (preloading in the HTML held the first paint back). The first tap's page is fetched when a control of
+// the first screen is pressed while start-up is still under way, so its code is there when the tap lands.
 import type { Plugin } from 'vite';
-import { STARTUP_CHUNKS_META } from '../../src/app/startup-chunk-list';
+import { FIRST_TAP_CHUNKS_META, STARTUP_CHUNKS_META } from '../../src/app/startup-chunk-list';
 
 export { STARTUP_CHUNKS_META };
+
+/** The page a first tap on the first screen opens (a gallery card): its code is fetched when the card is pressed. */
+export const FIRST_TAP_PAGE = /\/src\/gallery\/gallery-page\.tsx$/;
 
 /**
  * Modules start-up imports, directly or from boot, before the first page answers taps, in the order it
@@ -13,7 +17,7 @@ export { STARTUP_CHUNKS_META };
  * has. A chunk's modules run when it first arrives, so each step that does real work has its own: start-up
  * then runs in tasks of its own size. React shares boot's file, as its modules run only when imported.
  */
-export const STARTUP_STEPS = [
+const STARTUP_STEPS = [
   { chunk: 'boot', module: /\/src\/app\/boot\.tsx?$/ },
   { chunk: 'boot', module: /\/react-dom\/client\.js$/ },
   { chunk: 'theme', module: /\/src\/core\/theme\/mui-theme\.tsx?$/ },
@@ -29,6 +33,8 @@ export interface ChunkInfo {
   readonly facadeModuleId: string | null;
   readonly moduleIds: readonly string[];
   readonly isEntry: boolean;
+  /** The styles the chunk needs (Vite's). */
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
 
 /** What the chunk plan reads of a module. */
@@ -106,23 +112,37 @@ export function startupChunkGroups(): StartupChunkGroup[] {
   }));
 }
 
+/** `roots` with every chunk they import statically. */
+function closureOf(chunks: readonly ChunkInfo[], roots: readonly ChunkInfo[]): Set<string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = byFile.get(file);
+    if (!chunk || files.has(file)) return;
+    files.add(file);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  for (const root of roots) visit(root.fileName);
+  return files;
+}
+
+const loadedByEntry = (chunks: readonly ChunkInfo[]) => closureOf(chunks, chunks.filter((c) => c.isEntry));
+
 /** The chunks holding start-up modules with everything they import statically, less what the entry loads itself. */
 export function startupChunks(chunks: readonly ChunkInfo[]): string[] {
+  const entry = loadedByEntry(chunks);
+  const startup = closureOf(chunks, chunks.filter((c) => c.moduleIds.some((id) => STARTUP_MODULES.some((m) => m.test(id)))));
+  return [...startup].filter((file) => !entry.has(file)).sort();
+}
+
+/** The first tap's page chunk with what it imports statically and its styles, less what start-up has loaded. */
+export function firstTapFiles(chunks: readonly ChunkInfo[]): string[] {
+  const loaded = new Set([...loadedByEntry(chunks), ...startupChunks(chunks)]);
+  const page = chunks.filter((c) => c.facadeModuleId !== null && FIRST_TAP_PAGE.test(c.facadeModuleId));
+  const files = [...closureOf(chunks, page)].filter((file) => !loaded.has(file));
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const closure = (roots: readonly ChunkInfo[]) => {
-    const files = new Set<string>();
-    const visit = (file: string) => {
-      const chunk = byFile.get(file);
-      if (!chunk || files.has(file)) return;
-      files.add(file);
-      for (const imported of chunk.imports) visit(imported);
-    };
-    for (const root of roots) visit(root.fileName);
-    return files;
-  };
-  const loadedByEntry = closure(chunks.filter((c) => c.isEntry));
-  const startup = closure(chunks.filter((c) => c.moduleIds.some((id) => STARTUP_MODULES.some((m) => m.test(id)))));
-  return [...startup].filter((file) => !loadedByEntry.has(file)).sort();
+  const styles = files.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
+  return [...files.sort(), ...new Set(styles)];
 }
 
 export function startupChunksPlugin(): Plugin {
@@ -136,9 +156,9 @@ export function startupChunksPlugin(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const chunks = Object.values(ctx.bundle).filter((output): output is typeof output & ChunkInfo => output.type === 'chunk');
-        const files = startupChunks(chunks);
-        if (!files.length) return html;
-        return [{ tag: 'meta', attrs: { name: STARTUP_CHUNKS_META, content: files.map((f) => `${base}${f}`).join(' ') }, injectTo: 'head' }];
+        const list = (name: string, files: readonly string[]) =>
+          files.length ? [{ tag: 'meta', attrs: { name, content: files.map((f) => `${base}${f}`).join(' ') }, injectTo: 'head' as const }] : [];
+        return [...list(STARTUP_CHUNKS_META, startupChunks(chunks)), ...list(FIRST_TAP_CHUNKS_META, firstTapFiles(chunks))];
       },
     },
   };

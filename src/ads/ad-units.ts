@@ -1,17 +1,9 @@
-// Runtime records of the configured ad units; creating the first interstitial or banner record starts the SDK.
+// Runtime records of the configured ad units, made once per app with its services; making them starts the
+// SDK when an interstitial or banner unit is configured.
 import type { AppConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
 import { runUnawaited } from '../lib/log';
 import type { AdSdk, InterstitialAd } from '../platform';
-
-const startedSdks = new WeakSet<AdSdk>();
-
-/** Starts the SDK once per process (per SDK object); nobody waits for it. */
-export function ensureAdSdkStarted(sdk: AdSdk): void {
-  if (startedSdks.has(sdk)) return;
-  startedSdks.add(sdk);
-  runUnawaited(() => sdk.initialize());
-}
 
 export class InterstitialAdUnit {
   readonly placement = 'adMobInterstitial';
@@ -21,12 +13,7 @@ export class InterstitialAdUnit {
   loading = false;
   ad: InterstitialAd | undefined;
 
-  constructor(
-    readonly unitId: string,
-    sdk: AdSdk,
-  ) {
-    ensureAdSdkStarted(sdk);
-  }
+  constructor(readonly unitId: string) {}
 }
 
 export class BannerAdUnit {
@@ -34,12 +21,7 @@ export class BannerAdUnit {
   personalised = false;
   manager: NavigationObserver | undefined;
 
-  constructor(
-    readonly unitId: string,
-    sdk: AdSdk,
-  ) {
-    ensureAdSdkStarted(sdk);
-  }
+  constructor(readonly unitId: string) {}
 }
 
 /** Native units do not start the SDK: the native-ad view has its own channel. */
@@ -58,18 +40,17 @@ export interface AdUnits {
   readonly native: readonly NativeAdUnit[];
 }
 
-const unitsByConfig = new WeakMap<AppConfig, AdUnits>();
-
-/** The unit records of a configuration, built on first call (which starts the SDK) and kept for the run. */
-export function adUnitsFor(config: AppConfig, sdk: AdSdk): AdUnits {
-  let units = unitsByConfig.get(config);
-  if (!units) {
-    units = {
-      interstitial: config.interstitialAdUnits.map((u) => new InterstitialAdUnit(u.unitId, sdk)),
-      banner: config.bannerAdUnits.map((u) => new BannerAdUnit(u.unitId, sdk)),
-      native: config.nativeAdUnits.map((u) => new NativeAdUnit(u.unitId)),
-    };
-    unitsByConfig.set(config, units);
-  }
+/**
+ * The unit records of a configuration, for the app's services to keep for the run. Starts the SDK (nobody
+ * waits for it) where an interstitial or banner unit needs it: the app calls this once, before any other
+ * ad work.
+ */
+export function createAdUnits(config: AppConfig, sdk: AdSdk): AdUnits {
+  const units: AdUnits = {
+    interstitial: config.interstitialAdUnits.map((u) => new InterstitialAdUnit(u.unitId)),
+    banner: config.bannerAdUnits.map((u) => new BannerAdUnit(u.unitId)),
+    native: config.nativeAdUnits.map((u) => new NativeAdUnit(u.unitId)),
+  };
+  if (units.interstitial.length > 0 || units.banner.length > 0) runUnawaited(() => sdk.initialize());
   return units;
 }

@@ -3,7 +3,7 @@ import { type AppConfig } from '../core/config';
 import type { NavigationObserver } from '../core/navigation';
 import type { DeviceInfo } from '../platform';
 import { AdConsent } from './ad-consent';
-import { adUnitsFor } from './ad-units';
+import { createAdUnits } from './ad-units';
 import { setUpAds } from './ads-manager';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
@@ -16,6 +16,7 @@ function run(device: DeviceInfo, adjust?: (c: AppConfig) => AppConfig) {
   const platform = createTestPlatform({ adSdk: sdk, deviceInfo: device });
   const observers: NavigationObserver[] = [];
   const services = {
+    units: createAdUnits(config, sdk),
     consent: new AdConsent(),
     interstitials: new InterstitialManager({ sdk }),
     banner: new BannerManager(),
@@ -63,12 +64,13 @@ describe('the ads set-up', () => {
     expect(sdk.loads).toEqual([]);
   });
 
-  it('builds the unit records once per configuration and starts the SDK once', () => {
-    const config = testAppConfig();
+  it.each([
+    ['interstitial and banner units', (c: AppConfig) => c, 1],
+    ['only native units', (c: AppConfig) => ({ ...c, interstitialAdUnits: [], bannerAdUnits: [] }), 0],
+  ])('makes the unit records of a configuration with %s, starting the SDK where they need it', (_, adjust, starts) => {
     const sdk = scriptedAdSdk();
-    const first = adUnitsFor(config, sdk);
-    expect(adUnitsFor(config, sdk)).toBe(first);
-    expect(sdk.initialized).toBe(1);
-    expect(first.interstitial.map((u) => [u.placement, u.personalised])).toEqual([['adMobInterstitial', false]]);
+    const units = createAdUnits(testAppConfig({ adjust }), sdk);
+    expect(sdk.initialized).toBe(starts);
+    expect(units.native.map((u) => [u.placement, u.personalised])).toEqual([['adMobNative', false]]);
   });
 });

@@ -4,7 +4,7 @@ import type { AppConfig } from '../core/config';
 import type { NavigationObserverRegistry } from '../core/navigation';
 import type { DeviceInfo, Platform } from '../platform';
 import type { AdConsent } from './ad-consent';
-import { adUnitsFor } from './ad-units';
+import type { AdUnits } from './ad-units';
 import type { BannerManager } from './banner-manager';
 import type { InterstitialManager } from './interstitial-manager';
 import type { NativeAdManager } from './native-ad-manager';
@@ -16,6 +16,8 @@ export interface AdsSetUpContext {
 
 /** The app's ad services, created once by the composition root; the set-up fills them. */
 export interface AdServices {
+  /** The configuration's unit records, made with the app's services. */
+  readonly units: AdUnits;
   readonly consent: AdConsent;
   readonly interstitials: InterstitialManager;
   readonly banner: BannerManager;
@@ -48,8 +50,7 @@ export async function setUpAds(
   if (!(await deviceAllowsAds(platform.deviceInfo))) return;
   const { interstitials } = services;
 
-  const units = adUnitsFor(config, platform.adSdk);
-  const { consent } = services;
+  const { units, consent } = services;
   consent.start();
 
   if (units.native.length > 0) {

@@ -13,7 +13,7 @@ const screenOf = (kind: ScreenConfig['kind']) => config.modules.find((m) => m.sc
 function renderArea(target: ScreenConfig, unitCount = 1) {
   const sdk = scriptedAdSdk();
   const manager = new BannerManager();
-  for (let i = 0; i < unitCount; i++) manager.units.push(new BannerAdUnit(`banner-${i}`, sdk));
+  for (let i = 0; i < unitCount; i++) manager.units.push(new BannerAdUnit(`banner-${i}`));
   const area = bannerArea(target, manager);
   const view = render(
     <PlatformContext.Provider value={createTestPlatform({ adSdk: sdk })}>{area}</PlatformContext.Provider>,

@@ -15,7 +15,7 @@ function setUp(unitIds = ['unit-a'], gap = 60_000) {
   const clock = { now: 1_000_000 };
   const analytics = { adsEnabled: true, reportImpression: vi.fn(() => Promise.resolve()) };
   const manager = new InterstitialManager({ sdk, now: () => clock.now, analytics: () => analytics, log: () => undefined });
-  const units = unitIds.map((id) => new InterstitialAdUnit(id, sdk));
+  const units = unitIds.map((id) => new InterstitialAdUnit(id));
   manager.units.push(...units);
   manager.minimumGap = gap;
   for (const unit of units) manager.loadUnit(unit);

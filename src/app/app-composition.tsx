@@ -4,15 +4,21 @@ import { LazyAboutPage } from '../about';
 import { bannerArea } from '../ads';
 import { DashboardPage } from '../dashboard';
 import type { GalleryScreenConfig } from '../core/config';
-import { CatalogueKeywordsContext, LazyGalleryPage, type GalleryCubit } from '../gallery';
+import { CatalogueKeywordsContext, GalleryAheadContext, LazyGalleryPage, type GalleryCubit } from '../gallery';
 import { rankScreens, type PageBuilders, type ShellSlots } from '../shell';
 import type { AppServices } from './app-services';
 
 /** A gallery page as the route table builds it; `cubit`, a holder loaded ahead, for a page drawn ahead. */
-export function galleryPage({ catalogueKeywords }: Pick<AppServices, 'catalogueKeywords'>, screen: GalleryScreenConfig, cubit?: GalleryCubit) {
+export function galleryPage(
+  { catalogueKeywords, galleryAhead }: Pick<AppServices, 'catalogueKeywords' | 'galleryAhead'>,
+  screen: GalleryScreenConfig,
+  cubit?: GalleryCubit,
+) {
   return (
     <CatalogueKeywordsContext.Provider value={catalogueKeywords}>
-      <LazyGalleryPage screen={screen} cubit={cubit} />
+      <GalleryAheadContext.Provider value={galleryAhead}>
+        <LazyGalleryPage screen={screen} cubit={cubit} />
+      </GalleryAheadContext.Provider>
     </CatalogueKeywordsContext.Provider>
   );
 }

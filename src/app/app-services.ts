@@ -1,9 +1,9 @@
 // The app's process-wide services: each is created once, here, in start-up order, and handed down
 // (as props, React context or the frame's slots). Nothing reaches them through a global.
-import { AdConsent, AdsManager, BannerManager, InterstitialManager, NativeAdManager } from '../ads';
+import { AdConsent, AdsManager, BannerManager, createAdUnits, InterstitialManager, NativeAdManager, type AdUnits } from '../ads';
 import { AnalyticsClient } from '../analytics';
 import type { AppConfig } from '../core/config';
-import { CatalogueKeywords } from '../gallery';
+import { CatalogueKeywords, GalleryAhead } from '../gallery';
 import type { Platform } from '../platform';
 import { createNavigatorKey, NavigationDispatcher, type NavigatorKey } from '../shell';
 
@@ -12,16 +12,21 @@ export interface AppServices {
   readonly platform: Platform;
   readonly dispatcher: NavigationDispatcher;
   readonly navigatorKey: NavigatorKey;
+  /** The configured ad units' records: made first, as making them starts the ad SDK. */
+  readonly adUnits: AdUnits;
   readonly adConsent: AdConsent;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
   /** The search words of remote galleries, as far as their pages have loaded. */
   readonly catalogueKeywords: CatalogueKeywords;
+  /** What is fetched ahead for the galleries: first thumbnails, catalogues' first pages. */
+  readonly galleryAhead: GalleryAhead;
 }
 
 /** The services the frame and the pages need from the first render on. */
 export function createAppServices(config: AppConfig, platform: Platform): AppServices {
   return {
+    adUnits: createAdUnits(config, platform.adSdk),
     config,
     platform,
     dispatcher: new NavigationDispatcher(),
@@ -30,6 +35,7 @@ export function createAppServices(config: AppConfig, platform: Platform): AppSer
     bannerManager: new BannerManager(),
     nativeAdManager: new NativeAdManager(),
     catalogueKeywords: new CatalogueKeywords(),
+    galleryAhead: new GalleryAhead(),
   };
 }
 
@@ -50,6 +56,7 @@ export async function runServicesStep(services: AppServices): Promise<void> {
     config,
     { platform, dispatcher: services.dispatcher },
     {
+      units: services.adUnits,
       consent: services.adConsent,
       interstitials,
       banner: services.bannerManager,

@@ -3,7 +3,6 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadAboutPage } from '../about';
-import { createAdUnits } from '../ads';
 import { configureCrashScope, crashReporterOptions, setFlurryUserId } from '../analytics';
 import { createPages, createSlots, galleryPage } from './app-composition';
 import { createAppServices, runServicesStep } from './app-services';
@@ -11,7 +10,7 @@ import { resolvedCards, type AppConfig, type GalleryScreenConfig } from '../core
 import { log, oncePerFault, runUnawaited } from '../lib/log';
 import { firstPageInteractive, runStartupBody } from '../core/startup';
 import { whenIdle } from '../lib/frame-timing';
-import { keepGalleriesDrawnAhead, resumeWallpaperAfterRestart } from '../gallery';
+import { keepGalleriesDrawnAhead, prepareGalleryForTap, resumeWallpaperAfterRestart } from '../gallery';
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';
 import { simulatedPushClient } from '../platform/simulated/push-client';
@@ -19,6 +18,7 @@ import { simulatedWallpaperSetter } from '../platform/sets/browser';
 import { PushSetup } from '../push';
 import { RootApp } from '../shell';
 import type { TestHooks } from '../testing/test-hooks';
+import type { EarlyTaps } from './early-taps';
 
 /** The gallery screens that the cards of the first screen (a dashboard) open. */
 function galleriesOpenedFirst(config: AppConfig): GalleryScreenConfig[] {
@@ -34,11 +34,16 @@ function galleriesOpenedFirst(config: AppConfig): GalleryScreenConfig[] {
   return [...screens.values()];
 }
 
-export function startApp(config: AppConfig, platform: Platform, usesTestConfig: boolean): void {
-  // Building the ad unit records starts the ad SDK, before any other ad work.
-  createAdUnits(config, platform.adSdk);
+/** `earlyTaps` holds what the first screen was tapped with before it answers. */
+export function startApp(config: AppConfig, platform: Platform, usesTestConfig: boolean, earlyTaps?: EarlyTaps): void {
+  // The services' ad unit records come first: making them starts the ad SDK, before any other ad work.
   const services = createAppServices(config, platform);
   const { dispatcher, navigatorKey } = services;
+  // A card pressed while start-up is under way: its gallery gets ready alongside the rest of start-up, so
+  // the tap, answered once the first page is, only shows it.
+  earlyTaps?.whenPressed(() => {
+    for (const screen of galleriesOpenedFirst(config)) prepareGalleryForTap(screen, platform, services.galleryAhead);
+  });
 
   function startRootApp(): void {
     const container = document.getElementById('root');
@@ -79,6 +84,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
         screens: galleriesOpenedFirst(config),
         platform,
         config,
+        ahead: services.galleryAhead,
         page: (screen, cubit) => galleryPage(services, screen, cubit),
       });
     });

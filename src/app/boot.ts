@@ -63,7 +63,7 @@ export async function boot(crashReports: CrashOutput, earlyTaps: EarlyTaps): Pro
   await yieldToMain();
   const { startApp } = await import('./app-start');
   await yieldToMain();
-  startApp(config, platform, adjusted);
+  startApp(config, platform, adjusted, earlyTaps);
 
   // A built web app keeps its shell and pictures for offline use; on a device they are local already.
   if (import.meta.env.PROD && !isNativePlatform()) {

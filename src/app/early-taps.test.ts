@@ -63,4 +63,30 @@ describe('holdEarlyTaps', () => {
     tap('gallery');
     expect(taps).toEqual(['gallery']);
   });
+
+  it('tells of the first press on a control of the screen, by finger or key, before and after asking', () => {
+    const { root } = screen();
+    const early = holdEarlyTaps(root);
+    const told: string[] = [];
+    early.whenPressed(() => told.push('before'));
+    const press = (id: string, event: Event) => document.getElementById(id)?.dispatchEvent(event);
+    press('outside', new Event('pointerdown', { bubbles: true }));
+    press('gallery', new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    expect(told).toEqual([]);
+    press('gallery', new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    press('rate', new Event('pointerdown', { bubbles: true }));
+    early.whenPressed(() => told.push('after'));
+    expect(told).toEqual(['before', 'after']);
+  });
+
+  it('tells nobody of presses once released', () => {
+    const { root } = screen();
+    const early = holdEarlyTaps(root);
+    const told: string[] = [];
+    early.whenPressed(() => told.push('waiting'));
+    early.release();
+    document.getElementById('gallery')?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    early.whenPressed(() => told.push('late'));
+    expect(told).toEqual([]);
+  });
 });

@@ -5,6 +5,11 @@
 // came a moment early, and only cards that open a route could be links at all.
 
 export interface EarlyTaps {
+  /**
+   * Runs `then` once a control of the screen is pressed (a finger down, or Enter or Space on it) before
+   * the release: at once if one was pressed already. What the tap will open can get ready meanwhile.
+   */
+  whenPressed(then: () => void): void;
   /** Stops holding taps and replays the one held, if its control is still on the page. */
   release(): void;
   /** Stops holding taps and forgets the one held (start-up failed: nothing would answer it). */
@@ -39,10 +44,23 @@ function follow(root: Element, path: readonly number[]): Element | undefined {
  */
 export function holdEarlyTaps(root: HTMLElement): EarlyTaps {
   let held: { readonly el: Element; readonly path: readonly number[]; readonly label: string } | undefined;
+  let pressed = false;
+  const waiting: (() => void)[] = [];
+
+  const controlOf = (event: Event) => {
+    const target = event.target instanceof Element ? event.target.closest(TAPPABLE) : null;
+    return target && root.contains(target) ? target : null;
+  };
+  const onPress = (event: Event) => {
+    if (pressed || !controlOf(event)) return;
+    if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
+    pressed = true;
+    for (const then of waiting.splice(0)) then();
+  };
 
   const onClick = (event: MouseEvent) => {
-    const target = event.target instanceof Element ? event.target.closest(TAPPABLE) : null;
-    if (!target || !root.contains(target)) return;
+    const target = controlOf(event);
+    if (!target) return;
     // Before the app's own listeners (on the root) see it: it is answered once, at the release.
     event.stopPropagation();
     event.preventDefault();
@@ -50,10 +68,23 @@ export function holdEarlyTaps(root: HTMLElement): EarlyTaps {
   };
   // Capturing on the window runs before any listener on the root or below it.
   window.addEventListener('click', onClick, { capture: true });
+  window.addEventListener('pointerdown', onPress, { capture: true, passive: true });
+  window.addEventListener('keydown', onPress, { capture: true, passive: true });
 
-  const stop = () => window.removeEventListener('click', onClick, { capture: true });
+  const stop = () => {
+    window.removeEventListener('click', onClick, { capture: true });
+    window.removeEventListener('pointerdown', onPress, { capture: true });
+    window.removeEventListener('keydown', onPress, { capture: true });
+    waiting.length = 0;
+  };
+  let stopped = false;
   return {
+    whenPressed(then) {
+      if (pressed) then();
+      else if (!stopped) waiting.push(then);
+    },
     release() {
+      stopped = true;
       stop();
       const tap = held;
       held = undefined;
@@ -63,6 +94,7 @@ export function holdEarlyTaps(root: HTMLElement): EarlyTaps {
       if (el instanceof HTMLElement && el.matches(TAPPABLE) && !el.matches(':disabled') && labelOf(el) === tap.label) el.click();
     },
     drop() {
+      stopped = true;
       stop();
       held = undefined;
     },

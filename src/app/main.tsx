@@ -20,7 +20,7 @@ import { installErrorGuard } from '../core/startup/error-guard';
 import { holdEarlyTaps } from './early-taps';
 import { inNativeShell, lockPageZoom } from './page-zoom';
 import { showStartFailure } from './start-failure';
-import { STARTUP_CHUNKS_META } from './startup-chunk-list';
+import { FIRST_TAP_CHUNKS_META, STARTUP_CHUNKS_META } from './startup-chunk-list';
 
 // Debug lines go nowhere for the whole run; errors and breadcrumbs wait for the crash reporter.
 const crashReports = crashOutput();
@@ -50,15 +50,15 @@ function firstScreenPainted(): Promise<void> {
   });
 }
 
-/**
- * Asks for every chunk start-up will import, all at once: start-up imports them one after another, and
- * each would otherwise wait for the one before it to arrive. The build lists them in a meta element.
- */
-function preloadStartupChunks(): void {
-  const list = document.querySelector<HTMLMetaElement>(`meta[name="${STARTUP_CHUNKS_META}"]`)?.content ?? '';
+/** Asks for every file the build lists under `meta` at once: code as module preloads, styles as style preloads. */
+function preloadListed(meta: string): void {
+  const list = document.querySelector<HTMLMetaElement>(`meta[name="${meta}"]`)?.content ?? '';
   for (const href of list.split(' ').filter(Boolean)) {
     const link = document.createElement('link');
-    link.rel = 'modulepreload';
+    if (href.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else link.rel = 'modulepreload';
     link.href = href;
     link.crossOrigin = '';
     document.head.append(link);
@@ -68,7 +68,10 @@ function preloadStartupChunks(): void {
 // Once the first frame is drawn, and any image already here with it, fetching may begin; running start-up
 // waits for every image. Code fetched while the cover image was being painted raced it, and Lighthouse
 // counted start-up's code into the largest paint's time.
-afterNextFrameDrawn(() => void arrivedImagesDrawn().then(preloadStartupChunks));
+// Start-up imports its chunks one after another, and each would otherwise wait for the one before it.
+afterNextFrameDrawn(() => void arrivedImagesDrawn().then(() => preloadListed(STARTUP_CHUNKS_META)));
+// What a tap on the first screen opens is fetched as soon as a control is pressed, start-up or not.
+earlyTaps.whenPressed(() => preloadListed(FIRST_TAP_CHUNKS_META));
 
 // Not a top-level await: start-up's chunks import the logger from the entry's file, which they could not
 // while the entry module itself was still waiting.

@@ -6,6 +6,7 @@ import { createTestPlatform, screenOf, testAppConfig } from '../testing';
 import { testConfigs } from '../testing/test-configs';
 import type { GalleryCubit } from './gallery-cubit';
 import { keepGalleriesDrawnAhead } from './lazy-gallery-page';
+import { GalleryAhead } from './gallery-ahead';
 
 // An engine that idles at once.
 beforeEach(() => {
@@ -47,6 +48,7 @@ function setUp({ adjust, platform = createTestPlatform() }: { adjust?: (typeof t
     screens: [gallery],
     platform,
     config,
+    ahead: new GalleryAhead(),
     page: (_screen, cubit) => {
       cubits.push(cubit);
       return <p>ahead</p>;

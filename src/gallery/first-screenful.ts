@@ -3,7 +3,7 @@ import type { GalleryScreenConfig, PictureItem } from '../core/config';
 import type { AssetBundle } from '../platform';
 import { BANNER_AREA_HEIGHT, TOOLBAR_HEIGHT } from '../shell';
 import { gridColumns } from './grid-columns';
-import { markThumbnailReady } from './ready-thumbnails';
+import type { ReadyThumbnails } from './ready-thumbnails';
 import { thumbnailUrl } from './picture-image';
 
 /** Cells of a grid of `columnCount` square columns that a `width` × `height` viewport shows at once. */
@@ -12,14 +12,6 @@ export function firstScreenfulCells(width: number, height: number, columnCount: 
   const cell = (width - gap * (columnCount - 1)) / columnCount;
   return Math.ceil((height + gap) / (cell + gap)) * columnCount;
 }
-
-/**
- * The first screenful's images by URL. They stay referenced, so the grid's images find them in the
- * memory cache (complete as soon as they are created), and a collected image cannot stop loading.
- */
-const fetchedAhead = new Map<string, HTMLImageElement>();
-/** Galleries whose first screenful was asked for: asking again would only measure the window (a forced layout). */
-const requestedScreens = new WeakSet<GalleryScreenConfig>();
 
 /** Settles once the image is decoded (or, where the engine cannot say, loaded). */
 function decoded(img: HTMLImageElement): Promise<void> {
@@ -56,41 +48,45 @@ export function gridViewportGuess(screen: Pick<GalleryScreenConfig, 'showBanner'
 }
 
 /**
- * Starts fetching and decoding the thumbnails of the grid's first screenful: ahead of need while the
- * app idles (`low`), or as the page opens (`high`) while its chunk, state holder and layout are on the way.
+ * The first screenfuls of thumbnails fetched ahead of their grids, for one app. The images stay
+ * referenced, so the grid's images find them in the memory cache (complete as soon as they are created),
+ * and a collected image cannot stop loading.
  */
-export function preloadFirstScreenful(
-  screen: GalleryScreenConfig,
-  assets: Pick<AssetBundle, 'thumbnailUrl'>,
-  priority: 'high' | 'low' = 'high',
-): void {
-  if (typeof Image === 'undefined' || requestedScreens.has(screen)) return;
-  requestedScreens.add(screen);
-  preloadFirstThumbnails(screen, screen.content.pictures, assets, priority);
-}
+export class FirstScreenfulAhead {
+  readonly #images = new Map<string, HTMLImageElement>();
+  /** Galleries whose first screenful was asked for: asking again would only measure the window (a forced layout). */
+  readonly #requested = new WeakSet<GalleryScreenConfig>();
 
-/** Fetches and decodes the thumbnails of the first screenful of `items` in `screen`'s grid. */
-export function preloadFirstThumbnails(
-  screen: GalleryScreenConfig,
-  items: readonly PictureItem[],
-  assets: Pick<AssetBundle, 'thumbnailUrl'>,
-  priority: 'high' | 'low',
-): void {
-  if (typeof Image === 'undefined') return;
-  const { width, height } = gridViewportGuess(screen);
-  const count = firstScreenfulCells(width, height, gridColumns(screen.columnCount, width));
-  for (const item of items.slice(0, count)) {
-    const url = thumbnailUrl(assets, item.image);
-    if (fetchedAhead.has(url)) continue;
-    const img = new Image();
-    img.fetchPriority = priority;
-    img.decoding = 'async';
-    img.src = url;
-    fetchedAhead.set(url, img);
-    // A thumbnail that fails is left to its cell, which shows the error glyph.
-    decoded(img).then(
-      () => markThumbnailReady(url),
-      () => fetchedAhead.delete(url),
-    );
+  constructor(readonly ready: ReadyThumbnails) {}
+
+  /**
+   * Starts fetching and decoding the thumbnails of the grid's first screenful: ahead of need while the
+   * app idles (`low`), or as the page opens (`high`) while its chunk, state holder and layout are on the way.
+   */
+  preload(screen: GalleryScreenConfig, assets: Pick<AssetBundle, 'thumbnailUrl'>, priority: 'high' | 'low' = 'high'): void {
+    if (typeof Image === 'undefined' || this.#requested.has(screen)) return;
+    this.#requested.add(screen);
+    this.preloadItems(screen, screen.content.pictures, assets, priority);
+  }
+
+  /** Fetches and decodes the thumbnails of the first screenful of `items` in `screen`'s grid. */
+  preloadItems(screen: GalleryScreenConfig, items: readonly PictureItem[], assets: Pick<AssetBundle, 'thumbnailUrl'>, priority: 'high' | 'low'): void {
+    if (typeof Image === 'undefined') return;
+    const { width, height } = gridViewportGuess(screen);
+    const count = firstScreenfulCells(width, height, gridColumns(screen.columnCount, width));
+    for (const item of items.slice(0, count)) {
+      const url = thumbnailUrl(assets, item.image);
+      if (this.#images.has(url)) continue;
+      const img = new Image();
+      img.fetchPriority = priority;
+      img.decoding = 'async';
+      img.src = url;
+      this.#images.set(url, img);
+      // A thumbnail that fails is left to its cell, which shows the error glyph.
+      decoded(img).then(
+        () => this.ready.mark(url),
+        () => this.#images.delete(url),
+      );
+    }
   }
 }

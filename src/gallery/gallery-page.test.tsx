@@ -8,6 +8,7 @@ import { ContentSourceResponse } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { createGalleryCubit, GalleryBody, GalleryCubitContext, GalleryPage } from './gallery-page';
 import type { GalleryState } from './gallery-state';
+import { GalleryAhead } from './gallery-ahead';
 
 const config = testAppConfig();
 const gallery = screenOf(config, 'gallery');
@@ -80,7 +81,7 @@ describe('GalleryPage in StrictMode', () => {
     ['its own holder', false],
     ['a holder loaded ahead, without loading it again', true],
   ])('draws its pictures over %s, and closes the holder once it leaves', async (_, ahead) => {
-    const cubit = createGalleryCubit(gallery, platform, config);
+    const cubit = createGalleryCubit(gallery, platform, config, new GalleryAhead());
     if (ahead) await cubit.load();
     const load = vi.spyOn(cubit, 'load');
     const view = renderInApp(() => <GalleryPage screen={gallery} cubit={cubit} />, { config, platform, route: gallery.route });

@@ -9,7 +9,6 @@ import { createCubitContext, useCloseOnUnmount, useCubitListener, useCubitState 
 import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, usePageOnShow, useRevealFocus } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
-import { catalogueSource } from './catalogue/catalogue-ahead';
 import { createThumbnailKeeper, ThumbnailSupportContext, type ThumbnailKeeper } from './catalogue/thumbnail-keeper';
 import { createContentSource, type ContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
@@ -17,6 +16,7 @@ import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
 import type { SnackRequest } from './gallery-snackbar';
 import type { GalleryState } from './gallery-state';
 import { gridViewportGuess } from './first-screenful';
+import { useGalleryAhead, type GalleryAhead } from './gallery-ahead';
 import { StrokeSpinner } from './stroke-spinner';
 import { claimViewerResume } from './actions/wallpaper-resume';
 import { whenIdle } from '../lib/frame-timing';
@@ -46,8 +46,9 @@ const GallerySnackbar = lazy(() => loadSnackbar().then((m) => ({ default: m.Gall
 const loadPageParts = () => Promise.all([loadMessageBox(), loadSnackbar()]);
 
 /** The page's state holder over the configured pictures or the catalogue the configuration names. */
-export function createGalleryCubit(screen: GalleryScreenConfig, platform: Platform, config: Pick<AppConfig, 'analytics'>): GalleryCubit {
-  return new GalleryCubit(sourceFor(screen, platform), {
+/** `ahead`: the app's, where a catalogue's first page may have been read ahead. */
+export function createGalleryCubit(screen: GalleryScreenConfig, platform: Platform, config: Pick<AppConfig, 'analytics'>, ahead: GalleryAhead): GalleryCubit {
+  return new GalleryCubit(sourceFor(screen, platform, ahead), {
     connectivity: platform.connectivity,
     hostLookup: platform.hostLookup,
     // The app's own peer answers the probe: no third party learns that the app is open.
@@ -64,7 +65,8 @@ export interface GalleryPageProps {
 export function GalleryPage({ screen, cubit: madeAhead }: GalleryPageProps) {
   const platform = usePlatform();
   const config = useAppConfig();
-  const [cubit] = useState(() => madeAhead ?? createGalleryCubit(screen, platform, config));
+  const ahead = useGalleryAhead();
+  const [cubit] = useState(() => madeAhead ?? createGalleryCubit(screen, platform, config, ahead));
   const [keeper] = useState(() => (screen.catalogueUrl ? createThumbnailKeeper(platform.catalogueCaches.thumbnails) : undefined));
   useCloseOnUnmount(cubit);
   // A first load when the page starts and whenever it is given new inputs; never on its own states, nor
@@ -94,8 +96,8 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 /** The configured pictures, or the catalogue the configuration names. */
-function sourceFor(screen: GalleryScreenConfig, platform: Platform): ContentSource {
-  return screen.catalogueUrl ? catalogueSource(screen, platform, log.warn) : createContentSource(screen.content);
+function sourceFor(screen: GalleryScreenConfig, platform: Platform, ahead: GalleryAhead): ContentSource {
+  return screen.catalogueUrl ? ahead.catalogues.sourceFor(screen, platform, log.warn) : createContentSource(screen.content);
 }
 
 export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; keeper?: ThumbnailKeeper }) {
@@ -106,7 +108,8 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   const snackKey = useRef(0);
   useEffect(() => whenIdle(() => void loadPageParts().catch(() => undefined), { afterNextPaint: true }), []);
   const [retryRound, setRetryRound] = useState(0);
-  const thumbnails = useMemo(() => ({ retryRound, keeper }), [retryRound, keeper]);
+  const ready = useGalleryAhead().thumbnails;
+  const thumbnails = useMemo(() => ({ retryRound, keeper, ready }), [retryRound, keeper, ready]);
   // Thumbnails that failed while offline are asked for again once the network is back, in any gallery.
   const { connectivity } = usePlatform();
   useEffect(

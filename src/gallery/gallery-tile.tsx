@@ -8,7 +8,6 @@ import { argbToCss } from '../core/theme';
 import { whenIdle } from '../lib/frame-timing';
 import { ThumbnailSupportContext } from './catalogue/thumbnail-keeper';
 import { OnScreenCellsContext } from './on-screen-cells';
-import { isThumbnailReady } from './ready-thumbnails';
 import { STROKE_THICKNESS } from './stroke-spinner';
 import { isWholePicture } from './whole-picture';
 
@@ -150,7 +149,7 @@ export interface GalleryTileProps {
 export const GalleryTile = memo(function GalleryTile({ item, index, count, thumbnailUrl, hero, eager, tabStop = false, onOpen }: GalleryTileProps) {
   // Per picture, not per cell: a cell handed another picture (its row took over the DOM of one that
   // scrolled out) starts again. Loaded ahead means drawn at once, with no spinner and no fade.
-  const { retryRound, keeper } = useContext(ThumbnailSupportContext);
+  const { retryRound, keeper, ready: readyAhead } = useContext(ThumbnailSupportContext);
   // A failure counts for this picture until the network is back (the next retry round).
   const [failure, setFailure] = useState<{ readonly url: string; readonly round: number }>();
   const failed = failure?.url === thumbnailUrl && failure.round === retryRound;
@@ -160,7 +159,7 @@ export const GalleryTile = memo(function GalleryTile({ item, index, count, thumb
     round.current = retryRound;
   }, [retryRound]);
   const failAt = useCallback((url: string) => setFailure({ url, round: round.current }), []);
-  const ready = isThumbnailReady(thumbnailUrl);
+  const ready = readyAhead?.isReady(thumbnailUrl) ?? false;
   const img = useRef<HTMLImageElement>(null);
   const theme = useTheme();
   const { isOnScreen } = useContext(OnScreenCellsContext);

@@ -5,8 +5,9 @@ import { type GalleryScreenConfig } from '../core/config';
 import { muiThemeFor } from '../core/theme';
 import { GalleryTile } from './gallery-tile';
 import { gridColumns } from './grid-columns';
-import { firstScreenfulCells, preloadFirstScreenful } from './first-screenful';
-import { isThumbnailReady } from './ready-thumbnails';
+import { ThumbnailSupportContext } from './catalogue/thumbnail-keeper';
+import { firstScreenfulCells } from './first-screenful';
+import { GalleryAhead } from './gallery-ahead';
 import { thumbnailUrl } from './picture-image';
 import { testAppConfig } from '../testing/factories';
 
@@ -39,7 +40,8 @@ describe('preloading the first screenful', () => {
   it('fetches the first screenful of the grid, and only once', () => {
     const screenConfig = freshGallery();
     const assets = assetsAt('idle');
-    preloadFirstScreenful(screenConfig, assets, 'low');
+    const ahead = new GalleryAhead();
+    ahead.firstScreenful.preload(screenConfig, assets, 'low');
 
     // The grid's viewport: the window less the app bar and, for a screen with a banner, its area.
     const gridHeight = innerHeight - 56 - (screenConfig.showBanner ? 66 : 0);
@@ -51,30 +53,35 @@ describe('preloading the first screenful', () => {
     const expected = screenConfig.content.pictures.slice(0, count).map((p) => thumbnailUrl(assets, p.image));
     expect(decoding.map((d) => d.src)).toEqual(expected);
 
-    // The page opening later asks again: nothing more is fetched.
-    preloadFirstScreenful(screenConfig, assets);
+    // The page opening later asks again: nothing more is fetched. Another app keeps its own.
+    ahead.firstScreenful.preload(screenConfig, assets);
     expect(decoding).toHaveLength(count);
+    new GalleryAhead().firstScreenful.preload(screenConfig, assets);
+    expect(decoding).toHaveLength(2 * count);
   });
 
   it('counts a thumbnail as ready once it is decoded, and never when decoding fails', async () => {
     const assets = assetsAt('ready');
-    preloadFirstScreenful(freshGallery(), assets);
+    const ahead = new GalleryAhead();
+    ahead.firstScreenful.preload(freshGallery(), assets);
     const [good, bad] = decoding;
-    expect(isThumbnailReady(good.src)).toBe(false);
+    expect(ahead.thumbnails.isReady(good.src)).toBe(false);
     await act(async () => {
       good.settle(true);
       bad.settle(false);
     });
-    expect(isThumbnailReady(good.src)).toBe(true);
-    expect(isThumbnailReady(bad.src)).toBe(false);
+    expect(ahead.thumbnails.isReady(good.src)).toBe(true);
+    expect(ahead.thumbnails.isReady(bad.src)).toBe(false);
   });
 });
 
 describe('a tile on its first frame', () => {
-  function renderTile(url: string) {
+  function renderTile(url: string, ahead: GalleryAhead) {
     render(
       <ThemeProvider theme={muiThemeFor(gallery.theme ?? config.theme)}>
-        <GalleryTile item={gallery.content.pictures[0]} index={0} count={1} thumbnailUrl={url} hero={false} onOpen={() => undefined} />
+        <ThumbnailSupportContext.Provider value={{ retryRound: 0, ready: ahead.thumbnails }}>
+          <GalleryTile item={gallery.content.pictures[0]} index={0} count={1} thumbnailUrl={url} hero={false} onOpen={() => undefined} />
+        </ThumbnailSupportContext.Provider>
       </ThemeProvider>,
     );
     return screen.getByRole('listitem');
@@ -85,10 +92,11 @@ describe('a tile on its first frame', () => {
     ['not decoded yet', false],
   ])('with its thumbnail %s', async (_, decoded) => {
     const assets = assetsAt(`tile-${decoded}`);
-    preloadFirstScreenful(freshGallery(), assets);
+    const ahead = new GalleryAhead();
+    ahead.firstScreenful.preload(freshGallery(), assets);
     await act(async () => decoding[0].settle(decoded));
 
-    const cell = renderTile(decoding[0].src);
+    const cell = renderTile(decoding[0].src, ahead);
     const button = screen.getByRole('button', { name: gallery.content.pictures[0].title });
     // Ready: the picture shows at once, with no spinner and nothing announced as busy.
     expect(cell.classList.contains('vq-tile-shown')).toBe(decoded);

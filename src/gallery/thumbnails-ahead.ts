@@ -1,9 +1,10 @@
 // Fetches the thumbnails of the cells after those in the DOM while the page idles, so a fling meets
 // pictures already in the memory cache: their cells draw at once instead of loading and fading in while
 // the grid moves. The window is bounded, so a long gallery holds no more pictures than a short one.
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useContext, useEffect, useRef, useState } from 'react';
 import { whenIdle, type IdleTime } from '../lib/frame-timing';
-import { forgetThumbnail, markThumbnailReady } from './ready-thumbnails';
+import { ThumbnailSupportContext } from './catalogue/thumbnail-keeper';
+import type { ReadyThumbnails } from './ready-thumbnails';
 
 /**
  * Cells past the last one in the DOM whose thumbnails are fetched ahead before the grid has moved: two
@@ -43,12 +44,12 @@ interface Held {
 }
 
 /** Lets go of a thumbnail fetched ahead: the memory cache may drop it now. */
-function release(held: Map<number, Held>, index: number): void {
+function release(held: Map<number, Held>, index: number, ready: ReadyThumbnails | undefined): void {
   const entry = held.get(index);
   if (!entry) return;
   held.delete(index);
   entry.img.onload = null;
-  forgetThumbnail(entry.url);
+  ready?.forget(entry.url);
 }
 
 /**
@@ -88,6 +89,7 @@ export interface ThumbnailsAheadOptions {
 export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: ThumbnailsAheadOptions): void {
   // Referenced by index, so the memory cache keeps them until their cells take them over.
   const held = useRef(new Map<number, Held>());
+  const { ready } = useContext(ThumbnailSupportContext);
   const started = useRef(false);
   /** The first `from` seen and the furthest since: how far the grid has moved forward. */
   const reach = useRef<{ first: number; furthest: number } | undefined>(undefined);
@@ -105,7 +107,7 @@ export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: Th
     const ahead = cellsAhead(reach.current.first, reach.current.furthest);
     const fetchAhead = async (deadline: IdleTime) => {
       const end = Math.min(latest.current.count, from + ahead);
-      for (const index of held.current.keys()) if (index < from - ahead || index >= end) release(held.current, index);
+      for (const index of held.current.keys()) if (index < from - ahead || index >= end) release(held.current, index, ready);
       for (let index = from; index < end && !stopped; index++) {
         if (held.current.has(index)) continue;
         if (deadline.timeRemaining() < SLACK_MS) {
@@ -116,7 +118,7 @@ export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: Th
         img.decoding = 'async';
         img.fetchPriority = 'low';
         const url = latest.current.urlAt(index);
-        img.onload = () => markThumbnailReady(url);
+        img.onload = () => ready?.mark(url);
         img.src = url;
         held.current.set(index, { img, url });
         // The engine looks the picture up in a microtask after its source is set. Letting that run before
@@ -135,12 +137,12 @@ export function useThumbnailsAhead({ count, urlAt, from, firstScreenLoaded }: Th
       stopped = true;
       cancel();
     };
-  }, [from, firstScreenLoaded]);
+  }, [from, firstScreenLoaded, ready]);
 
   useEffect(() => {
     const images = held.current;
     return () => {
-      for (const index of images.keys()) release(images, index);
+      for (const index of images.keys()) release(images, index, ready);
     };
-  }, []);
+  }, [ready]);
 }

@@ -47,4 +47,19 @@ test.describe('a tap on the first screen before it answers', () => {
     await expect(pages(page).last()).toHaveAttribute('data-route', GALLERY);
     await expect(pages(page)).toHaveCount(2);
   });
+
+  test('a card pressed before start-up is done fetches the gallery code at once', async ({ page, peers }) => {
+    await peers.setPingAnswer({ body: '{"isEnabled":false}' });
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    const release = await openWithStartupHeld(page);
+    const galleryCode = () => requested.some((path) => /^\/assets\/gallery-page-[\w-]+\.js$/.test(path));
+    expect(galleryCode()).toBe(false);
+    await page.getByRole('button', { name: 'Photo Gallery' }).tap();
+    // Start-up's own code is still held back: only the press can have asked for it.
+    await expect.poll(galleryCode).toBe(true);
+    await release();
+    await expect(pages(page).last()).toHaveAttribute('data-route', GALLERY);
+    await expect(pages(page)).toHaveCount(2);
+  });
 });

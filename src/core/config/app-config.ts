@@ -11,7 +11,7 @@ const themeOf = (app: ThemeDefinition, overrides: ThemeDefinition['overrides']) 
   buildAppTheme(app.colorScheme, app.textTheme, { ...app.overrides, ...overrides });
 
 /** A gallery is found by its own words, then by every picture's title (twice) and keywords. */
-export function galleryKeywords(words: readonly string[], pictures: readonly PictureItem[]): readonly string[] {
+function galleryKeywords(words: readonly string[], pictures: readonly PictureItem[]): readonly string[] {
   return [...words, ...pictures.flatMap((p) => [p.title, p.title]), ...pictures.flatMap((p) => p.keywords ?? [])];
 }
 

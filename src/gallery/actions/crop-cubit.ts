@@ -7,7 +7,7 @@ import { PICTURE_TOO_LARGE_TEXT, PictureTooLargeError, readImageBytes } from '..
 import { CROP_NETWORK_ERROR_TEXT, CROP_OTHER_ERROR_TEXT, CROPPED_FILE_NAME, type CropState } from './crop-state';
 
 /** A picture reference of a kind the crop cannot read. */
-export class ImageKindError extends Error {
+class ImageKindError extends Error {
   override name = 'ImageKindError';
 }
 
@@ -23,12 +23,12 @@ function isPictureImage(image: unknown): image is PictureImage {
 }
 
 /** A picture file that cannot be decoded whole (truncated or corrupt). */
-export class UndecodablePictureError extends Error {
+class UndecodablePictureError extends Error {
   override name = 'UndecodablePictureError';
 }
 
 /** Whether the bytes decode whole; true where the engine cannot tell. */
-export async function decodesWhole(bytes: Uint8Array): Promise<boolean> {
+async function decodesWhole(bytes: Uint8Array): Promise<boolean> {
   if (typeof createImageBitmap !== 'function') return true;
   try {
     (await createImageBitmap(new Blob([new Uint8Array(bytes)]), { resizeWidth: 1, resizeHeight: 1 })).close();

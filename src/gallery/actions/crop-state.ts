@@ -5,21 +5,21 @@ export interface SavedFile {
   readonly path: string;
 }
 
-export interface CropIdle {
+interface CropIdle {
   readonly kind: 'CropIdle';
 }
-export interface CropLoading {
+interface CropLoading {
   readonly kind: 'CropLoading';
 }
 export interface CropReady {
   readonly kind: 'CropReady';
   readonly bytes: Uint8Array;
 }
-export interface CropSaved {
+interface CropSaved {
   readonly kind: 'CropSaved';
   readonly file: SavedFile;
 }
-export interface CropError {
+interface CropError {
   readonly kind: 'CropError';
   readonly message: string;
 }

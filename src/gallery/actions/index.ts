@@ -1,9 +1,5 @@
-export { CropCubit } from './crop-cubit';
-export { WallpaperCubit } from './wallpaper-cubit';
-export { CropScreen } from './crop-screen';
 export { SharingDialog } from './sharing-dialog';
-export { WallpaperLocationDialog } from './wallpaper-location-dialog';
-export { useSetWallpaperFlow, type SetWallpaperFlow, type SetWallpaperFlowOptions } from './set-wallpaper-flow';
+export { useSetWallpaperFlow } from './set-wallpaper-flow';
 export { sharePicture, savedText, SHARE_FAILED_TEXT, type ShareResult } from './share-picture';
 export { portraitScreenSize } from './crop-geometry';
 export * from './crop-state';

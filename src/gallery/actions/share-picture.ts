@@ -5,7 +5,7 @@ import { SocketError, TimeoutError, type AssetBundle, type ShareChooser, type Sh
 import { readPictureBytes } from '../picture-bytes';
 import { PictureTooLargeError } from '../picture-image';
 
-export const SHARE_MIME_TYPE = 'image/*';
+const SHARE_MIME_TYPE = 'image/*';
 export const SHARE_FAILED_TEXT = 'The picture could not be shared.';
 /** What the viewer says after a browser saved the picture as a download. */
 export const savedText = (fileName: string): string => `Saved ${fileName} to downloads`;
@@ -14,12 +14,12 @@ export const savedText = (fileName: string): string => `Saved ${fileName} to dow
  * How long the chooser may take to answer. A share sheet answers as soon as the user picks a target or
  * closes it; one that never answers would leave the modal "Sharing" box up for good.
  */
-export const SHARE_TIME_LIMIT_MS = 30_000;
+const SHARE_TIME_LIMIT_MS = 30_000;
 
 export type ShareResult = ShareOutcome | { readonly kind: 'failed'; readonly reason?: 'tooLarge' };
 
 /** A chooser that gave no answer in time: the platform's fault, so it is reported, unlike a slow network. */
-export class ShareChooserSilentError extends Error {
+class ShareChooserSilentError extends Error {
   override name = 'ShareChooserSilentError';
 }
 
@@ -41,7 +41,7 @@ export interface ShareRequest {
   readonly timeLimitMs?: number;
 }
 
-export function nearestItem(items: readonly PictureItem[], page: number): PictureItem | undefined {
+function nearestItem(items: readonly PictureItem[], page: number): PictureItem | undefined {
   const index = Math.min(Math.max(Math.round(page), 0), items.length - 1);
   return items[index];
 }

@@ -2,7 +2,7 @@
 import { CircularProgress, Dialog, Stack, Typography } from '@mui/material';
 import { useBackClaim } from '../../shell';
 
-export const SHARING_TEXT = 'Sharing';
+const SHARING_TEXT = 'Sharing';
 
 const SIZE = 36;
 // MUI measures the stroke in a 44-unit box; this draws it 4 pixels wide.

@@ -8,7 +8,7 @@ import { WALLPAPER_ERROR_TEXT, WALLPAPER_SET_TEXT, type WallpaperLocation, type 
 const HOME_SCREEN = 1;
 const LOCK_SCREEN = 2;
 
-export class UnknownWallpaperLocationError extends Error {
+class UnknownWallpaperLocationError extends Error {
   override name = 'UnknownWallpaperLocationError';
 }
 

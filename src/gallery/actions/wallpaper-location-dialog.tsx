@@ -8,7 +8,7 @@ import { AppIcon, useBackClaim, useFocusReturn } from '../../shell';
 import type { WallpaperLocation } from './wallpaper-state';
 import './wallpaper-location-dialog.css';
 
-export const SET_WALLPAPER_TITLE = 'Set wallpaper';
+const SET_WALLPAPER_TITLE = 'Set wallpaper';
 
 const ROWS: readonly { location: WallpaperLocation; label: string; codePoint: number }[] = [
   { location: 'homeScreen', label: 'Home screen', codePoint: 0xe318 },

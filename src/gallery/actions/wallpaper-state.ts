@@ -1,20 +1,20 @@
 // States of setting the wallpaper from the saved crop.
 
-export interface WallpaperIdle {
+interface WallpaperIdle {
   readonly kind: 'WallpaperIdle';
 }
-export interface WallpaperSetting {
+interface WallpaperSetting {
   readonly kind: 'WallpaperSetting';
 }
-export interface WallpaperDone {
+interface WallpaperDone {
   readonly kind: 'WallpaperDone';
   readonly message: string;
 }
-export interface WallpaperFailed {
+interface WallpaperFailed {
   readonly kind: 'WallpaperFailed';
   readonly message: string;
 }
-export interface WallpaperPreviewBlocked {
+interface WallpaperPreviewBlocked {
   readonly kind: 'WallpaperPreviewBlocked';
 }
 

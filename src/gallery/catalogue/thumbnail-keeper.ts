@@ -2,6 +2,7 @@
 import { createContext } from 'react';
 import { whenIdle } from '../../lib/frame-timing';
 import type { CatalogueCache } from '../../platform';
+import type { ReadyThumbnails } from '../ready-thumbnails';
 
 export interface ThumbnailKeeper {
   /** A thumbnail the grid showed from the network: copied for offline use when the page idles. */
@@ -98,6 +99,8 @@ export interface ThumbnailSupport {
   readonly retryRound: number;
   /** Present for a catalogue's gallery. */
   readonly keeper?: ThumbnailKeeper;
+  /** The app's thumbnails loaded ahead (none outside an app). */
+  readonly ready?: ReadyThumbnails;
 }
 
 export const ThumbnailSupportContext = createContext<ThumbnailSupport>({ retryRound: 0 });

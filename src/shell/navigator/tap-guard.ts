@@ -7,9 +7,9 @@ import type { NavigatorController } from './navigator-controller';
 /** A page change this soon after a tap was made by that tap (dispatch and preloaded chunks included). */
 const TAP_STARTS_NAVIGATION_MS = 500;
 /** The second tap of a double tap: within this time of the first tap's release ... */
-export const DOUBLE_TAP_TIMEOUT_MS = 300;
+const DOUBLE_TAP_TIMEOUT_MS = 300;
 /** ... and this near it (CSS pixels), as a phone's gesture detector counts one. */
-export const DOUBLE_TAP_SLOP_PX = 100;
+const DOUBLE_TAP_SLOP_PX = 100;
 
 interface Tap {
   readonly at: number;

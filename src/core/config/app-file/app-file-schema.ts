@@ -23,7 +23,7 @@ function record<E extends v.ObjectEntries>(entries: E, description: string) {
 }
 
 /** The known key a typo most likely meant: one it begins like, else one a few edits away. */
-export function nearestKey(key: string, known: readonly string[]): string | undefined {
+function nearestKey(key: string, known: readonly string[]): string | undefined {
   const start = key.slice(0, 4).toLowerCase();
   const alike = known.find((k) => start.length >= 3 && k.toLowerCase().startsWith(start));
   if (alike) return alike;
@@ -327,7 +327,6 @@ export const appFileSchema = record(
 
 export type AppFile = v.InferInput<typeof appFileSchema>;
 export type ModuleFile = v.InferInput<typeof module>;
-export type ScreenFile = v.InferInput<typeof screen>;
 export type CardFile = v.InferInput<typeof card>;
 export type TextStyleFile = v.InferInput<typeof textStyleSchema>;
 export type ShapeFile = v.InferInput<typeof shapeSchema>;

@@ -18,7 +18,7 @@ const adUnit = form(AD_UNIT_ID, 'an ad unit id (ca-app-pub-<16 digits>/<10 digit
 const admobApp = form(ADMOB_APP_ID, 'an ad network application id (ca-app-pub-<16 digits>~<10 digits>)');
 
 /** Environment settings over app.json, by variable. */
-export const ENVIRONMENT_OVERRIDES: Readonly<Record<string, Override>> = {
+const ENVIRONMENT_OVERRIDES: Readonly<Record<string, Override>> = {
   VITE_ANALYTICS_BASE_URL: {
     field: 'analytics.baseUrl',
     check: v.pipe(v.string(), v.url('must be an address (https://…)')),
@@ -56,7 +56,7 @@ export const ENVIRONMENT_OVERRIDES: Readonly<Record<string, Override>> = {
 };
 
 /** Switches of the build itself (not app settings). */
-export const BUILD_SWITCHES: readonly string[] = [
+const BUILD_SWITCHES: readonly string[] = [
   'VITE_LOCAL_PEERS',
   'VITE_DEVICE_PANEL',
   'VITE_SENTRY_PUBLIC_KEY',

@@ -34,8 +34,8 @@ export type { AppFileProblem };
 
 export const APP_FILE = 'app.json';
 export const PICTURE_LIST_FILE = 'pictures.json';
-export const PICTURES_FOLDER = 'pictures';
-export const PICTURE_EXTENSIONS = /\.(jpe?g|jfif|png|webp)$/i;
+const PICTURES_FOLDER = 'pictures';
+const PICTURE_EXTENSIONS = /\.(jpe?g|jfif|png|webp)$/i;
 
 
 export interface AppFolderContents {
@@ -50,7 +50,7 @@ export interface AppFolderContents {
 }
 
 /** A file of the folder with the path the app serves it under. */
-export interface AssetFile {
+interface AssetFile {
   readonly file: string;
   readonly assetPath: string;
 }
