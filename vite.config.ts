@@ -100,7 +100,15 @@ export default defineConfig(({ command, mode, isSsrBuild, isPreview }) => {
       // slow network (six connections, a round trip each) every file is a queue before interactive.
       rolldownOptions: isSsrBuild
         ? undefined
-        : { output: { codeSplitting: { groups: startupChunkGroups() } } },
+        : {
+            output: { codeSplitting: { groups: startupChunkGroups() } },
+            onLog(level, log, handler) {
+              // Boot imports React's client on its own to run it in a task of its own; that the module
+              // shares boot's file is the chunk plan's doing, not a mistake to warn of.
+              if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /react-dom[\\/]client/.test(log.message)) return;
+              handler(level, log);
+            },
+          },
     },
     worker: { format: 'es' },
     test: {

@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadAboutPage } from '../about';
 import { configureCrashScope, crashReporterOptions, setFlurryUserId } from '../analytics';
+import { addressedStart } from './addressed-start';
 import { createPages, createSlots, galleryPage } from './app-composition';
 import { createAppServices, runServicesStep } from './app-services';
 import { resolvedCards, type AppConfig, type GalleryScreenConfig } from '../core/config';
@@ -19,6 +20,7 @@ import { PushSetup } from '../push';
 import { RootApp } from '../shell';
 import type { TestHooks } from '../testing/test-hooks';
 import type { EarlyTaps } from './early-taps';
+import { isNativePlatform } from './select-platform';
 
 /** The gallery screens that the cards of the first screen (a dashboard) open. */
 function galleriesOpenedFirst(config: AppConfig): GalleryScreenConfig[] {
@@ -48,6 +50,8 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
   function startRootApp(): void {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
+    // Phone builds have no address bar: their start is always the first screen.
+    const addressed = config.webAddresses === true && !isNativePlatform() ? addressedStart(config, location.pathname) : undefined;
     // StrictMode checks in the dev server (double renders and effects); a release build ignores it.
     const app = (
       <StrictMode>
@@ -58,6 +62,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
           dispatcher={dispatcher}
           slots={createSlots(services)}
           navigatorKey={navigatorKey}
+          webAddresses={addressed && { opened: addressed.opened }}
           setUpPush={(key, modules) =>
             PushSetup(key, modules, {
               pushAppId: config.pushAppId,
@@ -76,6 +81,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     // only shows them.
     void firstPageInteractive().then(() => {
       const nav = navigatorKey.current;
+      addressed?.open(nav);
       // A wallpaper set that restarted the app (Android 12+) comes back to its viewer with its result.
       runUnawaited(() => resumeWallpaperAfterRestart({ config, setter: platform.wallpaperSetter, nav }));
       if (!nav) return;

@@ -6,7 +6,7 @@ import type { AppConfig, GalleryScreenConfig, PictureItem } from '../core/config
 import { useAppConfig, usePlatform } from '../core/platform-context';
 import { log, runUnawaited } from '../lib/log';
 import { createCubitContext, useCloseOnUnmount, useCubitListener, useCubitState } from '../core/state';
-import { lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, usePageOnShow, useRevealFocus } from '../shell';
+import { claimPictureRequest, lazyPage, ScreenScaffold, useNavigationDispatcher, useNavigator, usePage, usePageOnShow, useRevealFocus } from '../shell';
 import type { Platform } from '../platform';
 import { useCatalogueKeywords } from './catalogue/catalogue-keywords';
 import { createThumbnailKeeper, ThumbnailSupportContext, type ThumbnailKeeper } from './catalogue/thumbnail-keeper';
@@ -300,6 +300,27 @@ function PictureGrid({ items, screen, scrollRef, onRefresh, onPaginate }: Pictur
       nav.push(<LazyViewerPage items={shown} initialIndex={index} screen={target} onShown={onShown} initialMessage={resume} />, {
         name: 'picture-viewer',
       });
+    });
+  }, [opened, nav]);
+  // An address that names a picture of this gallery: the viewer on it, if the gallery has it.
+  useEffect(() => {
+    if (!opened) return;
+    const request = claimPictureRequest(current.current.screen.route);
+    if (!request) return;
+    const { items: shown, screen: target } = current.current;
+    if (request.index >= shown.length) {
+      request.done();
+      return;
+    }
+    runUnawaited(async () => {
+      try {
+        await viewerPage.load().catch(() => undefined);
+        viewed.current = request.index;
+        const onShown = (at: number) => (viewed.current = at);
+        nav.push(<LazyViewerPage items={shown} initialIndex={request.index} screen={target} onShown={onShown} />, { name: 'picture-viewer' });
+      } finally {
+        request.done();
+      }
     });
   }, [opened, nav]);
 

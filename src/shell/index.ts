@@ -12,6 +12,12 @@ export {
   useRevealFocus,
   useBackClaim,
   usePageOnShow,
+  parseWebAddress,
+  pictureAddress,
+  claimPictureRequest,
+  dropPictureRequest,
+  requestPictureAt,
+  type AddressedPage,
 } from './navigator';
 export { ScreenScaffold } from './scaffold/screen-scaffold';
 export { TOOLBAR_HEIGHT } from './app-bar/search-app-bar';

@@ -1,6 +1,6 @@
 // The root application: configuration and platform for every screen, the navigator on the initial route.
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppConfig } from '../core/config';
 import { AppConfigContext, PlatformContext } from '../core/platform-context';
 import { log, runUnawaited } from '../lib/log';
@@ -10,7 +10,7 @@ import { appUpdate, type ActivateUpdate } from '../core/app-update';
 import { showLaunchNoticeOnce } from './launch-notice';
 import { LazyUpdateNotice } from './lazy-parts';
 import { NavigationDispatcherContext, type NavigationDispatcher } from './navigation-dispatcher';
-import { NavigatorController, NavigatorView, type NavigatorObserver } from './navigator';
+import { NavigatorController, NavigatorView, screenAddress, type HistoryAddresses, type NavigatorObserver } from './navigator';
 import type { NavigatorKey } from './navigator-key';
 import { buildRouteTable, type PageBuilders } from './route-table';
 import { ShellSlotsContext, type ShellSlots } from './shell-slots';
@@ -26,6 +26,11 @@ export interface RootAppProps {
   readonly setUpPush?: (navigatorKey: NavigatorKey, modules: AppConfig['modules']) => void;
   /** Reached from outside for tests and deep links. */
   readonly navigatorKey?: NavigatorKey;
+  /**
+   * In a browser that shows addresses: the address follows the page. `opened` settles once the page the
+   * address named at start is open.
+   */
+  readonly webAddresses?: { readonly opened?: Promise<unknown> };
 }
 
 /** Every route change goes to the log, which keeps it as a breadcrumb of later crash reports. */
@@ -35,7 +40,7 @@ const routeChangeLogger: NavigatorObserver = {
   didReplace: (to, from) => log.navigation({ action: 'replace', from, to }),
 };
 
-export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUpPush, navigatorKey: givenKeyRef }: RootAppProps) {
+export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUpPush, navigatorKey: givenKeyRef, webAddresses }: RootAppProps) {
   const ownKeyRef = useRef<NavigatorKey['current']>(null);
   const keyRef: NavigatorKey = givenKeyRef ?? ownKeyRef;
   const [controller] = useState(() => {
@@ -43,6 +48,14 @@ export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUp
     nav.resetTo(config.initialRoute);
     return nav;
   });
+  const addresses = useMemo<HistoryAddresses | undefined>(
+    () =>
+      webAddresses && {
+        of: (entry) => controller.addressOf(entry) ?? (controller.routes.has(entry.name) ? screenAddress(entry.name, config) : undefined),
+        opened: webAddresses.opened,
+      },
+    [webAddresses, controller, config],
+  );
   // Not in the initialiser, which StrictMode runs twice: the key would reach the navigator it throws away.
   useLayoutEffect(() => {
     keyRef.current = controller;
@@ -97,7 +110,7 @@ export function RootApp({ config, platform, pages, dispatcher, slots = {}, setUp
           <ShellSlotsContext.Provider value={slots}>
             <ThemeProvider theme={muiThemeFor(config.theme)}>
               <CssBaseline />
-              <NavigatorView controller={controller} />
+              <NavigatorView controller={controller} addresses={addresses} />
               {update && <LazyUpdateNotice activate={update.activate} />}
             </ThemeProvider>
           </ShellSlotsContext.Provider>

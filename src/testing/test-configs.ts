@@ -83,6 +83,7 @@ export const testConfigs: Readonly<Record<string, ConfigAdjustment>> = {
   configured: (config) => config,
   'pictures-0': withoutPictures,
   'wallpaper-preview': withWallpaperPreview,
+  'web-addresses': (config) => ({ ...config, webAddresses: true }),
   'catalogue-4000': withCatalogue(4000),
   'catalogue-100000': withCatalogue(100_000),
   // Pages too short to fill the screen: the grid asks for the next ones without a scroll.

@@ -34,14 +34,27 @@ async function moveFrame(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** The frame's box once the drag's last move is drawn: two reads a frame apart agree. */
+async function settledFrame(page: Page) {
+  let last = await selection(page).boundingBox();
+  for (;;) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const now = await selection(page).boundingBox();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+}
+
 test.beforeEach(async ({ peers }) => {
   await peers.setPingAnswer({ body: '{"isEnabled": false}' });
 });
 
 test('the crop is previewed under a clock and app icons, back keeps the frame, Set goes on to the choice', async ({ page }) => {
   await openCrop(page);
+  const first = await settledFrame(page);
   await moveFrame(page);
-  const frame = await selection(page).boundingBox();
+  const frame = await settledFrame(page);
+  expect(frame).not.toEqual(first);
 
   await cropButton(page).tap();
   await expect(preview(page)).toBeVisible();
@@ -74,7 +87,7 @@ test('the crop is previewed under a clock and app icons, back keeps the frame, S
     await back(page);
     await expect(preview(page)).toBeHidden();
     await expect(cropButton(page)).toBeVisible();
-    expect(await selection(page).boundingBox()).toEqual(frame);
+    await expect.poll(() => selection(page).boundingBox()).toEqual(frame);
     await cropButton(page).tap();
     await expect(preview(page)).toBeVisible();
   }

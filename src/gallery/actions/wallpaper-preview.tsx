@@ -89,11 +89,15 @@ export function WallpaperPreview({ png, title, screenSize, onBack, onSet }: Wall
       ref={root}
       className="vq-preview"
       aria-labelledby="vq-preview-title"
+      aria-describedby="vq-preview-description"
       style={{ '--vq-preview-ratio': ratio } as CSSProperties}
     >
       <h1 id="vq-preview-title" className="vq-visually-hidden">
         Preview: {title}
       </h1>
+      <p id="vq-preview-description" className="vq-visually-hidden">
+        The cropped picture under a clock and a row of app icons, as the lock and home screens would show it.
+      </p>
       <div className="vq-preview-screen">
         <img className="vq-preview-picture" src={picture.address} alt="The cropped picture as the wallpaper" />
         {/* The screens' furniture is only a likeness: nothing to read out or to press. */}

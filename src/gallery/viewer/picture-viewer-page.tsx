@@ -10,7 +10,7 @@ import { runUnawaited } from '../../lib/log';
 import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import pictureSizes from '../../generated/picture-sizes.json';
-import { useFocusReturn, useNavigator, usePage } from '../../shell';
+import { pictureAddress, useFocusReturn, useNavigator, usePage } from '../../shell';
 import { portraitScreenSize, savedText, SHARE_FAILED_TEXT, SharingDialog, sharePicture, useSetWallpaperFlow, type ShareResult } from '../actions';
 import { useOpenedOnce } from '../use-opened-once';
 import { FrameAppBar, FrameBanner, PageFrame } from '../frame/page-frame';
@@ -96,12 +96,18 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
   const platform = usePlatform();
   const config = useAppConfig();
   const nav = useNavigator();
-  const { isTop } = usePage();
+  const { isTop, entry } = usePage();
   const appTheme = screen.theme ?? config.theme;
   const muiTheme = useMemo(() => muiThemeFor(appTheme), [appTheme]);
 
   // The page on screen lives outside React state: the page is not drawn again on every swipe.
   const pages = useCreateCubit(() => new PageIndexCubit(initialIndex));
+  // The page's web address names the picture on screen (where the app shows addresses at all).
+  useLayoutEffect(() => {
+    const name = (index: number) => nav.setAddress(entry, pictureAddress(screen.route, index));
+    name(pages.state);
+    return pages.subscribe(name);
+  }, [nav, entry, pages, screen.route]);
   const [controlsVisible, setControlsVisible] = useState(true);
   const pager = useRef<PagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);

@@ -57,6 +57,10 @@ export class NavigatorController {
   #runTransition: ViewTransitionRunner = (change) => change();
   #prepared: readonly PreparedPage[] = [];
   #preparedEntries: readonly PageEntry[] = [];
+  readonly #addresses = new WeakMap<PageEntry, string>();
+  #changesInTransition = 0;
+  /** Popped, but still drawn until their pop's transition applies it. */
+  readonly #leaving = new Set<PageEntry>();
 
   constructor(
     readonly routes: RouteTable,
@@ -77,7 +81,12 @@ export class NavigatorController {
   }
 
   canPop(): boolean {
-    return this.#stack.length > 1;
+    return this.#staying().length > 1;
+  }
+
+  /** The stack as it is once the pops under way are made: a second quick back pops the next page. */
+  #staying(): readonly PageEntry[] {
+    return this.#leaving.size === 0 ? this.#stack : this.#stack.filter((e) => !this.#leaving.has(e));
   }
 
   subscribe(listener: () => void): () => void {
@@ -161,22 +170,33 @@ export class NavigatorController {
   /** Pops the top entry; false when it is the only one. */
   pop(options: { viewTransition?: boolean } = {}): boolean {
     if (!this.canPop()) return false;
-    const popped = this.#stack[this.#stack.length - 1];
-    const revealed = this.#stack[this.#stack.length - 2];
+    const staying = this.#staying();
+    const popped = staying[staying.length - 1];
+    const revealed = staying[staying.length - 2];
+    this.#leaving.add(popped);
     // A view transition may apply the change a little later; observers learn of it now.
-    this.#change(() => (this.#stack = this.#stack.filter((e) => e !== popped)), options.viewTransition);
+    this.#change(() => {
+      this.#leaving.delete(popped);
+      this.#stack = this.#stack.filter((e) => e !== popped);
+    }, options.viewTransition);
     for (const o of this.observers) o.didPop?.(popped.name, revealed?.name);
     return true;
   }
 
   /** Removes a given entry wherever it is (a dialog closing under a newer page). */
   remove(entry: PageEntry): void {
-    if (!this.#stack.includes(entry)) return;
-    if (entry === this.top) {
+    // One being popped is on its way out already.
+    if (!this.#stack.includes(entry) || this.#leaving.has(entry)) return;
+    if (entry === this.#staying().at(-1)) {
       this.pop();
       return;
     }
     this.#change(() => (this.#stack = this.#stack.filter((e) => e !== entry)));
+  }
+
+  /** A change waits for its view transition: the stack is about to move, and listeners hear when it has. */
+  get changing(): boolean {
+    return this.#changesInTransition > 0;
   }
 
   /** Lets a page take the back action while it holds the claim (an open search field closes first). */
@@ -194,6 +214,17 @@ export class NavigatorController {
   /** Whether a page holds the back action (the browser then keeps one history entry more). */
   get hasBackClaim(): boolean {
     return this.#backHandlers.length > 0;
+  }
+
+  /** A page's own web address (a picture's, which follows the swipes); the browser's address shows it. */
+  setAddress(entry: PageEntry, address: string): void {
+    if (this.#addresses.get(entry) === address) return;
+    this.#addresses.set(entry, address);
+    this.#notify();
+  }
+
+  addressOf(entry: PageEntry): string | undefined {
+    return this.#addresses.get(entry);
   }
 
   /** The back action: a claim first, then a pop. False when there is nothing to go back to. */
@@ -235,7 +266,14 @@ export class NavigatorController {
       apply();
       this.#notify();
     };
-    if (viewTransition) this.#runTransition(commit);
-    else commit();
+    if (!viewTransition) {
+      commit();
+      return;
+    }
+    this.#changesInTransition++;
+    this.#runTransition(() => {
+      this.#changesInTransition--;
+      commit();
+    });
   }
 }

@@ -2,7 +2,7 @@
 import { Activity, createContext, startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { markFirstPageInteractive } from '../../core/startup';
-import { syncHistory } from './history-sync';
+import { syncHistory, type HistoryAddresses } from './history-sync';
 import type { NavigatorController, PageEntry } from './navigator-controller';
 import { useEscapeAsBack } from './escape-as-back';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -38,8 +38,8 @@ export function usePage(): PageInfo {
   return page;
 }
 
-function useHistorySync(nav: NavigatorController): void {
-  useEffect(() => syncHistory(nav), [nav]);
+function useHistorySync(nav: NavigatorController, addresses: HistoryAddresses | undefined): void {
+  useEffect(() => syncHistory(nav, addresses), [nav, addresses]);
 }
 
 interface ViewTransition {
@@ -162,7 +162,14 @@ function usePagesDrawnAhead(controller: NavigatorController, stack: readonly Pag
   return useMemo(() => drawn.filter((entry) => !stack.includes(entry)), [drawn, stack]);
 }
 
-export function NavigatorView({ controller, children }: { controller: NavigatorController; children?: ReactNode }) {
+export interface NavigatorViewProps {
+  readonly controller: NavigatorController;
+  /** The browser's address follows the page shown; absent: it stays as it is. */
+  readonly addresses?: HistoryAddresses;
+  readonly children?: ReactNode;
+}
+
+export function NavigatorView({ controller, addresses, children }: NavigatorViewProps) {
   const stack = useSyncExternalStore(
     (cb) => controller.subscribe(cb),
     () => controller.stack,
@@ -170,7 +177,7 @@ export function NavigatorView({ controller, children }: { controller: NavigatorC
   );
   const prepared = usePagesDrawnAhead(controller, stack);
   const root = useRef<HTMLDivElement>(null);
-  useHistorySync(controller);
+  useHistorySync(controller, addresses);
   useTransitionsAndTapGuard(controller, root);
   useEscapeAsBack(controller);
   const [focusRegistry] = useState(() => new PageFocusRegistry());
