@@ -14,7 +14,7 @@ const adapterShared = './src/platform/shared';
 /** Every module under src/ except tests, the composition root and the test kit itself. */
 const appModules = ['./src/!(app|testing)/**/!(*.test).ts', './src/!(app|testing)/**/!(*.test).tsx'];
 
-// Layers point one way: lib <- platform <- core <- shell <- features <- src/app (the composition root).
+// Layers point one way: lib <- platform <- core <- shell <- favourites <- features <- src/app (the composition root).
 // What two features share lives in shell, or reaches a feature through a slot the composition root fills.
 export const zones = [
   {
@@ -22,6 +22,12 @@ export const zones = [
     from: './src/!(lib)/**/*',
     message: 'lib is the bottom layer (timing, the logger): it imports nothing else of the app.',
   },
+  {
+    target: ['./src/platform', './src/core', './src/shell'],
+    from: './src/favourites',
+    message: 'The favourites sit above the shell: the galleries use them, the layers below do not.',
+  },
+  { target: './src/favourites', from: features.map((f) => `./src/${f}`), message: 'The favourites know no feature.' },
   { target: './src/!(app)/**/*', from: './src/app', message: 'Only the entry imports the composition root.' },
   { target: './src/platform', from: ['./src/core', './src/shell', ...features.map((f) => `./src/${f}`)] },
   { target: './src/platform/ports', from: [...adapters, adapterShared, ...assembly], message: 'A port describes a service; it knows no adapter.' },
@@ -39,7 +45,7 @@ export const zones = [
     message: 'A feature imports no other feature: share through shell or a slot of the composition root.',
   })),
   // Only the composition root and the platform sets import adapters.
-  ...['core', 'shell', ...features].map((layer) => ({ target: `./src/${layer}`, from: [...adapters, adapterShared, ...assembly] })),
+  ...['core', 'shell', 'favourites', ...features].map((layer) => ({ target: `./src/${layer}`, from: [...adapters, adapterShared, ...assembly] })),
   {
     target: appModules,
     from: ['./src/testing', './src/platform/sets/test.ts'],

@@ -27,12 +27,13 @@ export interface SizeBudgets {
  * 158.1 KB for the example in preview builds, which carry about 1 KB more than a release: the test hooks;
  * pages 8.5, 32.8 and 1.4 KB), with about 4 % of room in the sizes and none in the file count. Lower them
  * when a change makes the bundle smaller. The viewer's grew to 34 KB with its features (picture copies,
- * swipe down to close): 36 KB leaves it the same room.
+ * swipe down to close): 36 KB leaves it the same room. The gallery page's took the long press that keeps
+ * favourites and the modules its viewer and the Favourites gallery share (9.2 KB): 9.6 KB.
  */
 export const SIZE_BUDGETS: SizeBudgets = {
   startupFiles: 5,
   startupGzipKb: 170,
-  pageGzipKb: { gallery: 9, viewer: 36, about: 1.6 },
+  pageGzipKb: { gallery: 9.6, viewer: 36, about: 1.6 },
 };
 
 export interface SizeFigures {

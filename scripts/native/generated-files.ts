@@ -75,6 +75,9 @@ export function androidNamesFile(build: NativeBuild): string {
   ].join('\n');
 }
 
+/** Why the app asks to add to Photos (Save), as iOS shows it in the add-only permission prompt. */
+export const photoLibraryAddUsage = (appName: string): string => `${appName} saves the pictures you choose to your photo library.`;
+
 export function iosSettingsFile(build: NativeBuild): string {
   return [
     `// ${HEADER}`,
@@ -83,6 +86,7 @@ export function iosSettingsFile(build: NativeBuild): string {
     `APP_DISPLAY_NAME = ${xcconfigValue(build.appName)}`,
     `MARKETING_VERSION = ${xcconfigValue(build.appVersion)}`,
     `CURRENT_PROJECT_VERSION = ${build.versionCode}`,
+    `PHOTO_LIBRARY_ADD_USAGE = ${xcconfigValue(photoLibraryAddUsage(build.appName))}`,
     // Signing: the team of the release's account, empty for a simulator build.
     `DEVELOPMENT_TEAM = ${xcconfigValue(build.developmentTeam ?? '')}`,
     '',

@@ -59,4 +59,53 @@ describe.skipIf(!hasJavac)('the Android app code', () => {
       rmSync(out, { recursive: true, force: true });
     }
   }, 60_000);
+
+  it('names a saved picture and its album as the photo library should show them, and tells a full disk', () => {
+    const out = mkdtempSync(join(tmpdir(), 'velquora-java-'));
+    try {
+      const check = join(out, 'src', ...APP_PACKAGE.split('.'), 'NamesCheck.java');
+      mkdirSync(join(check, '..'), { recursive: true });
+      const taken = join(out, 'taken');
+      mkdirSync(taken);
+      writeFileSync(join(taken, 'Sea (1).jpg'), '');
+      writeFileSync(join(taken, 'Sea (1) (2).jpg'), '');
+      writeFileSync(
+        check,
+        [
+          `package ${APP_PACKAGE};`,
+          'public class NamesCheck { public static void main(String[] a) {',
+          '  for (String album : new String[] { "My Wallpapers", "../Evil/Name", "...", "  .hidden", "A\u202eB" }) System.out.println("path " + LibraryNames.relativePath(album));',
+          '  System.out.println("name " + LibraryNames.displayName("Sea (1).jfif", "image/jpeg"));',
+          '  System.out.println("name " + LibraryNames.displayName("Sea (1).png", "image/png"));',
+          '  System.out.println("name " + LibraryNames.displayName("../../etc/x.jpg", "image/jpeg"));',
+          '  System.out.println("name " + LibraryNames.displayName("", "image/png"));',
+          '  System.out.println("long " + LibraryNames.displayName("a".repeat(300) + ".jpg", "image/jpeg").length());',
+          '  System.out.println("free " + LibraryNames.unusedFile(new java.io.File(a[0]), "Sea (1).jpg").getName());',
+          '  System.out.println("full " + LibraryNames.isNoSpace(new java.io.IOException("write failed", new RuntimeException("ENOSPC (No space left on device)"))));',
+          '  System.out.println("full " + LibraryNames.isNoSpace(new java.io.IOException("Permission denied")));',
+          '} }',
+          '',
+        ].join('\n'),
+      );
+      expect(compile(out, [check, join(APP_JAVA, ...APP_PACKAGE.split('.'), 'LibraryNames.java')]).stderr).toBe('');
+      const run = spawnSync('java', ['-cp', out, `${APP_PACKAGE}.NamesCheck`, taken], { encoding: 'utf8' });
+      expect(run.stdout.trim().split('\n')).toEqual([
+        'path Pictures/My Wallpapers/',
+        'path Pictures/_Evil_Name/',
+        'path Pictures/',
+        'path Pictures/hidden/',
+        'path Pictures/A_B/',
+        'name Sea (1).jpg',
+        'name Sea (1).png',
+        'name _.._etc_x.jpg',
+        'name picture',
+        'long 120',
+        'free Sea (1) (3).jpg',
+        'full true',
+        'full false',
+      ]);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 60_000);
 });

@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { androidNamesFile, androidSettingsFile, androidStringValue, iosSettingsFile, xcconfigValue, type NativeBuild } from './generated-files';
+import { androidNamesFile, androidSettingsFile, androidStringValue, iosSettingsFile, photoLibraryAddUsage, xcconfigValue, type NativeBuild } from './generated-files';
 import { nativeSettingProblems, nativeSettingsOf, readNativeSettings } from './settings';
 
 const ROOT = join(__dirname, '../..');
@@ -64,6 +64,14 @@ describe('Android project', () => {
     expect(permissions).toEqual(
       expect.arrayContaining(['android.permission.INTERNET', 'android.permission.SET_WALLPAPER', 'android.permission.POST_NOTIFICATIONS']),
     );
+  });
+
+  it('asks for storage only where saving a picture needs it (before Android 10)', () => {
+    const storage = [...manifest.querySelectorAll('manifest > uses-permission')].find(
+      (p) => attr(p, 'name') === 'android.permission.WRITE_EXTERNAL_STORAGE',
+    );
+    expect(storage && attr(storage, 'maxSdkVersion')).toBe('28');
+    expect(read('android/app/src/main/java/com/pelmora/dev1234567/app7654321/MainActivity.java')).toContain('registerPlugin(PhotoLibraryPlugin.class)');
   });
 
   it('declares VIEW queries for web links and the store, so can-open answers on Android 11+', () => {
@@ -189,8 +197,17 @@ describe('iOS project', () => {
       APP_DISPLAY_NAME: PRODUCT_NAME,
       MARKETING_VERSION: APP_VERSION,
       CURRENT_PROJECT_VERSION: String(VERSION_CODE),
+      PHOTO_LIBRARY_ADD_USAGE: photoLibraryAddUsage(PRODUCT_NAME),
       DEVELOPMENT_TEAM: settings.developmentTeam ?? '',
     });
+  });
+
+  it('asks only to add to Photos, saying why in the app\'s name, and registers the plugin that saves there', () => {
+    expect(plist.NSPhotoLibraryAddUsageDescription).toBe('$(PHOTO_LIBRARY_ADD_USAGE)');
+    // Add-only: the app never reads the library.
+    expect(plist.NSPhotoLibraryUsageDescription).toBeUndefined();
+    expect(project).toMatch(/PhotoLibraryPlugin\.swift in Sources/);
+    expect(read('ios/App/App/AppViewController.swift')).toContain('registerPluginInstance(PhotoLibraryPlugin())');
   });
 
   it("lists the ad network's SKAdNetwork id, the schemes can-open asks about, and the push service's launch-URL suppression", () => {

@@ -2,7 +2,9 @@
 // (as props, React context or the frame's slots). Nothing reaches them through a global.
 import { AdConsent, AdsManager, BannerManager, createAdUnits, InterstitialManager, NativeAdManager, type AdUnits } from '../ads';
 import { AnalyticsClient } from '../analytics';
-import type { AppConfig } from '../core/config';
+import { favouritesScreenOf, type AppConfig } from '../core/config';
+// The holder only: the favourites' code loads with the pages that use it.
+import { favouritesHolder, type FavouritesHolder } from '../favourites/favourites-context';
 import { CatalogueKeywords, GalleryAhead } from '../gallery';
 import type { Platform } from '../platform';
 import { createNavigatorKey, NavigationDispatcher, type NavigatorKey } from '../shell';
@@ -21,6 +23,8 @@ export interface AppServices {
   readonly catalogueKeywords: CatalogueKeywords;
   /** What is fetched ahead for the galleries: first thumbnails, catalogues' first pages. */
   readonly galleryAhead: GalleryAhead;
+  /** The pictures the user kept; only in an app with a Favourites screen. */
+  readonly favourites: FavouritesHolder | null;
 }
 
 /** The services the frame and the pages need from the first render on. */
@@ -36,6 +40,7 @@ export function createAppServices(config: AppConfig, platform: Platform): AppSer
     nativeAdManager: new NativeAdManager(),
     catalogueKeywords: new CatalogueKeywords(),
     galleryAhead: new GalleryAhead(),
+    favourites: favouritesScreenOf(config) ? favouritesHolder(platform.preferences) : null,
   };
 }
 

@@ -11,6 +11,7 @@ import { resolvedCards, type AppConfig, type GalleryScreenConfig } from '../core
 import { log, oncePerFault, runUnawaited } from '../lib/log';
 import { firstPageInteractive, runStartupBody } from '../core/startup';
 import { whenIdle } from '../lib/frame-timing';
+import { FavouritesContext } from '../favourites/favourites-context';
 import { keepGalleriesDrawnAhead, prepareGalleryForTap, resumeWallpaperAfterRestart } from '../gallery';
 import type { Platform } from '../platform';
 import { adSimulation } from '../platform/simulated/ad-sdk';
@@ -55,6 +56,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
     // StrictMode checks in the dev server (double renders and effects); a release build ignores it.
     const app = (
       <StrictMode>
+        <FavouritesContext.Provider value={services.favourites}>
         <RootApp
           config={config}
           platform={platform}
@@ -72,6 +74,7 @@ export function startApp(config: AppConfig, platform: Platform, usesTestConfig: 
             })
           }
         />
+        </FavouritesContext.Provider>
       </StrictMode>
     );
     const report = (error: unknown) => log.error(error);

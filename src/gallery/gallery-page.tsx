@@ -1,6 +1,6 @@
 // The gallery page: its GalleryCubit over the configured pictures or a remote catalogue, drawn as a grid, with the
 // loading, failure and snack-bar reactions.
-import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { AppConfig, GalleryScreenConfig, PictureItem } from '../core/config';
 import { useAppConfig, usePlatform } from '../core/platform-context';
@@ -20,6 +20,10 @@ import { useGalleryAhead, type GalleryAhead } from './gallery-ahead';
 import { StrokeSpinner } from './stroke-spinner';
 import { claimViewerResume } from './actions/wallpaper-resume';
 import { whenIdle } from '../lib/frame-timing';
+import { FAVOURITES_ADDED_TEXT, FAVOURITES_REMOVED_TEXT } from '../favourites/favourite-texts';
+import { useTileLongPress } from '../favourites/tile-long-press';
+import { FavouritesContext } from '../favourites/favourites-context';
+import { favouritesStoreOf } from '../favourites/store-of';
 
 export const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 
@@ -62,7 +66,27 @@ export interface GalleryPageProps {
   readonly cubit?: GalleryCubit;
 }
 
-export function GalleryPage({ screen, cubit: madeAhead }: GalleryPageProps) {
+/** Only apps with a Favourites gallery load its code. */
+const FavouritesGalleryPage = lazy(() => import('./favourites/favourites-gallery').then((m) => ({ default: m.FavouritesGalleryPage })));
+
+export function GalleryPage(props: GalleryPageProps) {
+  if (!props.screen.favourites) return <PicturesGalleryPage {...props} />;
+  return (
+    <Suspense
+      fallback={
+        <ScreenScaffold screen={props.screen} form="column">
+          <Centred>
+            <StrokeSpinner aria-label="Loading pictures" />
+          </Centred>
+        </ScreenScaffold>
+      }
+    >
+      <FavouritesGalleryPage screen={props.screen} grid={PictureGrid} />
+    </Suspense>
+  );
+}
+
+function PicturesGalleryPage({ screen, cubit: madeAhead }: GalleryPageProps) {
   const platform = usePlatform();
   const config = useAppConfig();
   const ahead = useGalleryAhead();
@@ -149,9 +173,24 @@ export function GalleryBody({ screen, keeper }: { screen: GalleryScreenConfig; k
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const paginate = useCallback(() => runUnawaited(() => cubit.paginate()), [cubit]);
 
+  // Press and hold on a tile keeps its picture among the favourites (or lets it go), where the app has them.
+  const favourites = useContext(FavouritesContext);
+  const holdTile = (index: number) => {
+    const item = 'items' in cubit.state ? cubit.state.items[index] : undefined;
+    if (!favourites || !item) return;
+    runUnawaited(async () => {
+      const store = await favouritesStoreOf(favourites);
+      const kept = await store.toggle(item, screen.route);
+      setSnack({ kind: 'note', message: kept ? FAVOURITES_ADDED_TEXT : FAVOURITES_REMOVED_TEXT, key: ++snackKey.current });
+    });
+  };
+  const longPress = useTileLongPress(favourites ? holdTile : undefined);
+
   return (
     <ThumbnailSupportContext.Provider value={thumbnails}>
-      <StateBody state={state} screen={screen} scrollRef={scrollRef} onRefresh={refresh} onPaginate={paginate} />
+      <div style={{ display: 'contents' }} {...longPress}>
+        <StateBody state={state} screen={screen} scrollRef={scrollRef} onRefresh={refresh} onPaginate={paginate} />
+      </div>
       {snack && (
         <Suspense fallback={null}>
           <GallerySnackbar request={snack} onRefresh={refresh} onRetry={paginate} onClosed={() => setSnack(undefined)} />
@@ -216,7 +255,7 @@ function StateBody({ state, screen, scrollRef, onRefresh, onPaginate }: StateBod
   }
 }
 
-interface PictureGridProps {
+export interface PictureGridProps {
   readonly items: readonly PictureItem[];
   readonly screen: GalleryScreenConfig;
   readonly scrollRef: RefObject<HTMLDivElement | null>;

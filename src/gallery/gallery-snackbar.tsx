@@ -6,7 +6,8 @@ import { argbToCss, legibleOn, textStyleToCss } from '../core/theme';
 
 export type SnackRequest =
   | { readonly kind: 'loadMoreError'; readonly message: string; readonly key: number }
-  | { readonly kind: 'connectionRestored'; readonly key: number };
+  | { readonly kind: 'connectionRestored'; readonly key: number }
+  | { readonly kind: 'note'; readonly message: string; readonly key: number };
 
 export interface GallerySnackbarProps {
   readonly request: SnackRequest | undefined;
@@ -16,7 +17,7 @@ export interface GallerySnackbarProps {
   readonly onClosed: () => void;
 }
 
-const DURATION_MS = { loadMoreError: 4000, connectionRestored: 20000 } as const;
+const DURATION_MS = { loadMoreError: 4000, connectionRestored: 20000, note: 4000 } as const;
 
 export function GallerySnackbar({ request, onRefresh, onRetry, onClosed }: GallerySnackbarProps) {
   const theme = useTheme();
@@ -38,7 +39,9 @@ export function GallerySnackbar({ request, onRefresh, onRetry, onClosed }: Galle
       onClose={close}
       slotProps={{ transition: { onExited: onClosed } }}
     >
-      {request.kind === 'loadMoreError' ? (
+      {request.kind === 'note' ? (
+        <SnackbarContent message={request.message} />
+      ) : request.kind === 'loadMoreError' ? (
         <SnackbarContent
           message={request.message}
           action={

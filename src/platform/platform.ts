@@ -12,6 +12,7 @@ import type {
   HttpClient,
   ImageCropper,
   NativeAdBridge,
+  PhotoLibrary,
   PlatformChannel,
   Preferences,
   PushClient,
@@ -33,6 +34,8 @@ export interface Platform {
   readonly temporaryFiles: TemporaryFiles;
   readonly shareChooser: ShareChooser;
   readonly wallpaperSetter: WallpaperSetter;
+  /** The phone's photo library; a browser saves a download instead. */
+  readonly photoLibrary: PhotoLibrary;
   readonly imageCropper: ImageCropper;
   readonly adSdk: AdSdk;
   readonly nativeAdBridge: NativeAdBridge;

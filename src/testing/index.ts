@@ -4,4 +4,3 @@ export { renderInApp } from './render-in-app';
 export { testAppConfig, screenOf } from './factories';
 export { fixtureDefinition, GALLERY_ROUTE, DASHBOARD_ROUTE } from './fixture-app';
 export { scriptedAdSdk } from './ad-sdk';
-export type { TestHooks } from './test-hooks';

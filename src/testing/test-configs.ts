@@ -76,7 +76,56 @@ export const drawerSearchFrame: ConfigAdjustment = (config) => {
   };
 };
 
+/** A heart of Font Awesome 5 Solid, as a builder's Favourites module has. */
+const HEART_ICON = {
+  codePoint: 0xf004,
+  fontFamily: 'FontAwesome5_Solid',
+  fontPackage: '@fortawesome/free-solid-svg-icons',
+  matchTextDirection: false,
+  // Its drawing as the app file's resolver writes it (start-up imports none of the icon set for this).
+  glyph: {
+    width: 512,
+    height: 512,
+    path: 'M462.3 62.6C407.5 15.9 326 24.3 275.7 76.2L256 96.5l-19.7-20.3C186.1 24.3 104.5 15.9 49.7 62.6c-62.8 53.6-66.1 149.8-9.9 207.9l193.5 199.8c12.5 12.9 32.8 12.9 45.3 0l193.5-199.8c56.3-58.1 53-154.3-9.8-207.9z',
+  },
+};
+
+/**
+ * The starter app's optional parts: Save in every gallery's viewer, and a Favourites gallery in the drawer
+ * (with the drawer and the screen search of `drawerSearchFrame`).
+ */
+export const keepingApp: ConfigAdjustment = (config) => {
+  const framed = drawerSearchFrame(config);
+  const gallery = framed.modules.find((m) => m.screen.kind === 'gallery')?.screen as GalleryScreenConfig | undefined;
+  if (!gallery) return framed;
+  const viewer = { save: true, preview: false, swipeDownToClose: false };
+  const favourites: GalleryScreenConfig = {
+    ...gallery,
+    route: '/gallery_1700000000_f00d5f00d5',
+    title: 'Favourites',
+    icon: HEART_ICON,
+    keywords: ['favourites', 'favorites', 'kept'],
+    content: { kind: 'staticPictureList', pictures: [] },
+    catalogueUrl: undefined,
+    favourites: true,
+    viewer,
+  };
+  const withViewer = (screen: ScreenConfig): ScreenConfig => (screen.kind === 'gallery' ? { ...screen, viewer } : screen);
+  return {
+    ...framed,
+    modules: [...framed.modules.map((m) => ({ ...m, screen: withViewer(m.screen) })), { screen: favourites, cards: {} }],
+    drawer: {
+      ...framed.drawer,
+      entries: [
+        ...framed.drawer.entries.map((entry) => (entry.kind === 'entry' ? { ...entry, screen: withViewer(entry.screen) } : entry)),
+        { kind: 'entry', screen: favourites },
+      ],
+    },
+  };
+};
+
 export const testConfigs: Readonly<Record<string, ConfigAdjustment>> = {
+  keep: keepingApp,
   'drawer-search': drawerSearchFrame,
   // This build's own configuration, drawn afresh as every test configuration is (not hydrated): what the
   // benchmark compares the catalogue configurations with.

@@ -15,7 +15,7 @@ function plan(log: string[], overrides: Partial<StartupPlan> = {}): StartupPlan 
     captureException: (e) => log.push(`crash.capture ${String(e)}`),
     recordNavigation: () => undefined,
   };
-  const preferences: Preferences = { getBool: async () => undefined, setBool: async () => undefined };
+  const preferences: Preferences = { getBool: async () => undefined, setBool: async () => undefined, getString: async () => undefined, setString: async () => undefined };
   return {
     config: testAppConfig(),
     crashReporter,
@@ -66,7 +66,7 @@ describe('start-up', () => {
     [true, true],
     [false, false],
   ])('usage analytics with stored %s is enabled=%s', async (stored, enabled) => {
-    const observer = new UsageAnalyticsObserver({ getBool: vi.fn(async () => stored), setBool: vi.fn() });
+    const observer = new UsageAnalyticsObserver({ getBool: vi.fn(async () => stored), setBool: vi.fn(), getString: vi.fn(), setString: vi.fn() });
     expect(observer.enabled).toBe(true);
     await settle();
     expect(observer.enabled).toBe(enabled);

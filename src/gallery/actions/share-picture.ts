@@ -5,7 +5,7 @@ import { SocketError, TimeoutError, type AssetBundle, type ShareChooser, type Sh
 import { readPictureBytes } from '../picture-bytes';
 import { PictureTooLargeError } from '../picture-image';
 
-const SHARE_MIME_TYPE = 'image/*';
+export const SHARE_MIME_TYPE = 'image/*';
 export const SHARE_FAILED_TEXT = 'The picture could not be shared.';
 /** What the viewer says after a browser saved the picture as a download. */
 export const savedText = (fileName: string): string => `Saved ${fileName} to downloads`;

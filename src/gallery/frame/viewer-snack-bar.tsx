@@ -8,9 +8,12 @@ export interface Snack {
   readonly tone: 'primary' | 'error';
   /** Tells two equal messages in a row apart. */
   readonly key: number;
+  /** A message that says what to do stays longer. */
+  readonly long?: boolean;
 }
 
 export const SNACK_DURATION_MS = 4000;
+export const LONG_SNACK_DURATION_MS = 10_000;
 
 export function ViewerSnackBar({ snack, theme, onClose }: { snack: Snack | null; theme: AppTheme; onClose: () => void }) {
   const scheme = theme.colorScheme;
@@ -19,7 +22,7 @@ export function ViewerSnackBar({ snack, theme, onClose }: { snack: Snack | null;
     <Snackbar
       key={snack?.key}
       open={snack !== null}
-      autoHideDuration={SNACK_DURATION_MS}
+      autoHideDuration={snack?.long ? LONG_SNACK_DURATION_MS : SNACK_DURATION_MS}
       onClose={(_event, reason) => reason !== 'clickaway' && onClose()}
       // Inside the page, across its width, like a phone's snack bar (not at the foot of a wide window).
       sx={{ '&&': { position: 'absolute', left: 8, right: 8, bottom: 8, transform: 'none' } }}

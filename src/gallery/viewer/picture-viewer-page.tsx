@@ -3,7 +3,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, ThemeProvider } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { GalleryScreenConfig, PictureItem } from '../../core/config';
+import { viewerFeaturesOf, type GalleryScreenConfig, type PictureItem } from '../../core/config';
 import { useAppConfig, usePlatform } from '../../core/platform-context';
 import { afterNextPaint } from '../../lib/frame-timing';
 import { runUnawaited } from '../../lib/log';
@@ -11,7 +11,20 @@ import { useCreateCubit, useCubitState } from '../../core/state';
 import { argbToCss, muiThemeFor } from '../../core/theme';
 import pictureSizes from '../../generated/picture-sizes.json';
 import { pictureAddress, useFocusReturn, useNavigator, usePage } from '../../shell';
-import { portraitScreenSize, savedText, SHARE_FAILED_TEXT, SharingDialog, sharePicture, useSetWallpaperFlow, type ShareResult } from '../actions';
+import {
+  portraitScreenSize,
+  savedText,
+  saveMessage,
+  savePictureToLibrary,
+  SAVING_TEXT,
+  SHARE_FAILED_TEXT,
+  SHARING_TEXT,
+  SharingDialog,
+  sharePicture,
+  useSetWallpaperFlow,
+  type ShareResult,
+} from '../actions';
+import { FAVOURITES_ADDED_TEXT, FAVOURITES_REMOVED_TEXT, FavouriteButton, useFavourites } from '../../favourites';
 import { useOpenedOnce } from '../use-opened-once';
 import { FrameAppBar, FrameBanner, PageFrame } from '../frame/page-frame';
 import { PageIndexCubit } from './page-index';
@@ -69,13 +82,28 @@ interface PicturePartProps {
   readonly items: readonly PictureItem[];
 }
 
+interface FavouriteProps {
+  readonly galleryRoute: string;
+  readonly onFavourite: (kept: boolean) => void;
+}
+
 /** The actions, named after the picture on screen, and off while it is not in. */
-function ActionsForPicture({ pages, statuses, items, ...props }: PicturePartProps & Omit<ViewerActionsProps, 'pictureTitle' | 'unavailable'>) {
+function ActionsForPicture({
+  pages,
+  statuses,
+  items,
+  galleryRoute,
+  onFavourite,
+  ...props
+}: PicturePartProps & FavouriteProps & Omit<ViewerActionsProps, 'pictureTitle' | 'unavailable' | 'favourite'>) {
   const index = useCubitState(pages);
   const state = useCubitState(statuses);
+  const favourites = useFavourites();
   const status = state.get(index);
   const unavailable = status === 'failed' ? PICTURE_FAILED_TEXT : status === 'loading' ? PICTURE_LOADING_TEXT : undefined;
-  return <ViewerActions pictureTitle={items[index]?.title ?? ''} unavailable={unavailable} {...props} />;
+  const item = items[index];
+  const heart = favourites && item && <FavouriteButton store={favourites} item={item} galleryRoute={galleryRoute} onChanged={onFavourite} />;
+  return <ViewerActions pictureTitle={item?.title ?? ''} unavailable={unavailable} favourite={heart} {...props} />;
 }
 
 /** Under the pager's own error text, a way to ask for the picture on screen again. */
@@ -112,6 +140,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
   const pager = useRef<PagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);
   const [sharing, setSharing] = useState(false);
+  const [progressText, setProgressText] = useState(SHARING_TEXT);
   const [shareResult, setShareResult] = useState<Snack | null>(null);
   const wallpaper = useSetWallpaperFlow({ screen, theme: appTheme });
   const { showMessage } = wallpaper;
@@ -185,6 +214,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
     // One share at a time: the modal dialog covers the button, but a second quick tap may land first.
     if (shareRunning.current || !usable(pages.state)) return;
     shareRunning.current = true;
+    setProgressText(SHARING_TEXT);
     setSharing(true);
     try {
       // The busy state is on screen before the picture's bytes are read.
@@ -197,6 +227,27 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
       setSharing(false);
     }
   };
+
+  // Save shares the one-at-a-time guard and the modal progress of share: both read the whole file.
+  const save = async () => {
+    const item = items[pages.state];
+    if (!item || shareRunning.current || !usable(pages.state)) return;
+    shareRunning.current = true;
+    setProgressText(SAVING_TEXT);
+    setSharing(true);
+    try {
+      await new Promise<void>((resolve) => void afterNextPaint(resolve));
+      const result = await savePictureToLibrary({ item, assets: platform.assets, library: platform.photoLibrary, album: config.appTitle });
+      setShareResult({ ...saveMessage(result, platform.deviceInfo.os, config.appTitle), key: Date.now() });
+    } finally {
+      shareRunning.current = false;
+      setSharing(false);
+    }
+  };
+  const onFavourite = useCallback(
+    (kept: boolean) => setShareResult({ message: kept ? FAVOURITES_ADDED_TEXT : FAVOURITES_REMOVED_TEXT, tone: 'primary', key: Date.now() }),
+    [],
+  );
 
   const startWallpaper = () => {
     const item = items[pages.state];
@@ -261,6 +312,10 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
                   statuses={statuses}
                   items={items}
                   showWallpaper={platform.deviceInfo.os !== 'ios'}
+                  // Where no app can set the wallpaper (iOS), saving is the main action.
+                  save={viewerFeaturesOf(screen).save ? { main: platform.deviceInfo.os === 'ios', onSave: () => runUnawaited(save) } : undefined}
+                  galleryRoute={screen.route}
+                  onFavourite={onFavourite}
                   onZoom={() => {
                     if (!usable(pages.state)) return;
                     pager.current?.cover();
@@ -276,7 +331,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
         </div>
         {/* One banner for the pager and the crop screen above it. */}
         <FrameBanner screen={screen} />
-        {sharingBuilt && <SharingDialog open={sharing} />}
+        {sharingBuilt && <SharingDialog open={sharing} text={progressText} />}
         {shareSnackBuilt && <ViewerSnackBar snack={shareResult} theme={appTheme} onClose={() => setShareResult(null)} />}
       </div>
     </ThemeProvider>

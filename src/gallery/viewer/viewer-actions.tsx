@@ -1,6 +1,8 @@
-// The action column at the bottom right of the viewer: zoom, share and, except on iOS, "SET AS WALLPAPER".
+// The action column at the bottom right of the viewer: the heart (where the app keeps favourites), zoom,
+// share, save (where the app offers it) and, except on iOS, "SET AS WALLPAPER".
+import Download from '@mui/icons-material/Download';
 import { Box, Fab } from '@mui/material';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { AppIcon } from '../../shell';
 
 export interface ViewerActionsProps {
@@ -16,14 +18,19 @@ export interface ViewerActionsProps {
   readonly onZoom: () => void;
   readonly onShare: () => void;
   readonly onSetWallpaper: () => void;
+  /** "Save" to the photo library: a round button, or the wide main one where no wallpaper can be set (iOS). */
+  readonly save?: { readonly main: boolean; readonly onSave: () => void };
+  /** The heart, drawn above the other actions. */
+  readonly favourite?: ReactNode;
 }
 
 export const SET_AS_WALLPAPER_LABEL = 'SET AS WALLPAPER';
+export const SAVE_LABEL = 'SAVE';
 
 /** The toolkit's disabled look, on a button that still hears taps. */
 const OFF_LOOK = { '&[data-unavailable]': { bgcolor: 'action.disabledBackground', color: 'action.disabled', boxShadow: 'none' } } as const;
 
-export function ViewerActions({ pictureTitle, showWallpaper, unavailable, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+export function ViewerActions({ pictureTitle, showWallpaper, unavailable, onZoom, onShare, onSetWallpaper, save, favourite }: ViewerActionsProps) {
   const reasonId = useId();
   const off = unavailable ? { 'data-unavailable': true, 'aria-describedby': reasonId } : {};
   return (
@@ -32,19 +39,48 @@ export function ViewerActions({ pictureTitle, showWallpaper, unavailable, onZoom
         position: 'absolute',
         right: 16,
         bottom: 16,
+        // Under the app bar: a column too tall for a short screen (a phone held sideways) wraps to the left.
+        top: 72,
         zIndex: 2,
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'flex-end',
+        flexWrap: 'wrap-reverse',
+        justifyContent: 'flex-end',
+        // Wrapping in reverse puts the cross axis's start on the right: buttons right-aligned, columns from the right.
+        alignItems: 'flex-start',
+        alignContent: 'flex-start',
         gap: 2,
+        // The box spans the page's height: only its buttons take taps.
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
       }}
     >
+      {favourite}
       <Fab color="secondary" aria-label={`Zoom ${pictureTitle}`} {...off} onClick={onZoom} sx={{ ...OFF_LOOK, viewTransitionName: 'zoom' }}>
         <AppIcon codePoint={0xe6ff} size={24} />
       </Fab>
       <Fab color="secondary" aria-label={`Share ${pictureTitle}`} {...off} onClick={onShare} sx={{ ...OFF_LOOK, viewTransitionName: 'share' }}>
         <AppIcon codePoint={0xe593} size={24} />
       </Fab>
+      {save && !save.main && (
+        <Fab color="secondary" aria-label={`Save ${pictureTitle}`} {...off} onClick={save.onSave} sx={{ ...OFF_LOOK, viewTransitionName: 'save' }}>
+          <Download sx={{ fontSize: 24 }} />
+        </Fab>
+      )}
+      {save?.main && (
+        <Fab
+          color="secondary"
+          variant="extended"
+          {...off}
+          onClick={save.onSave}
+          aria-label={`Save: ${pictureTitle}`}
+          dir="rtl"
+          sx={{ ...OFF_LOOK, viewTransitionName: 'save', gap: 1 }}
+        >
+          <Download sx={{ fontSize: 24 }} />
+          <span>{SAVE_LABEL}</span>
+        </Fab>
+      )}
       {showWallpaper && (
         <Fab
           color="secondary"

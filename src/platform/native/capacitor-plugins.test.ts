@@ -85,6 +85,18 @@ describe('preferences', () => {
     store.set('text', 'hello');
     await expect(nativePreferences.getBool('text')).rejects.toBeInstanceOf(PreferenceTypeError);
   });
+
+  it('stores a String with its type; a Bool is not read as one', async () => {
+    const store = new Map<string, string>();
+    stand.recorder
+      .answer('Preferences', 'set', (o) => void store.set((o as { key: string }).key, (o as { value: string }).value))
+      .answer('Preferences', 'get', (o) => ({ value: store.get((o as { key: string }).key) ?? null }));
+    await nativePreferences.setString('favourites', '{"version":1}');
+    expect(store.get('favourites')).toBe('{"type":"String","value":"{\\"version\\":1}"}');
+    await expect(nativePreferences.getString('favourites')).resolves.toBe('{"version":1}');
+    await nativePreferences.setBool('flag', true);
+    await expect(nativePreferences.getString('flag')).rejects.toBeInstanceOf(PreferenceTypeError);
+  });
 });
 
 describe('temporary files', () => {

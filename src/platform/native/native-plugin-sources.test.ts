@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FLURRY_PLUGIN, NATIVE_ADMOB_PLUGIN, SHARE_FILE_PLUGIN, WALLPAPER_PLUGIN } from './native-plugins';
+import { FLURRY_PLUGIN, NATIVE_ADMOB_PLUGIN, PHOTO_LIBRARY_PLUGIN, SHARE_FILE_PLUGIN, WALLPAPER_PLUGIN } from './native-plugins';
 
 const ROOT = join(__dirname, '../../..');
 const JAVA_DIR = join(ROOT, 'android/app/src/main/java/com/pelmora/dev1234567/app7654321');
@@ -23,7 +23,8 @@ interface Registered {
 function androidPlugins(): Map<string, Registered> {
   const plugins = new Map<string, Registered>();
   for (const { text } of read(JAVA_DIR, '.java')) {
-    const plugin = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"[^)]*\)\s*public class (\w+)/.exec(text);
+    // The annotation may hold nested ones (its permissions).
+    const plugin = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"[\s\S]*?\)\s*public class (\w+)/.exec(text);
     if (!plugin) continue;
     const methods = [...text.matchAll(/@PluginMethod(?:\([^)]*\))?\s+public void (\w+)\(\s*PluginCall /g)].map((m) => m[1]);
     plugins.set(plugin[1], { className: plugin[2], methods });
@@ -55,7 +56,7 @@ describe('native plugin sources', () => {
   const android = androidPlugins();
   const ios = iosPlugins();
 
-  it.each([WALLPAPER_PLUGIN, FLURRY_PLUGIN])('$name: the same methods on Android and iOS, each registered with the bridge', (plugin) => {
+  it.each([WALLPAPER_PLUGIN, FLURRY_PLUGIN, PHOTO_LIBRARY_PLUGIN])('$name: the same methods on Android and iOS, each registered with the bridge', (plugin) => {
     const onAndroid = android.get(plugin.name);
     const onIos = ios.get(plugin.name);
     expect(onAndroid?.methods).toEqual([...plugin.methods]);
@@ -82,7 +83,7 @@ describe('native plugin sources', () => {
   });
 
   it('the sources hold no plugin the TypeScript side does not know', () => {
-    const both: string[] = [WALLPAPER_PLUGIN.name, FLURRY_PLUGIN.name];
+    const both: string[] = [WALLPAPER_PLUGIN.name, FLURRY_PLUGIN.name, PHOTO_LIBRARY_PLUGIN.name];
     expect([...android.keys()].sort()).toEqual([...both, SHARE_FILE_PLUGIN.name, NATIVE_ADMOB_PLUGIN.name].sort());
     expect([...ios.keys()].sort()).toEqual([...both].sort());
   });

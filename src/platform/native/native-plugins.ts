@@ -5,6 +5,8 @@ export const WALLPAPER_PLUGIN = { name: 'Wallpaper', methods: ['setFromFile', 't
 export const FLURRY_PLUGIN = { name: 'Flurry', methods: ['userId'] } as const;
 /** Android only: the npm share plugin guesses a file's type from its name; iOS's sheet takes no type. */
 export const SHARE_FILE_PLUGIN = { name: 'ShareFile', methods: ['shareFile'] } as const;
+/** Adds a picture to the phone's photo library: Android's MediaStore, iOS Photos (add-only access). */
+export const PHOTO_LIBRARY_PLUGIN = { name: 'PhotoLibrary', methods: ['savePicture'] } as const;
 /** The native ad on a device; a build without it removes the native-ad card, as after a failed load. */
 export const NATIVE_ADMOB_PLUGIN = {
   name: 'NativeAdmob',
@@ -20,6 +22,14 @@ export interface WallpaperPlugin {
 
 export interface ShareFilePlugin {
   shareFile(options: { path: string; mimeType: string; title: string }): Promise<void>;
+}
+
+/**
+ * Rejects with the code PERMISSION_DENIED (access refused), STORAGE_FULL (no space left), or another
+ * failure's message.
+ */
+export interface PhotoLibraryPlugin {
+  savePicture(options: { path: string; fileName: string; mimeType: string; album: string }): Promise<{ saved: boolean }>;
 }
 
 export interface FlurryPlugin {

@@ -17,3 +17,4 @@ export type * from './crash-reporter';
 export type * from './ad-sdk';
 export type * from './native-ad-bridge';
 export type * from './catalogue-cache';
+export * from './photo-library';

@@ -15,6 +15,7 @@ import { webConnectivity, webHostLookup } from '../web/connectivity';
 import { createWebHttpClient, type HostMap } from '../web/http';
 import { webImageCropper } from '../web/image-cropper';
 import { webLifecycle } from '../web/lifecycle';
+import { webPhotoLibrary } from '../web/photo-library';
 import { webPreferences } from '../web/preferences';
 import { webShareChooser } from '../web/share-chooser';
 import { webTemporaryFiles } from '../web/temporary-files';
@@ -44,6 +45,7 @@ export function createBrowserPlatform(choice: PlatformChoice = {}): Platform {
     temporaryFiles: webTemporaryFiles,
     shareChooser: webShareChooser,
     wallpaperSetter: simulatedWallpaperSetter,
+    photoLibrary: webPhotoLibrary,
     imageCropper: webImageCropper,
     adSdk: simulatedAdSdk,
     nativeAdBridge: simulatedNativeAdBridge,

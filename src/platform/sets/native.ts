@@ -9,6 +9,7 @@ import { createNativeHttpClient } from '../native/http';
 import { nativeLifecycle } from '../native/lifecycle';
 import { createNativeAdBridge } from '../native/native-ad-bridge';
 import { createOneSignalPushClient } from '../native/onesignal-push-client';
+import { createNativePhotoLibrary } from '../native/photo-library';
 import { nativePreferences } from '../native/preferences';
 import { createNativeSentryCrashReporter } from '../native/sentry-crash-reporter';
 import { createNativeShareChooser } from '../native/share-chooser';
@@ -33,6 +34,7 @@ export function createNativePlatform(): Platform {
     temporaryFiles: nativeTemporaryFiles,
     shareChooser: createNativeShareChooser(),
     wallpaperSetter: createNativeWallpaperSetter(),
+    photoLibrary: createNativePhotoLibrary(),
     imageCropper: webImageCropper,
     adSdk: createAdMobAdSdk(deviceInfo),
     nativeAdBridge: createNativeAdBridge(),

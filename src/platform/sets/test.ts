@@ -11,6 +11,7 @@ import type {
   TemporaryFiles,
   UrlLauncher,
 } from '..';
+import { PreferenceTypeError } from '..';
 import { SimulatedAdSdk } from '../simulated/ad-sdk';
 import { simulatedFlurryChannel } from '../simulated/flurry-channel';
 import { simulatedNativeAdBridge } from '../simulated/native-ad-bridge';
@@ -33,11 +34,18 @@ export interface TestPlatform extends Platform {
   readonly shared: SharedFile[];
 }
 
-function memoryPreferences(): Preferences {
-  const values = new Map<string, boolean>();
+export function memoryPreferences(): Preferences {
+  const values = new Map<string, boolean | string>();
+  const typed = <T extends boolean | string>(key: string, type: 'boolean' | 'string'): T | undefined => {
+    const value = values.get(key);
+    if (value !== undefined && typeof value !== type) throw new PreferenceTypeError(`Preference "${key}" is not a ${type}`);
+    return value as T | undefined;
+  };
   return {
-    getBool: async (key) => values.get(key),
+    getBool: async (key) => typed<boolean>(key, 'boolean'),
     setBool: async (key, value) => void values.set(key, value),
+    getString: async (key) => typed<string>(key, 'string'),
+    setString: async (key, value) => void values.set(key, value),
   };
 }
 
@@ -125,6 +133,7 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): TestPlatf
     },
     shared,
     wallpaperSetter: createSimulatedWallpaperSetter(temporaryFiles),
+    photoLibrary: { savePicture: async (picture) => ({ kind: 'downloaded', fileName: picture.fileName }) },
     imageCropper: { crop: async (image) => image, prepare: () => () => undefined },
     catalogueCaches: { pages: memoryCatalogueCache(), thumbnails: memoryCatalogueCache() },
     adSdk: new SimulatedAdSdk({ scripted: true }),

@@ -60,16 +60,30 @@ function readRaw(key: string): Stored | undefined {
   return { type: 'unknown', value: raw };
 }
 
+/** The stored value of `key` if it holds one of `type`; PreferenceTypeError for another type. */
+function readTyped<T>(key: string, type: string, is: (value: unknown) => value is T): T | undefined {
+  const stored = readRaw(key);
+  if (stored === undefined) return undefined;
+  if (stored.type !== type || !is(stored.value)) {
+    throw new PreferenceTypeError(`Preference "${key}" holds a ${stored.type} value, not a ${type}`);
+  }
+  return stored.value;
+}
+
+const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+const isString = (value: unknown): value is string => typeof value === 'string';
+
 export const webPreferences: Preferences = {
   async getBool(key) {
-    const stored = readRaw(key);
-    if (stored === undefined) return undefined;
-    if (stored.type !== 'Bool' || typeof stored.value !== 'boolean') {
-      throw new PreferenceTypeError(`Preference "${key}" holds a ${stored.type} value, not a Bool`);
-    }
-    return stored.value;
+    return readTyped(key, 'Bool', isBool);
   },
   async setBool(key, value) {
     storage.setItem(PREFIX + key, JSON.stringify({ type: 'Bool', value }));
+  },
+  async getString(key) {
+    return readTyped(key, 'String', isString);
+  },
+  async setString(key, value) {
+    storage.setItem(PREFIX + key, JSON.stringify({ type: 'String', value }));
   },
 };

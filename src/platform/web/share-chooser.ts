@@ -26,7 +26,8 @@ export function downloadName(fileName: string, type: string): string {
   return type === 'image/jpeg' ? fileName.replace(/\.jfif$/i, '.jpg') : fileName;
 }
 
-function download(file: File): string {
+/** Offers the file as a download; answers the name it is saved under. */
+export function download(file: File): string {
   const name = downloadName(file.name, file.type);
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');

@@ -23,6 +23,7 @@ const PLUGINS: Record<string, readonly string[]> = {
   Share: ['share'],
   ShareFile: ['shareFile'],
   Wallpaper: ['setFromFile', 'takeOutcome'],
+  PhotoLibrary: ['savePicture'],
   Flurry: ['userId'],
   NativeAdmob: ['invokeMethod', 'createView', 'updateView', 'disposeView'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
@@ -51,13 +52,18 @@ interface BridgeOptions {
   readonly wallpaperRestarts: boolean;
   readonly outcomeKey: string;
   readonly callsKey: string;
+  readonly os: 'android' | 'ios';
+  readonly photoAnswerKey: string;
 }
+
+/** What the photo library answers next: 'saved', 'refused' or 'full'. */
+const PHOTO_ANSWER_KEY = '__nativePhotoLibraryAnswer';
 
 /** Kept across a reload, as the plugin keeps it across the activity's recreation. */
 const WALLPAPER_OUTCOME_KEY = '__nativeWallpaperOutcome';
 const WALLPAPER_CALLS_KEY = '__nativeWallpaperCalls';
 
-function installBridge({ plugins, wallpaperRestarts, outcomeKey, callsKey }: BridgeOptions): void {
+function installBridge({ plugins, wallpaperRestarts, outcomeKey, callsKey, os, photoAnswerKey }: BridgeOptions): void {
   type Options = Record<string, unknown>;
   const calls: { plugin: string; method: string; options: Options }[] = [];
   const files = new Map<string, string>();
@@ -97,7 +103,7 @@ function installBridge({ plugins, wallpaperRestarts, outcomeKey, callsKey }: Bri
   const answers: Record<string, (options: Options) => unknown> = {
     'Preferences.get': (o) => ({ value: preferences.get(String(o.key)) ?? null }),
     'Preferences.set': (o) => void preferences.set(String(o.key), String(o.value)),
-    'Device.getInfo': () => ({ platform: 'android', androidSDKVersion: 34, osVersion: '14' }),
+    'Device.getInfo': () => (os === 'ios' ? { platform: 'ios', osVersion: '18.2' } : { platform: 'android', androidSDKVersion: 34, osVersion: '14' }),
     'Network.getStatus': () => ({ connected: true, connectionType: 'wifi' }),
     'AdMob.requestConsentInfo': () => ({ status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true }),
     'AdMob.prepareInterstitial': () => Promise.reject({ code: 3, message: 'No fill' }),
@@ -124,6 +130,13 @@ function installBridge({ plugins, wallpaperRestarts, outcomeKey, callsKey }: Bri
       return kept ? (JSON.parse(kept) as unknown) : {};
     },
     'Flurry.userId': () => ({ delivered: false }),
+    // As the plugin answers: saved, or refused with its code (steered with steerPhotoLibrary).
+    'PhotoLibrary.savePicture': () => {
+      const answer = sessionStorage.getItem(photoAnswerKey) ?? 'saved';
+      if (answer === 'refused') return Promise.reject({ code: 'PERMISSION_DENIED', message: 'Adding to Photos was refused' });
+      if (answer === 'full') return Promise.reject({ code: 'STORAGE_FULL', message: 'There is no space left for the picture' });
+      return { saved: true };
+    },
     // A native ad that loads: "loading", then "loadCompleted" on the controller's channel.
     'NativeAdmob.invokeMethod': (o) => {
       if (o.method !== 'setAdUnitID') return;
@@ -140,10 +153,12 @@ function installBridge({ plugins, wallpaperRestarts, outcomeKey, callsKey }: Bri
     calls.push({ plugin, method, options: JSON.parse(JSON.stringify(options)) as Options });
 
   const win = window as unknown as Record<string, unknown>;
-  win.androidBridge = { postMessage: () => undefined };
+  // Capacitor tells the platform from the bridge the WebView injects.
+  if (os === 'ios') win.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
+  else win.androidBridge = { postMessage: () => undefined };
   win.Capacitor = {
     isNativePlatform: () => true,
-    getPlatform: () => 'android',
+    getPlatform: () => os,
     PluginHeaders: Object.entries(plugins).map(([name, methods]) => ({
       name,
       methods: [
@@ -178,10 +193,22 @@ function installBridge({ plugins, wallpaperRestarts, outcomeKey, callsKey }: Bri
 export async function installNativeBridge(
   page: Page,
   without: readonly string[] = ['NativeAdmob'],
-  { wallpaperRestarts = false }: { wallpaperRestarts?: boolean } = {},
+  { wallpaperRestarts = false, os = 'android' }: { wallpaperRestarts?: boolean; os?: 'android' | 'ios' } = {},
 ): Promise<void> {
   const plugins = Object.fromEntries(Object.entries(PLUGINS).filter(([name]) => !without.includes(name)));
-  await page.addInitScript(installBridge, { plugins, wallpaperRestarts, outcomeKey: WALLPAPER_OUTCOME_KEY, callsKey: WALLPAPER_CALLS_KEY });
+  await page.addInitScript(installBridge, {
+    plugins,
+    wallpaperRestarts,
+    outcomeKey: WALLPAPER_OUTCOME_KEY,
+    callsKey: WALLPAPER_CALLS_KEY,
+    os,
+    photoAnswerKey: PHOTO_ANSWER_KEY,
+  });
+}
+
+/** How the photo library answers the next saves. */
+export async function steerPhotoLibrary(page: Page, answer: 'saved' | 'refused' | 'full'): Promise<void> {
+  await page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [PHOTO_ANSWER_KEY, answer] as const);
 }
 
 /** Every call the Wallpaper plugin got, reloads included. */

@@ -6,4 +6,5 @@ public abstract class Context {
     public abstract String getPackageName();
     public abstract SharedPreferences getSharedPreferences(String name, int mode);
     public abstract android.content.res.Resources getResources();
+    public abstract ContentResolver getContentResolver();
 }

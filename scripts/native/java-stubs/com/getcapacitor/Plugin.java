@@ -9,5 +9,7 @@ public class Plugin {
     public void load() {}
     protected void handleOnDestroy() {}
     protected void notifyListeners(String eventName, JSObject data) {}
+    public PermissionState getPermissionState(String alias) { return null; }
+    protected void requestPermissionForAlias(String alias, PluginCall call, String callbackName) {}
     public void startActivityForResult(PluginCall call, android.content.Intent intent, String callbackName) {}
 }

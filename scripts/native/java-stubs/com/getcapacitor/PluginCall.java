@@ -15,5 +15,7 @@ public class PluginCall {
     public void resolve(JSObject data) {}
     public void reject(String msg) {}
     public void reject(String msg, Exception ex) {}
+    public void reject(String msg, String code) {}
+    public void reject(String msg, String code, Exception ex) {}
     public void release(Bridge bridge) {}
 }

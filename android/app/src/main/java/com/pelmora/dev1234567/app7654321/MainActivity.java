@@ -13,6 +13,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(FlurryPlugin.class);
         registerPlugin(ShareFilePlugin.class);
         registerPlugin(NativeAdmobPlugin.class);
+        registerPlugin(PhotoLibraryPlugin.class);
         super.onCreate(savedInstanceState);
         // The task switcher shows the app's title; the launcher keeps the app's name.
         setTaskDescription(new ActivityManager.TaskDescription(getString(R.string.app_title)));
