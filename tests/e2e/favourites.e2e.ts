@@ -94,6 +94,27 @@ test('a heart in the viewer and a long press on a tile keep pictures; the Favour
   await expect.poll(() => tileNames(grid(page, 'Favourites'))).toEqual([third]);
 });
 
+test('a remote catalogue picture is kept by its id with what shows it, and opens from Favourites', async ({ page }) => {
+  await openApp(page, '/?testConfig=catalogue-4000,keep');
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  const pictures = grid(page, GALLERY_TITLE);
+  await expect(tile(pictures, 0)).toHaveAccessibleName('Picture 1');
+  await holdOn(page, tile(pictures, 0));
+  await expect(page.getByText('Added to Favourites')).toBeVisible();
+  const stored = await page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem(key)!).value as string) as { favourites: Record<string, unknown>[] }, PREFERENCE);
+  expect(stored.favourites).toEqual([
+    expect.objectContaining({ kind: 'catalogue', title: 'Picture 1', id: expect.any(String), url: expect.stringMatching(/^http/), width: expect.any(Number) }),
+  ]);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await openFavouritesFromDrawer(page);
+  const kept = grid(page, 'Favourites');
+  await expect.poll(() => tileNames(kept)).toEqual(['Picture 1']);
+  await expect.poll(() => kept.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual([true]);
+  await tile(kept, 0).tap();
+  await expect(page.getByRole('heading', { name: 'Picture 1', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Favourite: Picture 1' })).toHaveAttribute('aria-pressed', 'true');
+});
+
 test.describe('offline', () => {
   // Installed by its service worker, as the web build is; offline, the browser logs each request it could not make.
   test.use({ serviceWorkers: 'allow', allowConsoleErrors: [/ERR_INTERNET_DISCONNECTED|net::ERR_FAILED/] });

@@ -33,12 +33,10 @@ const noPaging = () => undefined;
  * The catalogue favourites whose pictures are gone. Each is asked about once while the page is open, and
  * again when the network comes back (an answer while offline proves nothing).
  */
-function useDropped(favourites: readonly Favourite[]): ReadonlySet<string> {
+function useDropped(favourites: readonly Favourite[], round: number): ReadonlySet<string> {
   const platform = usePlatform();
   const [dropped, setDropped] = useState<ReadonlySet<string>>(new Set());
-  const [round, setRound] = useState(0);
   const [asked] = useState(() => new Map<string, number>());
-  useEffect(() => platform.connectivity.subscribe((status) => status !== 'none' && setRound((r) => r + 1)), [platform.connectivity]);
   useEffect(() => {
     const unasked = favourites.filter((f): f is CatalogueFavourite => f.kind === 'catalogue' && asked.get(f.key) !== round);
     if (unasked.length === 0) return;
@@ -109,7 +107,10 @@ function KeptPictures({ screen, grid: PictureGrid, store }: FavouritesGalleryPro
   const { loaded, favourites } = useCubitState(store);
   useEffect(() => void store.load(), [store]);
   const bundled = useMemo(() => bundledAssetPaths(config), [config]);
-  const dropped = useDropped(favourites);
+  // Grows when the network is back: thumbnails that failed try again, and the catalogues are asked again.
+  const [round, setRound] = useState(0);
+  useEffect(() => platform.connectivity.subscribe((status) => status !== 'none' && setRound((r) => r + 1)), [platform.connectivity]);
+  const dropped = useDropped(favourites, round);
   // Newest first, as the user kept them.
   const { shown, missing } = useMemo(() => {
     const newestFirst = [...favourites].reverse();
@@ -118,7 +119,7 @@ function KeptPictures({ screen, grid: PictureGrid, store }: FavouritesGalleryPro
   }, [favourites, bundled, dropped]);
   const items = useMemo(() => shown.map(pictureOf), [shown]);
   const [keeper] = useState(() => createThumbnailKeeper(platform.catalogueCaches.thumbnails));
-  const thumbnails = useMemo(() => ({ retryRound: 0, keeper }), [keeper]);
+  const thumbnails = useMemo(() => ({ retryRound: round, keeper }), [round, keeper]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const remove = (key: string) => runUnawaited(() => store.remove(key));
 
