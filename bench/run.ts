@@ -2,7 +2,7 @@
 // phone viewport with a 4x CPU slowdown, and prints one table against script-free lower-bound pages.
 // App runs and their lower bounds alternate, round by round, so a busy machine slows both alike.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -24,6 +24,8 @@ import {
   lowerBoundTap,
   lowerBoundThumbnails,
   slowNetworkStartup,
+  VIEWER_BYTES,
+  VIEWER_PICTURES,
   type Figures,
 } from './scenarios';
 import { EARLY_TAP_DELAYS_MS, earlyTap, TAP_CPU_RATES, tapFloorRows, warmTap } from './taps';
@@ -372,6 +374,12 @@ async function browserFigures(table: Table): Promise<void> {
       }
     }
     await rounds(scenarios, table);
+    if (runs('journey')) {
+      // The viewer's floor: the original files of the pictures it showed (share, crop and Save still use them).
+      const shownPictures = pictures.slice(VIEWER_PICTURES.first, VIEWER_PICTURES.first + VIEWER_PICTURES.count);
+      const originalKb = shownPictures.reduce((sum, path) => sum + statSync(join(ROOT, releaseDir, path)).size, 0) / 1024 / shownPictures.length;
+      add(table, { [VIEWER_BYTES]: originalKb }, 'bound');
+    }
     if (runs('session')) {
       await repeat('long session', (c) => noAds(() => inFreshContext(browser, (b) => longSession(b, BASE).then(into(c)))), table, 'app', '', SESSION_RUNS);
     }

@@ -15,6 +15,11 @@ import type { WorkerThrottle } from './worker-throttle';
 
 export type Figures = Record<string, number>;
 
+/** Its floor is the mean size of the original files of the pictures the journey shows. */
+export const VIEWER_BYTES = 'viewer: picture KB fetched per picture shown';
+/** How many pictures the viewer journey shows: the tenth of the grid and the 50 after it. */
+export const VIEWER_PICTURES = { first: 9, count: 51 } as const;
+
 const GALLERY_TITLE = 'Photo Gallery';
 const settle = (page: Page, ms = 1500) => page.waitForTimeout(ms);
 
@@ -103,6 +108,7 @@ export async function dashboardStartup(b: BenchPage, base: string): Promise<Figu
   const scripts = await page.evaluate(scriptsLoadedBy, interactive);
   return {
     'start: JS before interactive, gzip KB': (await gzipBytes(scripts)) / 1024,
+    'start: JS files before interactive': scripts.length,
     'start: first contentful paint ms': perf.fcp,
     'start: largest contentful paint ms': perf.lcp,
     'start: interactive ms': interactive,
@@ -208,9 +214,10 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
   if (!options.viewer) return figures;
 
   const heapBefore = figures['heap: after full fling MB'];
-  const first = options.pictures?.[9];
+  const first = options.pictures?.[VIEWER_PICTURES.first];
+  const viewerFrom = Date.now();
   const t1 = await now(page);
-  await page.locator('img[src*="/thumbs/"]').nth(9).click();
+  await page.locator('img[src*="/thumbs/"]').nth(VIEWER_PICTURES.first).click();
   const full = first
     ? await page.evaluate(waitForFullPicture, { assetPath: first })
     : await page.evaluate(waitForFullPictureAtCentre, null);
@@ -220,8 +227,8 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
   await settle(page, 500);
 
   const swipes: number[] = [];
-  for (let i = 0; i < 50; i++) {
-    const expected = options.pictures?.[10 + i];
+  for (let i = 0; i < VIEWER_PICTURES.count - 1; i++) {
+    const expected = options.pictures?.[VIEWER_PICTURES.first + 1 + i];
     if (!expected) break;
     await armLiftClock(page);
     await swipeLeft(b);
@@ -234,6 +241,12 @@ export async function galleryJourney(b: BenchPage, options: JourneyOptions, figu
     figures['viewer: swipe, finger lift to next picture at rest ms (median)'] = swipes[Math.floor(swipes.length / 2)];
     figures['viewer: swipe, finger lift to next picture at rest ms (slowest)'] = swipes[swipes.length - 1];
   }
+  // Every byte of full pictures the viewer fetched (the neighbours it loads ahead too), per picture shown.
+  const shown = 1 + swipes.length;
+  const pictureBytes = [...b.transferred.values()]
+    .filter((r) => r.sentAt >= viewerFrom && /^\/(variants\/)?downloaded_assets\//.test(pathOf(r.url)))
+    .reduce((sum, r) => sum + r.bytes, 0);
+  figures[VIEWER_BYTES] = pictureBytes / 1024 / shown;
   figures['heap: after 50 pictures MB'] = await jsHeapMb(cdp);
   await page.goBack();
   await settle(page, 1200);

@@ -1,7 +1,7 @@
 // Windowing for a grid of equal square rows: which rows the viewport shows, from the scroll offset and the
 // row pitch alone. Rows are placed by styles (see gallery-grid.tsx), so nothing here reads the layout: the
 // grid's first render needs no measurement, and a size that changes only moves the window.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import { GridScroll, type GridScrollState, type ScrollDirection } from './grid-scroll';
 
 export type { ScrollDirection } from './grid-scroll';
@@ -82,16 +82,6 @@ function windowKey({ top, direction, lastDirection }: GridScrollState, height: n
   return `${range ? `${range.startIndex}:${range.endIndex}:${range.count}` : ''}|${direction ?? ''}|${lastDirection}`;
 }
 
-function windowOfKey(key: string): Pick<FixedRows, 'range' | 'direction' | 'lastDirection'> {
-  const [rows, direction, lastDirection] = key.split('|');
-  const [startIndex, endIndex, count] = rows ? rows.split(':').map(Number) : [];
-  return {
-    range: rows ? { startIndex, endIndex, count } : null,
-    direction: (direction || null) as ScrollDirection | null,
-    lastDirection: lastDirection as ScrollDirection,
-  };
-}
-
 /**
  * Follows the scroll offset of `scrollRef` and answers the rows on screen. The grid renders again only
  * when the window of rows or the direction changes, not on every scroll event.
@@ -102,17 +92,27 @@ export function useFixedRows(scrollRef: RefObject<HTMLElement | null>, count: nu
     const el = scrollRef.current;
     return el ? scroll.attach(el) : undefined;
   }, [scrollRef, scroll]);
-  const key = useSyncExternalStore(
-    scroll.subscribe,
-    () => windowKey(scroll.state, height, pitch, count),
-    () => windowKey({ top: 0, direction: null, lastDirection: 'forward' }, height, pitch, count),
-  );
+  // The rows ahead of the window are already in the DOM, so a new window renders in a transition: in
+  // slices between frames, never inside the scroll event that moved it (a store read with
+  // useSyncExternalStore would render there, synchronously, in every frame that changes the window).
+  const [shownState, setShownState] = useState(scroll.state);
+  const keyOf = useEffectEvent((state: GridScrollState) => windowKey(state, height, pitch, count));
+  useEffect(() => {
+    let shownKey = keyOf(scroll.state);
+    return scroll.subscribe(() => {
+      const state = scroll.state;
+      const key = keyOf(state);
+      if (key === shownKey) return;
+      shownKey = key;
+      startTransition(() => setShownState(state));
+    });
+  }, [scroll]);
   const scrollToRow = useCallback(
     (row: number) => {
       if (pitch > 0) scroll.scrollTo(offsetShowing(row, scroll.state.top, height, pitch, gap));
     },
     [scroll, height, pitch, gap],
   );
-  const shown = useMemo(() => windowOfKey(key), [key]);
-  return { scroll, ...shown, scrollToRow };
+  const range = useMemo(() => visibleRows(shownState.top, height, pitch, count), [shownState.top, height, pitch, count]);
+  return { scroll, range, direction: shownState.direction, lastDirection: shownState.lastDirection, scrollToRow };
 }

@@ -276,6 +276,33 @@ test('cells that scroll in take over those that scrolled out, each with its own 
   await expect.poll(async () => (await cellStates(page)).every((c) => !c.busy && c.opacity === '1')).toBe(true);
 });
 
+test('a scroll of a screenful every few frames always has cells on screen, top to bottom', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: new RegExp(`^${GALLERY_TITLE}`) }).tap();
+  await expect(grid(page)).toBeVisible();
+  // Once the first screenful is in, the rows kept ahead are drawn too.
+  await expect.poll(() => grid(page).getByRole('listitem').count()).toBeGreaterThan(30);
+  const uncoveredFrames = await scroller(page).evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const view = el.getBoundingClientRect();
+    // A point in the 4 px gap between two rows counts as covered.
+    const covered = (y: number) =>
+      [...el.querySelectorAll('[role="listitem"]')].some((cell) => {
+        const box = cell.getBoundingClientRect();
+        return box.top <= y + 5 && box.bottom >= y - 5;
+      });
+    let uncovered = 0;
+    for (let top = 0; top < el.scrollHeight - el.clientHeight; top += 300) {
+      el.scrollTo(0, top);
+      await frame();
+      await frame();
+      if (![view.top + 1, view.top + view.height / 2, view.bottom - 1].every(covered)) uncovered++;
+    }
+    return uncovered;
+  });
+  expect(uncoveredFrames).toBe(0);
+});
+
 test('the focused cell keeps its picture while the grid scrolls far away, and Enter opens that picture', async ({ page }) => {
   await openGallery(page);
   const pictures = await configuredPictures(page);
