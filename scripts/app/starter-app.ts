@@ -94,7 +94,7 @@ export function starterApp(schema: string): AppFile & { $schema: string } {
         screen: {
           kind: 'dashboard',
           icon: 'th',
-          navigationMode: 'none',
+          navigationMode: 'drawer',
           actions: ['about'],
           theme: {},
           nativeAdSettings: { placements: ['adMobNative'] },
@@ -133,6 +133,8 @@ export function starterApp(schema: string): AppFile & { $schema: string } {
       { name: 'about', screen: { kind: 'about', title: 'About', icon: 'info' } },
     ],
     drawer: {
+      headerTitle: 'My Wallpapers',
+      headerSubtitle: 'Wallpapers for your phone',
       entries: [
         { kind: 'entry', screen: 'dashboard' },
         { kind: 'divider' },
