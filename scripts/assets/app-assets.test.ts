@@ -72,7 +72,7 @@ describe('generateAppAssets on a builder folder', { timeout: 60_000 }, () => {
   it('writes each picture’s viewer copies where the viewer asks for them, upright and in both formats', async () => {
     for (const picture of FIXTURE_PICTURES) {
       const sources = webAssets.viewerSources!(picture.assetPath, picture.shown[0]);
-      expect(sources.map((source) => source.type)).toEqual(['image/avif', 'image/webp']);
+      expect(sources.map((source) => source.type)).toEqual(['image/webp', 'image/avif']);
       for (const { srcSet } of sources) {
         // The fixture's pictures are narrower than the smallest copy: one copy each, at the original's width.
         const [url, width] = srcSet.split(' ');

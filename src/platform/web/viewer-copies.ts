@@ -3,8 +3,12 @@
 // save keep reading the original.
 import { VARIANT_FORMATS } from './image-variants';
 
-/** Best first, as for the card images. */
-export const VIEWER_COPY_FORMATS = VARIANT_FORMATS;
+/**
+ * WebP first: AVIF's copies are a tenth smaller but slower to decode, which cost a swipe about 40 ms and the
+ * first picture about 130 ms at 4x CPU (265 against 305 ms, 337 against 464 ms); WebP's are still under a
+ * third of the original's bytes. AVIF stays listed for a browser without WebP.
+ */
+export const VIEWER_COPY_FORMATS = [VARIANT_FORMATS[1], VARIANT_FORMATS[0]] as const;
 
 /**
  * Phone screens at 2x to 3.5x density, portrait (720, 1080, 1440) and landscape (720). Wider screens and
