@@ -114,7 +114,7 @@ type Format = (typeof VARIANT_FORMATS)[number]['extension'];
 const CARD_ENCODING = { avif: { quality: 55, effort: 4 }, webp: { quality: 78, effort: 4 } } as const;
 // The viewer's copies are many (every picture, at up to three widths): at the cards' qualities with low
 // efforts, AVIF and WebP encode 2.5 and 2 times faster than at effort 2 and 4, for 5 to 10 % more bytes.
-const VIEWER_ENCODING = { avif: { quality: 55, effort: 1 }, webp: { quality: 78, effort: 2 } } as const;
+export const VIEWER_ENCODING = { avif: { quality: 55, effort: 1 }, webp: { quality: 78, effort: 2 } } as const;
 
 function variant(source: Buffer, width: number, format: Format, encoding: typeof CARD_ENCODING | typeof VIEWER_ENCODING = CARD_ENCODING): Sharp {
   const resized = sharp(source, { failOn: 'truncated' }).autoOrient().resize({ width });
