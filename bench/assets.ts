@@ -1,6 +1,6 @@
 // The asset step's speed: 200 builder pictures of about 2 megapixels made into what the app serves,
-// against a plain script doing the same reads, decodes, resizes, encodes (the viewer's copies too) and
-// copies with sharp on the same number of worker threads; and a second run with nothing changed.
+// against a plain script doing the same reads, decodes, resizes, encodes and copies with sharp on the
+// same number of worker threads; and a second run with nothing changed.
 import { spawnSync } from 'node:child_process';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -10,10 +10,10 @@ import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import type { AppAssetSources } from '../scripts/app/asset-sources';
 import { generateAppAssets, thumbnailPath } from '../scripts/assets/app-assets';
-import type { DrawPictureJob } from '../scripts/assets/demo/demo-plan';
 import { VIEWER_ENCODING } from '../scripts/assets/source-images';
-import { defaultWorkerCount, runJobs } from '../scripts/assets/worker-pool';
 import { VIEWER_COPY_FORMATS, viewerCopyPath, viewerCopyWidths } from '../src/platform/web/viewer-copies';
+import type { DrawPictureJob } from '../scripts/assets/demo/demo-plan';
+import { defaultWorkerCount, runJobs } from '../scripts/assets/worker-pool';
 import type { Figures } from './scenarios';
 
 const PICTURES = 200;
@@ -62,22 +62,24 @@ async function drawPictures(appDir: string): Promise<AppAssetSources> {
   };
 }
 
-// The lower bound: each thread reads its share of the files, writes the thumbnail, the viewer's copies (at
-// the step's widths, formats and settings) and the copy of the original.
+// The lower bound: each thread reads its share of the files, writes the thumbnail, the viewer's copies (the
+// step's own widths and settings) and the copy.
 const LOWER_BOUND_WORKER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { mkdir, readFile, writeFile } = require('node:fs/promises');
 const { dirname } = require('node:path');
 const sharp = require(workerData.sharp);
 (async () => {
-  for (const [source, copy, thumbnail, viewerCopies] of workerData.jobs) {
+  for (const [source, copy, thumbnail, copies] of workerData.jobs) {
     const bytes = await readFile(source);
     await mkdir(dirname(thumbnail), { recursive: true });
-    await sharp(bytes).autoOrient().resize(360, 360, { fit: 'cover', position: 'centre' }).webp({ quality: 70 }).toFile(thumbnail);
-    await Promise.all(viewerCopies.map(async ([file, width, format, options]) => {
-      await mkdir(dirname(file), { recursive: true });
-      await sharp(bytes).autoOrient().resize({ width })[format](options).toFile(file);
-    }));
+    await Promise.all([
+      sharp(bytes).autoOrient().resize(360, 360, { fit: 'cover', position: 'centre' }).webp({ quality: 70 }).toFile(thumbnail),
+      ...copies.map(async ([file, width, format]) => {
+        await mkdir(dirname(file), { recursive: true });
+        await sharp(bytes).autoOrient().resize({ width })[format](workerData.encoding[format]).toFile(file);
+      }),
+    ]);
     await mkdir(dirname(copy), { recursive: true });
     await writeFile(copy, bytes);
   }
@@ -87,17 +89,15 @@ const sharp = require(workerData.sharp);
 
 async function lowerBound(sources: AppAssetSources, publicDir: string, workers: number): Promise<void> {
   const sharpPath = createRequire(import.meta.url).resolve('sharp');
-  const viewerCopies = (assetPath: string) =>
-    viewerCopyWidths(WIDTH).flatMap((width) =>
-      VIEWER_COPY_FORMATS.map(({ extension }) => [join(publicDir, viewerCopyPath(assetPath, width, extension)), width, extension, VIEWER_ENCODING[extension]]),
-    );
-  const jobs = sources.pictures.map((p) => [p.source, join(publicDir, p.assetPath), join(publicDir, thumbnailPath(p.assetPath)), viewerCopies(p.assetPath)]);
+  const copies = (assetPath: string) =>
+    viewerCopyWidths(WIDTH).flatMap((w) => VIEWER_COPY_FORMATS.map(({ extension }) => [join(publicDir, viewerCopyPath(assetPath, w, extension)), w, extension]));
+  const jobs = sources.pictures.map((p) => [p.source, join(publicDir, p.assetPath), join(publicDir, thumbnailPath(p.assetPath)), copies(p.assetPath)]);
   const shares = Array.from({ length: workers }, (_, w) => jobs.filter((_, i) => i % workers === w));
   await Promise.all(
     shares.map(
       (share) =>
         new Promise<void>((resolve, reject) => {
-          const worker = new Worker(LOWER_BOUND_WORKER, { eval: true, workerData: { sharp: sharpPath, jobs: share } });
+          const worker = new Worker(LOWER_BOUND_WORKER, { eval: true, workerData: { sharp: sharpPath, jobs: share, encoding: VIEWER_ENCODING } });
           worker.once('message', () => void worker.terminate().then(() => resolve()));
           worker.once('error', reject);
         }),

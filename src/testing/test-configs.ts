@@ -47,6 +47,16 @@ const withWallpaperPreview: ConfigAdjustment = (config) => ({
   }),
 });
 
+/** Every gallery's viewer closes when its picture is pulled down. */
+const withSwipeDownToClose: ConfigAdjustment = (config) => ({
+  ...config,
+  modules: config.modules.map((module): ScreenModule => {
+    if (module.screen.kind !== 'gallery') return module;
+    const viewer = { save: false, preview: false, ...module.screen.viewer, swipeDownToClose: true };
+    return { ...module, screen: { ...module.screen, viewer } };
+  }),
+});
+
 const openSearchAction: AppBarAction = { kind: 'openSearch', icon: 0xe567, label: 'Search', menuItemHeight: 48 };
 
 /**
@@ -132,6 +142,7 @@ export const testConfigs: Readonly<Record<string, ConfigAdjustment>> = {
   configured: (config) => config,
   'pictures-0': withoutPictures,
   'wallpaper-preview': withWallpaperPreview,
+  'swipe-down-to-close': withSwipeDownToClose,
   'web-addresses': (config) => ({ ...config, webAddresses: true }),
   'catalogue-4000': withCatalogue(4000),
   'catalogue-100000': withCatalogue(100_000),

@@ -62,7 +62,8 @@ export function FrameAppBar({ screen, title, leading }: FrameAppBarProps) {
     <AppBar
       component="header"
       position="static"
-      sx={{ bgcolor: argbToCss(appBarTheme.color), backgroundImage: 'none', color: iconColor, pt: 'env(safe-area-inset-top)' }}
+      // Fades as the viewer's picture is pulled down to close (the variable is 1 elsewhere).
+      sx={{ bgcolor: argbToCss(appBarTheme.color), backgroundImage: 'none', color: iconColor, pt: 'env(safe-area-inset-top)', opacity: 'var(--vq-close-fade, 1)' }}
     >
       <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
         <Box sx={{ width: TOOLBAR_HEIGHT, flex: 'none', display: 'flex', justifyContent: 'center' }}>

@@ -25,6 +25,10 @@ export interface PicturePagerProps {
   readonly acceptsKey: (event: KeyboardEvent) => boolean;
   /** A page's picture starts loading, is in, or failed (could not be loaded, or cannot be drawn whole). */
   readonly onPictureStatus?: (index: number, status: PictureStatus) => void;
+  /** Pulling the picture down closes the page (`onSwipeDownClose`); `onCloseDrag` follows the pull. */
+  readonly swipeDownToClose?: boolean;
+  readonly onCloseDrag?: (opacity: number) => void;
+  readonly onSwipeDownClose?: () => boolean;
   readonly handle: Ref<PagerHandle>;
 }
 
@@ -44,6 +48,8 @@ function pagerEvents(latest: RefObject<PicturePagerProps>): PagerEvents {
     onPageSettled: (index) => latest.current.onPageSettled?.(index),
     acceptsKey: (event) => latest.current.acceptsKey(event),
     onPictureStatus: (index, status) => latest.current.onPictureStatus?.(index, status),
+    onCloseDrag: (opacity) => latest.current.onCloseDrag?.(opacity),
+    onSwipeDownClose: () => latest.current.onSwipeDownClose?.() ?? false,
   };
 }
 
@@ -54,17 +60,18 @@ function usePagerController(hostRef: RefObject<HTMLDivElement | null>, props: Pi
     latest.current = props;
   });
   const start = useRef(props.initialIndex);
-  const { slides, handle } = props;
+  const { slides, handle, swipeDownToClose = false } = props;
   useLayoutEffect(() => {
     const el = hostRef.current;
     if (!el) return;
-    const controller = new PagerController(el, { slides, initialIndex: start.current, reducedMotion: reducedMotion() }, pagerEvents(latest));
+    const setup = { slides, initialIndex: start.current, reducedMotion: reducedMotion(), swipeDownToClose };
+    const controller = new PagerController(el, setup, pagerEvents(latest));
     assignRef<PagerHandle>(handle, controller);
     return () => {
       assignRef<PagerHandle>(handle, null);
       controller.destroy();
     };
-  }, [hostRef, slides, handle]);
+  }, [hostRef, slides, handle, swipeDownToClose]);
 }
 
 export function PicturePager(props: PicturePagerProps) {

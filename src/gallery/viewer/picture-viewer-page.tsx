@@ -47,6 +47,9 @@ export interface PictureViewerPageProps {
   readonly initialMessage?: Omit<Snack, 'key'>;
 }
 
+/** The controls fade as the picture is pulled down to close (set on the page's root, 1 elsewhere). */
+const CLOSE_FADE = 'var(--vq-close-fade, 1)';
+
 /** Why the actions are off, as the buttons describe it. */
 const PICTURE_FAILED_TEXT = 'This picture did not load.';
 const PICTURE_LOADING_TEXT = 'This picture is still loading.';
@@ -112,7 +115,7 @@ function RetryPicture({ pages, statuses, items, onRetry }: PicturePartProps & { 
   const state = useCubitState(statuses);
   if (state.get(index) !== 'failed') return null;
   return (
-    <Box sx={{ position: 'absolute', left: 0, right: 0, top: '50%', mt: 5, display: 'flex', justifyContent: 'center', zIndex: 1 }}>
+    <Box sx={{ position: 'absolute', left: 0, right: 0, top: '50%', mt: 5, display: 'flex', justifyContent: 'center', zIndex: 1, opacity: CLOSE_FADE }}>
       <Button variant="contained" color="secondary" onClick={() => onRetry(index)} aria-label={`Try again: ${items[index]?.title ?? ''}`}>
         Try again
       </Button>
@@ -255,13 +258,28 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
     wallpaper.start(item, portraitScreenSize(window.screen));
   };
 
+  // Pulled down, the picture leaves the page see-through: the grid below shows, the controls fade with
+  // the pager's background (a style, not a state: it changes with every move of the finger).
+  const { swipeDownToClose } = viewerFeaturesOf(screen);
+  const [pulledDown, setPulledDown] = useState(false);
+  const onCloseDrag = useCallback(
+    (opacity: number) => {
+      root.current?.style.setProperty('--vq-close-fade', String(opacity));
+      setPulledDown(opacity < 1);
+      nav.peekBelow(entry, opacity < 1);
+    },
+    [nav, entry],
+  );
+  const onSwipeDownClose = useCallback(() => nav.handleBack(), [nav]);
+
   const { cropping } = wallpaper;
   useLayoutEffect(() => {
     keyScope.current = { isTop, cropping };
   });
   // Focus goes back to the control that opened the crop screen when it closes.
   useFocusReturn(cropping);
-  const background = controlsVisible ? argbToCss(appTheme.colorScheme.background) : '#000';
+  const pagerBackground = controlsVisible ? argbToCss(appTheme.colorScheme.background) : '#000';
+  const background = pulledDown ? 'transparent' : pagerBackground;
   // The sharing dialog is built on first use: most visits only page through pictures.
   const sharingBuilt = useOpenedOnce(sharing);
   const shareSnackBuilt = useOpenedOnce(shareResult !== null);
@@ -295,7 +313,7 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
                 key={pagerRun.key}
                 slides={slides}
                 initialIndex={pagerRun.start}
-                background={background}
+                background={pagerBackground}
                 onIndexChange={onIndexChange}
                 // Swiping back to a picture that failed asks for it again.
                 onPageSettled={retry}
@@ -303,6 +321,9 @@ export function PictureViewerPage({ items, initialIndex, screen, onShown, initia
                 onScaleState={onScaleState}
                 acceptsKey={acceptsKey}
                 onPictureStatus={onPictureStatus}
+                swipeDownToClose={swipeDownToClose}
+                onCloseDrag={onCloseDrag}
+                onSwipeDownClose={onSwipeDownClose}
                 handle={pager}
               />
               <RetryPicture pages={pages} statuses={statuses} items={items} onRetry={retry} />

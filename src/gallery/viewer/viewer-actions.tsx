@@ -37,6 +37,8 @@ export function ViewerActions({ pictureTitle, showWallpaper, unavailable, onZoom
     <Box
       sx={{
         position: 'absolute',
+        // Fades as the picture is pulled down to close.
+        opacity: 'var(--vq-close-fade, 1)',
         right: 16,
         bottom: 16,
         // Under the app bar: a column too tall for a short screen (a phone held sideways) wraps to the left.

@@ -25,6 +25,25 @@ describe('NavigatorController', () => {
     expect(log).toEqual(['push - -> /a', 'push /a -> /b', 'push /b -> picture-viewer', 'pop picture-viewer -> /b', 'pop /b -> /a']);
   });
 
+  it('lets only the top page show the one under it, until it stops or is popped', () => {
+    const nav = new NavigatorController(routes);
+    nav.resetTo('/a');
+    const under = nav.push('gallery');
+    const top = nav.push('viewer');
+    nav.peekBelow(under, true);
+    expect(nav.peekingOver).toBeUndefined();
+    nav.peekBelow(top, true);
+    expect(nav.peekingOver).toBe(top);
+    // A page that is not peeking cannot end another's peek.
+    nav.peekBelow(under, false);
+    expect(nav.peekingOver).toBe(top);
+    nav.peekBelow(top, false);
+    expect(nav.peekingOver).toBeUndefined();
+    nav.peekBelow(top, true);
+    nav.pop();
+    expect(nav.peekingOver).toBeUndefined();
+  });
+
   it('throws for a route that is not in the table and keeps the stack', () => {
     const nav = new NavigatorController(routes);
     nav.resetTo('/a');

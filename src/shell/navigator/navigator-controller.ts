@@ -61,6 +61,9 @@ export class NavigatorController {
   #changesInTransition = 0;
   /** Popped, but still drawn until their pop's transition applies it. */
   readonly #leaving = new Set<PageEntry>();
+  #peekingOver: PageEntry | undefined;
+  // Apart from the stack's listeners: a peek changes no page, and history or the tap guard need not hear of it.
+  readonly #peekListeners = new Set<() => void>();
 
   constructor(
     readonly routes: RouteTable,
@@ -78,6 +81,28 @@ export class NavigatorController {
   /** Pages drawn ahead for a likely push, not on the stack. */
   get prepared(): readonly PageEntry[] {
     return this.#preparedEntries;
+  }
+
+  /** The top page that lets the page under it show through (while the user pulls it away). */
+  get peekingOver(): PageEntry | undefined {
+    return this.#peekingOver;
+  }
+
+  /** `entry`, on top, lets the page under it be drawn (or stops); its pop ends it. */
+  peekBelow(entry: PageEntry, on: boolean): void {
+    const next = on && entry === this.top ? entry : undefined;
+    if (next === this.#peekingOver || (!on && this.#peekingOver !== entry)) return;
+    this.#setPeek(next);
+  }
+
+  subscribePeek(listener: () => void): () => void {
+    this.#peekListeners.add(listener);
+    return () => this.#peekListeners.delete(listener);
+  }
+
+  #setPeek(entry: PageEntry | undefined): void {
+    this.#peekingOver = entry;
+    for (const l of [...this.#peekListeners]) l();
   }
 
   canPop(): boolean {
@@ -178,6 +203,7 @@ export class NavigatorController {
     this.#change(() => {
       this.#leaving.delete(popped);
       this.#stack = this.#stack.filter((e) => e !== popped);
+      if (this.#peekingOver === popped) this.#setPeek(undefined);
     }, options.viewTransition);
     for (const o of this.observers) o.didPop?.(popped.name, revealed?.name);
     return true;

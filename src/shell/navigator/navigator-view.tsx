@@ -103,11 +103,13 @@ interface NavigatorPageProps {
   readonly ahead?: boolean;
   readonly registry: PageFocusRegistry;
   readonly visible: boolean;
+  /** Drawn under the top page that is being pulled away, still hidden from assistive technology. */
+  readonly peeked?: boolean;
   readonly onBack?: () => void;
   readonly children?: ReactNode;
 }
 
-function NavigatorPage({ info: given, ahead = false, registry, visible, onBack, children }: NavigatorPageProps) {
+function NavigatorPage({ info: given, ahead = false, registry, visible, peeked = false, onBack, children }: NavigatorPageProps) {
   const { entry, index, isTop, hasPageBelow } = given;
   // The same value while nothing of it changes: a push re-renders only the pages it changes.
   const info = useMemo(() => ({ entry, index, isTop, hasPageBelow }), [entry, index, isTop, hasPageBelow]);
@@ -116,12 +118,12 @@ function NavigatorPage({ info: given, ahead = false, registry, visible, onBack, 
       <PageFocusScope registry={registry} pageKey={entry.key}>
         <div
           // A page drawn ahead is not one of the stack's until its push.
-          className={entry.overlay ? 'vq-overlay' : ahead ? 'vq-page-ahead' : 'vq-page'}
+          className={entry.overlay ? 'vq-overlay' : ahead ? 'vq-page-ahead' : peeked ? 'vq-page vq-page-peeked' : 'vq-page'}
           data-route={entry.name}
           data-page-key={entry.key}
           aria-hidden={visible ? undefined : true}
           inert={!isTop}
-          style={visible ? undefined : { visibility: 'hidden' }}
+          style={visible || peeked ? undefined : { visibility: 'hidden' }}
         >
           {/* No page needs to know it is drawn ahead: until its push it fetches, asks for and listens to
               nothing. The same tree either way, so the push keeps what was drawn. */}
@@ -176,6 +178,11 @@ export function NavigatorView({ controller, addresses, children }: NavigatorView
     () => controller.stack,
   );
   const prepared = usePagesDrawnAhead(controller, stack);
+  const peekingOver = useSyncExternalStore(
+    (cb) => controller.subscribePeek(cb),
+    () => controller.peekingOver,
+    () => controller.peekingOver,
+  );
   const root = useRef<HTMLDivElement>(null);
   useHistorySync(controller, addresses);
   useTransitionsAndTapGuard(controller, root);
@@ -195,6 +202,7 @@ export function NavigatorView({ controller, addresses, children }: NavigatorView
               info={{ entry, index, isTop: index === stack.length - 1, hasPageBelow: index > 0 }}
               registry={focusRegistry}
               visible={index >= topPage}
+              peeked={index === topPage - 1 && peekingOver !== undefined && peekingOver === stack[topPage]}
               onBack={index > 0 ? () => controller.handleBack() : undefined}
             >
               {index === 0 && <FirstPageInteractive />}

@@ -8,6 +8,7 @@ import { pagerHero, type PagerHero } from './hero';
 import { handlePagerKeys } from './keys';
 import { reportPages } from './page-reports';
 import { reportPictureStates } from './picture-states';
+import { closeOnSwipeDown } from './swipe-down';
 import { pagerZoom, type PagerZoom } from './zoom';
 
 /** What the page asks of the pager besides its callbacks. */
@@ -28,6 +29,10 @@ export interface PagerEvents {
   /** Whether a key press is meant for the pager (arrow keys page and pan). */
   readonly acceptsKey: (event: KeyboardEvent) => boolean;
   readonly onPictureStatus: (index: number, status: PictureStatus) => void;
+  /** While the picture is pulled down to close: the background's opacity (1 again at rest). */
+  readonly onCloseDrag: (opacity: number) => void;
+  /** The picture was let go pulled down far or fast enough; false when the page could not close. */
+  readonly onSwipeDownClose: () => boolean;
 }
 
 export interface PagerSetup {
@@ -35,6 +40,8 @@ export interface PagerSetup {
   readonly initialIndex: number;
   /** Zoom animations take no time under reduced motion. */
   readonly reducedMotion: boolean;
+  /** Pulling the picture down closes the page. */
+  readonly swipeDownToClose: boolean;
 }
 
 const ZOOM_DURATION_MS = 300;
@@ -43,8 +50,9 @@ export class PagerController implements PagerHandle {
   readonly #pswp: PhotoSwipe;
   readonly #zoom: PagerZoom;
   readonly #hero: PagerHero;
+  #beforeDestroy = () => {};
 
-  constructor(el: HTMLElement, { slides, initialIndex, reducedMotion }: PagerSetup, events: PagerEvents) {
+  constructor(el: HTMLElement, { slides, initialIndex, reducedMotion, swipeDownToClose }: PagerSetup, events: PagerEvents) {
     const zoomMs = reducedMotion ? 0 : ZOOM_DURATION_MS;
     const pswp = new PhotoSwipe({
       dataSource: [],
@@ -61,7 +69,7 @@ export class PagerController implements PagerHandle {
       showHideAnimationType: 'none',
       zoomAnimationDuration: zoomMs,
       pinchToClose: false,
-      closeOnVerticalDrag: false,
+      closeOnVerticalDrag: swipeDownToClose,
       escKey: false,
       trapFocus: false,
       returnFocus: false,
@@ -94,6 +102,7 @@ export class PagerController implements PagerHandle {
     });
     pswp.on('zoomPanUpdate', () => this.#zoom.report());
     handlePagerKeys(pswp, this.#zoom, events.acceptsKey);
+    if (swipeDownToClose) this.#beforeDestroy = closeOnSwipeDown(pswp, events);
     pswp.on('afterInit', () => {
       pswp.element?.setAttribute('role', 'region');
       pswp.element?.setAttribute('aria-label', 'Pictures');
@@ -120,6 +129,7 @@ export class PagerController implements PagerHandle {
     // PhotoSwipe closes before it goes, a task later: its pages leave now, with their hero name, so a
     // pager mounted again at once (StrictMode) is the only one in the page.
     this.#hero.clear();
+    this.#beforeDestroy();
     this.#pswp.element?.remove();
     this.#pswp.destroy();
   }
