@@ -63,3 +63,16 @@ test.describe('a tap on the first screen before it answers', () => {
     await expect(pages(page)).toHaveCount(2);
   });
 });
+
+test('on a slow phone, a card tapped the moment the first page answers opens its page once', async ({ page, peers }) => {
+  await peers.setPingAnswer({ body: '{"isEnabled":false}' });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.documentElement.dataset.interactive === 'true', undefined, { polling: 'raf' });
+  await page.getByRole('button', { name: 'Photo Gallery' }).tap();
+  await expect(pages(page).last()).toHaveAttribute('data-route', GALLERY);
+  await page.waitForTimeout(500);
+  await expect(pages(page)).toHaveCount(2);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});
